@@ -1,0 +1,59 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { writeFileSync } from 'node:fs';
+import path from 'node:path';
+import type { Browser } from 'playwright-core';
+import { launchBrowser, openPhonePage, startHost, tempDir } from './harness';
+
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+describe('start-up', () => {
+  it('shows the loading screen until the store is open, then the application', async () => {
+    const host = await startHost();
+    try {
+      const page = await openPhonePage(browser);
+      // The store opens in milliseconds: record every text the page showed, from its first frame on.
+      await page.addInitScript(() => {
+        const seen = new Set<string>();
+        (window as unknown as { seenTexts: Set<string> }).seenTexts = seen;
+        new MutationObserver(() => {
+          const text = document.body?.innerText;
+          if (text) for (const line of text.split('\n')) seen.add(line.trim());
+        }).observe(document, { subtree: true, childList: true, characterData: true });
+      });
+      await page.goto(host.url);
+      await page.getByTestId('main-app').waitFor();
+      const seen = await page.evaluate(() => [...(window as unknown as { seenTexts: Set<string> }).seenTexts]);
+      expect(seen).toEqual(expect.arrayContaining(['TAMSEL PLAYER', 'Initializing System...']));
+      await expect(page.title()).resolves.toBe('Tamsel Player');
+      expect(await page.getByText('Initializing System...').count()).toBe(0);
+    } finally {
+      await host.stop();
+    }
+  });
+
+  it('shows the error view when the store cannot be opened', async () => {
+    // Tests run as root, so an unwritable folder would not stop the store: use a regular file.
+    const dataDir = path.join(tempDir(), 'not-a-folder');
+    writeFileSync(dataDir, 'x');
+    const host = await startHost(['--data-dir', dataDir]);
+    try {
+      const page = await openPhonePage(browser);
+      await page.goto(host.url);
+      const error = page.getByText(/^Error initializing database: /);
+      await error.waitFor();
+      expect(await error.textContent()).toMatch(/^Error initializing database: .*(ENOTDIR|EEXIST|not a directory)/i);
+      await page.waitForTimeout(300);
+      expect(await page.getByTestId('main-app').count()).toBe(0);
+    } finally {
+      await host.stop();
+    }
+  });
+});

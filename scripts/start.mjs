@@ -1,0 +1,18 @@
+#!/usr/bin/env node
+// npm start [-- FILE] [--port N] ...: set up what is missing, build the page, run the host.
+import { spawn } from 'node:child_process';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { setup } from './setup.mjs';
+import { buildWebIfStale } from './build-web.mjs';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+
+setup();
+buildWebIfStale();
+const host = spawn(process.execPath, ['--import', 'tsx', path.join(root, 'src/host/main.ts'), ...process.argv.slice(2)], {
+  cwd: process.cwd(),
+  stdio: 'inherit',
+});
+for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => host.kill(signal));
+host.on('exit', (code, signal) => process.exit(code ?? (signal ? 1 : 0)));

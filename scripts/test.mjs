@@ -1,0 +1,23 @@
+// npm test: set up, type-check, unit and component tests, then the browser tests.
+import { spawnSync } from 'node:child_process';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { setup } from './setup.mjs';
+import { buildWebIfStale } from './build-web.mjs';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+
+function step(title, command, args) {
+  console.log(`\n== ${title}`);
+  const result = spawnSync(command, args, { cwd: root, stdio: 'inherit' });
+  if (result.status !== 0) {
+    console.error(`\n${title} failed.`);
+    process.exit(result.status ?? 1);
+  }
+}
+
+setup();
+step('Type check', 'npx', ['tsc', '-p', 'tsconfig.json', '--noEmit']);
+step('Unit and component tests', 'npx', ['vitest', 'run']);
+buildWebIfStale({ force: true });
+step('Browser tests', 'npx', ['vitest', 'run', '--config', 'vitest.e2e.config.ts']);

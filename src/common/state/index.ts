@@ -1,0 +1,2 @@
+export * from './holders';
+export * from './container';

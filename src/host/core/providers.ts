@@ -1,0 +1,22 @@
+// The global holders that no feature owns.
+import { futureProvider, provider } from '../../common/state';
+import { DbService } from './db-service';
+import type { Directories } from '../platform/directories';
+import { UiMessenger } from './ui-messenger';
+
+/** The platform's folders; fixed in the root scope by `main`. */
+export const directoriesProvider = provider<Directories>('directoriesProvider', () => {
+  throw new Error('directoriesProvider must be fixed in the root scope');
+});
+
+/** The file the player was started with, if any; fixed in the root scope by `main`. */
+export const startupFileProvider = provider<string | null>('startupFileProvider', () => null);
+
+/** The opening of the store; it starts when first watched (the page's root does that). */
+export const dbInitializerProvider = futureProvider<null>('dbInitializerProvider', async (ref) => {
+  await DbService.init(ref.read(directoriesProvider));
+  return null;
+});
+
+/** Shows snack bars on every open page, for code that runs outside any view. */
+export const scaffoldMessengerKey = provider('scaffoldMessengerKey', () => new UiMessenger());

@@ -1,0 +1,75 @@
+// Entry point: check the native parts, mount the root container, serve the page.
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { Container, overrideWithValue } from '../common/state';
+import { parseHostOptions, UsageError, type HostOptions } from './cli-options';
+import { directoriesProvider, scaffoldMessengerKey, startupFileProvider } from './core/providers';
+import { coreExposures } from './core/exposures';
+import { ExposureRegistry } from './server/exposure';
+import { startHostServer, type HostServer } from './server/http-server';
+import { createDirectories } from './platform/directories';
+import { initMediaEngine, MediaEngineUnavailable } from './platform/media-engine';
+import { initTagReader } from './platform/tag-reader';
+import { requestHighRefreshRate } from './platform/display';
+import { openBrowser } from './platform/open-browser';
+import { debugLog } from './platform/debug-log';
+
+const WEB_ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../../dist/web');
+
+export async function main(argv: readonly string[]): Promise<HostServer> {
+  const options = parseHostOptions(argv);
+  await initTagReader();
+  initMediaEngine();
+  try {
+    await requestHighRefreshRate();
+  } catch (error) {
+    debugLog(`Error setting high refresh rate: ${error instanceof Error ? error.message : String(error)}`);
+  }
+  const container = new Container({
+    overrides: [
+      overrideWithValue(startupFileProvider, options.startupFile),
+      overrideWithValue(directoriesProvider, createDirectories(options.dataDir)),
+    ],
+  });
+  const registry = new ExposureRegistry().add(...coreExposures());
+  const server = await listen(options, container, registry);
+  container.read(scaffoldMessengerKey).connect((name, payload) => server.broadcast(name, payload));
+  installExitHandlers(container, server);
+  const pageUrl = `${server.url}?token=${server.token}`;
+  console.log(`Tamsel Player listening on ${pageUrl}`);
+  if (options.open) openBrowser(pageUrl);
+  return server;
+}
+
+async function listen(options: HostOptions, container: Container, registry: ExposureRegistry): Promise<HostServer> {
+  return startHostServer({ container, registry, webRoot: WEB_ROOT, host: options.host, port: options.port });
+}
+
+function installExitHandlers(container: Container, server: HostServer): void {
+  // No failure may end the host: log it and keep playing.
+  process.on('unhandledRejection', (reason) => debugLog(`Unhandled rejection: ${describe(reason)}`));
+  process.on('uncaughtException', (error) => debugLog(`Uncaught exception: ${describe(error)}`));
+  let stopping = false;
+  const stop = () => {
+    if (stopping) return;
+    stopping = true;
+    container.dispose();
+    void server.close().finally(() => process.exit(0));
+    setTimeout(() => process.exit(0), 2000).unref();
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+function describe(error: unknown): string {
+  return error instanceof Error ? (error.stack ?? error.message) : String(error);
+}
+
+const isEntryPoint = process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url);
+if (isEntryPoint) {
+  main(process.argv.slice(2)).catch((error: unknown) => {
+    if (error instanceof UsageError) console.error(error.message);
+    else if (!(error instanceof MediaEngineUnavailable)) console.error(describe(error));
+    process.exit(1);
+  });
+}

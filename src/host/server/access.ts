@@ -1,0 +1,76 @@
+// Who may talk to the host: requests that carry this run's token and name the host itself.
+// Browsers apply no same-origin rule to WebSockets, so the Host and Origin checks are what keep
+// other web pages and DNS rebinding out.
+import { randomBytes, timingSafeEqual } from 'node:crypto';
+import { networkInterfaces } from 'node:os';
+import type { IncomingMessage } from 'node:http';
+import { TOKEN_COOKIE } from '../../common/bridge/protocol';
+
+export type AccessVerdict = { readonly ok: true; readonly viaQuery: boolean } | { readonly ok: false; readonly reason: string };
+
+export class AccessGuard {
+  readonly token = randomBytes(24).toString('hex');
+  private port = 0;
+
+  constructor(private readonly listenAddress: string) {}
+
+  setPort(port: number): void {
+    this.port = port;
+  }
+
+  /** The Host values that name this host: loopback names, the listen address and, when listening widely, our interfaces. */
+  allowedHosts(): Set<string> {
+    const names = new Set(['127.0.0.1', 'localhost', '[::1]', bracket(this.listenAddress)]);
+    if (this.listenAddress === '0.0.0.0' || this.listenAddress === '::') {
+      for (const entries of Object.values(networkInterfaces())) {
+        for (const entry of entries ?? []) names.add(bracket(entry.address));
+      }
+    }
+    return new Set([...names].map((name) => `${name}:${this.port}`));
+  }
+
+  check(request: IncomingMessage): AccessVerdict {
+    const allowed = this.allowedHosts();
+    const host = request.headers.host?.toLowerCase();
+    if (!host || !allowed.has(host)) return { ok: false, reason: 'Host not allowed' };
+    const origin = request.headers.origin;
+    // A request without Origin does not come from another page's script.
+    if (origin !== undefined && !allowed.has(originHost(origin))) return { ok: false, reason: 'Origin not allowed' };
+    const fromQuery = new URL(request.url ?? '/', 'http://host').searchParams.get('token');
+    if (fromQuery !== null && this.matches(fromQuery)) return { ok: true, viaQuery: true };
+    const fromCookie = readCookie(request.headers.cookie, TOKEN_COOKIE);
+    if (fromCookie !== null && this.matches(fromCookie)) return { ok: true, viaQuery: false };
+    return { ok: false, reason: 'Missing or wrong token' };
+  }
+
+  cookieHeader(): string {
+    return `${TOKEN_COOKIE}=${this.token}; HttpOnly; SameSite=Strict; Path=/`;
+  }
+
+  private matches(candidate: string): boolean {
+    const a = Buffer.from(candidate);
+    const b = Buffer.from(this.token);
+    return a.length === b.length && timingSafeEqual(a, b);
+  }
+}
+
+function bracket(address: string): string {
+  return address.includes(':') && !address.startsWith('[') ? `[${address}]` : address.toLowerCase();
+}
+
+function originHost(origin: string): string {
+  try {
+    const url = new URL(origin);
+    return url.protocol === 'http:' ? url.host.toLowerCase() : '';
+  } catch {
+    return '';
+  }
+}
+
+export function readCookie(header: string | undefined, name: string): string | null {
+  for (const part of (header ?? '').split(';')) {
+    const [key, ...rest] = part.trim().split('=');
+    if (key === name) return rest.join('=');
+  }
+  return null;
+}

@@ -1,0 +1,64 @@
+// The holders and operations that the page may reach, each operation with a schema for its arguments.
+import type { z } from 'zod';
+import type { Container, Holder } from '../../common/state';
+import type { ArgOf, HolderName, OpsOf } from '../../common/bridge/host-api';
+
+type AnyFunction = (...args: never[]) => unknown;
+
+export interface OperationSpec<Handle, F extends AnyFunction = AnyFunction> {
+  /** A tuple schema for the positional arguments (named ones travel as one object at the end). */
+  readonly args: z.ZodType<Parameters<F>>;
+  readonly run: (handle: Handle, ...args: Parameters<F>) => ReturnType<F> | Promise<Awaited<ReturnType<F>>>;
+}
+
+export interface Exposure {
+  readonly name: string;
+  /** 'async' holders hold a loading/data/error value that travels as state or error messages. */
+  readonly kind: 'value' | 'async';
+  readonly argSchema: z.ZodType | null;
+  /** The holder to watch (null when it only offers operations). */
+  readonly holderFor: ((arg: unknown) => Holder<unknown, unknown>) | null;
+  /** The object that operations act on, e.g. the holder's notifier. */
+  readonly handleFor: (container: Container, arg: unknown) => unknown;
+  readonly ops: Readonly<Record<string, OperationSpec<unknown>>>;
+}
+
+type OpSpecs<K extends HolderName, Handle> = {
+  readonly [O in keyof OpsOf<K>]: OpsOf<K>[O] extends AnyFunction ? OperationSpec<Handle, OpsOf<K>[O]> : never;
+};
+
+interface ExposeOptions<K extends HolderName, Handle> {
+  readonly kind?: 'value' | 'async';
+  readonly holder?: (arg: ArgOf<K>) => Holder<unknown, unknown>;
+  readonly arg?: z.ZodType<ArgOf<K>>;
+  readonly handle: (container: Container, arg: ArgOf<K>) => Handle;
+  readonly ops: OpSpecs<K, NoInfer<Handle>>;
+}
+
+export function expose<K extends HolderName, Handle>(name: K, options: ExposeOptions<K, Handle>): Exposure {
+  return {
+    name,
+    kind: options.kind ?? 'value',
+    argSchema: options.arg ?? null,
+    holderFor: options.holder ? (arg) => options.holder!(arg as ArgOf<K>) : null,
+    handleFor: (container, arg) => options.handle(container, arg as ArgOf<K>),
+    ops: options.ops as unknown as Record<string, OperationSpec<unknown>>,
+  };
+}
+
+export class ExposureRegistry {
+  private readonly byName = new Map<string, Exposure>();
+
+  add(...exposures: Exposure[]): this {
+    for (const exposure of exposures) {
+      if (this.byName.has(exposure.name)) throw new Error(`Holder exposed twice: ${exposure.name}`);
+      this.byName.set(exposure.name, exposure);
+    }
+    return this;
+  }
+
+  get(name: string): Exposure | undefined {
+    // Own entries only: a holder named "constructor" or "__proto__" must not resolve.
+    return this.byName.get(name);
+  }
+}

@@ -1,0 +1,194 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import http from 'node:http';
+import os from 'node:os';
+import path from 'node:path';
+import { z } from 'zod';
+import WebSocket from 'ws';
+import { Container, Notifier, notifierProvider } from '../../common/state';
+import { decodeWire, encodeWire } from '../../common/bridge/wire';
+import type { HostMessage } from '../../common/bridge/protocol';
+import { BridgeClient } from '../../web/core/bridge-client';
+import { ExposureRegistry, type Exposure } from './exposure';
+import { startHostServer, type HostServer } from './http-server';
+
+interface Player {
+  readonly queue: readonly string[];
+  readonly position: number;
+  readonly gain: number;
+}
+
+class PlayerNotifier extends Notifier<Player> {
+  protected build(): Player {
+    return { queue: ['a', 'b'], position: 0, gain: NaN };
+  }
+  tick(ms: number): void {
+    this.state = { ...this.state, position: ms };
+  }
+  fail(): never {
+    throw new Error('cannot do that');
+  }
+}
+
+const playerProvider = notifierProvider('playerProvider', () => new PlayerNotifier());
+
+const playerExposure: Exposure = {
+  name: 'playerProvider',
+  kind: 'value',
+  argSchema: null,
+  holderFor: () => playerProvider,
+  handleFor: (container) => container.handle(playerProvider),
+  ops: {
+    tick: { args: z.tuple([z.number()]), run: (h, ms) => (h as PlayerNotifier).tick(ms as number) },
+    fail: { args: z.tuple([]), run: (h) => (h as PlayerNotifier).fail() },
+  },
+};
+
+let server: HostServer;
+let container: Container;
+let origin: string;
+let cookie: string;
+
+beforeAll(async () => {
+  const webRoot = mkdtempSync(path.join(os.tmpdir(), 'tamsel-web-'));
+  writeFileSync(path.join(webRoot, 'index.html'), '<!doctype html><title>t</title>');
+  container = new Container();
+  server = await startHostServer({
+    container,
+    registry: new ExposureRegistry().add(playerExposure),
+    webRoot,
+    host: '127.0.0.1',
+    port: 0,
+  });
+  origin = `http://127.0.0.1:${server.port}`;
+  cookie = `tamsel_token=${server.token}`;
+});
+
+afterAll(async () => {
+  await server.close();
+  container.dispose();
+});
+
+interface Answer {
+  readonly status: number;
+  readonly headers: http.IncomingHttpHeaders;
+}
+
+// node:http, since fetch will not send a Host header of our choosing.
+function get(url: string, headers: Record<string, string> = {}): Promise<Answer> {
+  return new Promise((resolve, reject) => {
+    const request = http.get(origin + url, { headers }, (response) => {
+      response.resume();
+      resolve({ status: response.statusCode ?? 0, headers: response.headers });
+    });
+    request.on('error', reject);
+  });
+}
+
+function connect(headers: Record<string, string>): Promise<{ ws: WebSocket; frames: HostMessage[] }> {
+  return new Promise((resolve, reject) => {
+    const ws = new WebSocket(`ws://127.0.0.1:${server.port}/ws`, { headers });
+    const frames: HostMessage[] = [];
+    ws.on('message', (data) => frames.push(decodeWire(data.toString()) as HostMessage));
+    ws.on('open', () => resolve({ ws, frames }));
+    ws.on('unexpected-response', (_req, res) => reject(new Error(`refused ${res.statusCode}`)));
+    ws.on('error', reject);
+  });
+}
+
+async function until<T>(probe: () => T | undefined, ms = 3000): Promise<T> {
+  const end = Date.now() + ms;
+  for (;;) {
+    const value = probe();
+    if (value !== undefined) return value;
+    if (Date.now() > end) throw new Error('timed out');
+    await new Promise((r) => setTimeout(r, 10));
+  }
+}
+
+describe('access', () => {
+  it('trades the token for a strict, HttpOnly cookie and then serves the page', async () => {
+    const traded = await get(`/?token=${server.token}`);
+    expect(traded.status).toBe(303);
+    expect(traded.headers.location).toBe('/');
+    expect(String(traded.headers['set-cookie'])).toMatch(/HttpOnly; SameSite=Strict/);
+    expect((await get('/', { cookie })).status).toBe(200);
+  });
+
+  it.each([
+    ['no token', () => ({})],
+    ['a wrong token', () => ({ cookie: 'tamsel_token=guess' })],
+    ['a foreign Host (DNS rebinding)', () => ({ cookie, host: 'evil.example:80' })],
+    ['a foreign Origin', () => ({ cookie, origin: 'http://evil.example' })],
+  ])('refuses a request with %s', async (_label, headersOf: () => Record<string, string>) => {
+    expect((await get('/', headersOf())).status).toBe(403);
+    await expect(connect(headersOf())).rejects.toThrow(/refused 403/);
+  });
+
+  it('keeps the served files inside the web folder', async () => {
+    const response = await get('/..%2F..%2F..%2Fetc%2Fpasswd.txt', { cookie });
+    expect(response.status).toBe(404);
+  });
+});
+
+describe('bridge', () => {
+  it('sends the state whole, then only the fields that changed, coalescing fast updates', async () => {
+    const { ws, frames } = await connect({ cookie, origin });
+    ws.send(encodeWire({ t: 'watch', sub: 1, holder: 'playerProvider' }));
+    const first = await until(() => frames.find((f) => f.t === 'state'));
+    expect(first).toEqual({ t: 'state', sub: 1, value: { queue: ['a', 'b'], position: 0, gain: NaN } });
+    const notifier = container.handle(playerProvider);
+    for (let ms = 1; ms <= 200; ms++) notifier.tick(ms);
+    await until(() => frames.find((f) => f.t === 'patch' && f.set.position === 200));
+    const patches = frames.filter((f) => f.t === 'patch');
+    expect(patches.length).toBeLessThan(5);
+    for (const patch of patches) expect(Object.keys(patch.t === 'patch' ? patch.set : {})).toEqual(['position']);
+    ws.close();
+  });
+
+  it('answers calls, and fails bad ones without changing anything', async () => {
+    const { ws, frames } = await connect({ cookie, origin });
+    const before = container.read(playerProvider);
+    const send = (message: unknown) => ws.send(typeof message === 'string' ? message : encodeWire(message));
+    send('not json');
+    send({ t: 'call', id: 2, holder: 'nobodyProvider', op: 'tick', args: [1] });
+    send({ t: 'call', id: 3, holder: 'playerProvider', op: 'toString', args: [] });
+    send({ t: 'call', id: 4, holder: 'playerProvider', op: 'tick', args: ['soon'] });
+    send({ t: 'call', id: 5, holder: 'playerProvider', op: 'fail', args: [] });
+    send({ t: 'watch', sub: 6, holder: 'nobodyProvider' });
+    send({ t: 'call', id: 7, holder: 'playerProvider', op: 'tick', args: [42] });
+    await until(() => frames.find((f) => f.t === 'result'));
+    const fails = frames.filter((f) => f.t === 'fail').map((f) => (f.t === 'fail' ? f.id : 0));
+    expect(fails).toEqual([-1, 2, 3, 4, 5]);
+    expect(frames).toContainEqual({ t: 'error', sub: 6, error: { message: 'Unknown holder: nobodyProvider' } });
+    expect(frames).toContainEqual({ t: 'result', id: 7, value: null });
+    expect(container.read(playerProvider).queue).toBe(before.queue);
+    expect(container.read(playerProvider).position).toBe(42);
+    ws.close();
+  });
+
+  it('lets the page client watch again by itself after the host comes back', async () => {
+    const webRoot = mkdtempSync(path.join(os.tmpdir(), 'tamsel-web-'));
+    const registry = new ExposureRegistry().add(playerExposure);
+    const own = new Container();
+    const first = await startHostServer({ container: own, registry, webRoot, host: '127.0.0.1', port: 0 });
+    const port = first.port;
+    let token = first.token;
+    const client = new BridgeClient(
+      `ws://127.0.0.1:${port}/ws`,
+      (url) => new WebSocket(url, { headers: { cookie: `tamsel_token=${token}` } }) as unknown as globalThis.WebSocket,
+    );
+    const positions: number[] = [];
+    client.watch('playerProvider', undefined, (value) => positions.push((value as Player).position), () => undefined);
+    await until(() => (positions.length === 1 ? true : undefined));
+    await first.close();
+    own.handle(playerProvider).tick(7);
+    const second = await startHostServer({ container: own, registry, webRoot, host: '127.0.0.1', port });
+    token = second.token;
+    await until(() => (positions.at(-1) === 7 ? true : undefined), 8000);
+    await expect(client.call('playerProvider', 'tick', [9])).resolves.toBeNull();
+    client.close();
+    await second.close();
+    own.dispose();
+  });
+});

@@ -1,0 +1,115 @@
+// The HTTP server: the web app, the WebSocket bridge at /ws, all behind the access guard.
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { WebSocketServer, type WebSocket } from 'ws';
+import type { Container } from '../../common/state';
+import { WS_PATH } from '../../common/bridge/protocol';
+import { encodeWire } from '../../common/bridge/wire';
+import { AccessGuard } from './access';
+import { BridgeSession } from './bridge-session';
+import type { ExposureRegistry } from './exposure';
+import { serveStatic } from './static-files';
+import { debugLog } from '../platform/debug-log';
+
+export type RouteHandler = (request: http.IncomingMessage, response: http.ServerResponse, url: URL) => Promise<boolean>;
+
+export interface HostServerOptions {
+  readonly container: Container;
+  readonly registry: ExposureRegistry;
+  readonly webRoot: string;
+  readonly host: string;
+  readonly port: number;
+  /** Extra routes (media endpoints); each answers true when it handled the request. */
+  readonly routes?: readonly RouteHandler[];
+}
+
+export interface HostServer {
+  readonly url: string;
+  readonly port: number;
+  readonly token: string;
+  /** Sends a UI event (a snack bar, for instance) to every open page. */
+  broadcast(name: string, payload: unknown): void;
+  close(): Promise<void>;
+}
+
+export async function startHostServer(options: HostServerOptions): Promise<HostServer> {
+  const guard = new AccessGuard(options.host);
+  const sockets = new Set<WebSocket>();
+
+  const server = http.createServer((request, response) => {
+    handleRequest(request, response).catch((error: unknown) => {
+      debugLog(`HTTP request failed: ${error instanceof Error ? error.message : String(error)}`);
+      if (!response.headersSent) response.writeHead(500).end();
+      else response.destroy();
+    });
+  });
+
+  async function handleRequest(request: http.IncomingMessage, response: http.ServerResponse): Promise<void> {
+    const verdict = guard.check(request);
+    if (!verdict.ok) {
+      response.writeHead(403, { 'content-type': 'text/plain; charset=utf-8' }).end(`Forbidden: ${verdict.reason}`);
+      return;
+    }
+    const url = new URL(request.url ?? '/', 'http://host');
+    if (verdict.viaQuery && request.method === 'GET') {
+      // Trade the token for a cookie and drop it from the address bar.
+      url.searchParams.delete('token');
+      response.writeHead(303, { 'set-cookie': guard.cookieHeader(), location: url.pathname + url.search }).end();
+      return;
+    }
+    if (request.method !== 'GET' && request.method !== 'HEAD') {
+      response.writeHead(405).end();
+      return;
+    }
+    for (const route of options.routes ?? []) if (await route(request, response, url)) return;
+    await serveStatic(options.webRoot, url.pathname, response);
+  }
+
+  const wss = new WebSocketServer({ noServer: true, maxPayload: 1024 * 1024 });
+  server.on('upgrade', (request, socket, head) => {
+    const verdict = guard.check(request);
+    const pathname = new URL(request.url ?? '/', 'http://host').pathname;
+    if (!verdict.ok || pathname !== WS_PATH) {
+      socket.end(`HTTP/1.1 ${verdict.ok ? 404 : 403} ${verdict.ok ? 'Not Found' : 'Forbidden'}\r\n\r\n`);
+      return;
+    }
+    wss.handleUpgrade(request, socket, head, (ws) => {
+      sockets.add(ws);
+      const session = new BridgeSession(options.container, options.registry, (frame) => ws.send(frame));
+      ws.on('message', (data, isBinary) => {
+        if (isBinary) return session.send({ t: 'fail', id: -1, error: { message: 'Binary frames are not accepted' } });
+        session.receive(data.toString());
+      });
+      ws.on('close', () => {
+        sockets.delete(ws);
+        session.close();
+      });
+      ws.on('error', (error) => debugLog(`WebSocket error: ${error.message}`));
+    });
+  });
+
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port, options.host, () => resolve());
+  });
+  const port = (server.address() as AddressInfo).port;
+  guard.setPort(port);
+  const shownHost = options.host.includes(':') ? `[${options.host}]` : options.host;
+
+  return {
+    url: `http://${shownHost}:${port}/`,
+    port,
+    token: guard.token,
+    broadcast(name, payload) {
+      const frame = encodeWire({ t: 'event', name, payload });
+      for (const ws of sockets) ws.send(frame);
+    },
+    close: () =>
+      new Promise<void>((resolve) => {
+        for (const ws of sockets) ws.terminate();
+        wss.close();
+        server.close(() => resolve());
+        server.closeAllConnections();
+      }),
+  };
+}

@@ -1,0 +1,144 @@
+// The page's end of the bridge: one WebSocket, watches that survive reconnects, calls with answers.
+import type { ClientMessage, HostMessage } from '../../common/bridge/protocol';
+import { decodeWire, encodeWire } from '../../common/bridge/wire';
+import { applyPatch } from '../../common/bridge/patch';
+
+interface Watch {
+  readonly holder: string;
+  readonly arg: unknown;
+  readonly onValue: (value: unknown) => void;
+  readonly onError: (message: string) => void;
+  hasValue: boolean;
+  value: unknown;
+}
+
+interface PendingCall {
+  readonly resolve: (value: unknown) => void;
+  readonly reject: (error: Error) => void;
+}
+
+type SocketFactory = (url: string) => WebSocket;
+
+const OPEN = 1; // WebSocket.OPEN, spelled out so that Node test sockets serve too
+const RECONNECT_MIN_MS = 250;
+const RECONNECT_MAX_MS = 5000;
+
+export class BridgeClient {
+  private socket: WebSocket | null = null;
+  private readonly watches = new Map<number, Watch>();
+  private readonly calls = new Map<number, PendingCall>();
+  private readonly eventListeners = new Set<(name: string, payload: unknown) => void>();
+  private nextSub = 1;
+  private nextCall = 1;
+  private reconnectDelay = RECONNECT_MIN_MS;
+  private reconnectTimer: ReturnType<typeof setTimeout> | null = null;
+  private closed = false;
+
+  constructor(
+    private readonly url: string,
+    private readonly createSocket: SocketFactory = (address) => new WebSocket(address),
+  ) {
+    this.connect();
+  }
+
+  watch(holder: string, arg: unknown, onValue: (value: unknown) => void, onError: (message: string) => void): () => void {
+    const sub = this.nextSub++;
+    this.watches.set(sub, { holder, arg, onValue, onError, hasValue: false, value: undefined });
+    this.send({ t: 'watch', sub, holder, ...(arg === undefined ? {} : { arg }) });
+    return () => {
+      if (this.watches.delete(sub)) this.send({ t: 'unwatch', sub });
+    };
+  }
+
+  call(holder: string, op: string, args: readonly unknown[]): Promise<unknown> {
+    const id = this.nextCall++;
+    return new Promise((resolve, reject) => {
+      if (!this.isOpen()) return reject(new Error('Not connected to the player'));
+      this.calls.set(id, { resolve, reject });
+      this.send({ t: 'call', id, holder, op, args });
+    });
+  }
+
+  onEvent(listener: (name: string, payload: unknown) => void): () => void {
+    this.eventListeners.add(listener);
+    return () => this.eventListeners.delete(listener);
+  }
+
+  close(): void {
+    this.closed = true;
+    if (this.reconnectTimer) clearTimeout(this.reconnectTimer);
+    this.socket?.close();
+  }
+
+  private isOpen(): boolean {
+    return this.socket?.readyState === OPEN;
+  }
+
+  private connect(): void {
+    const socket = this.createSocket(this.url);
+    this.socket = socket;
+    socket.onopen = () => {
+      this.reconnectDelay = RECONNECT_MIN_MS;
+      // Watches made while disconnected, or before a reconnect, start afresh.
+      for (const [sub, watch] of this.watches) {
+        this.send({ t: 'watch', sub, holder: watch.holder, ...(watch.arg === undefined ? {} : { arg: watch.arg }) });
+      }
+    };
+    socket.onmessage = (event) => this.receive(String(event.data));
+    socket.onclose = () => {
+      if (this.socket !== socket) return;
+      this.socket = null;
+      for (const call of this.calls.values()) call.reject(new Error('Connection to the player was lost'));
+      this.calls.clear();
+      for (const watch of this.watches.values()) watch.hasValue = false;
+      if (!this.closed) this.scheduleReconnect();
+    };
+  }
+
+  private scheduleReconnect(): void {
+    this.reconnectTimer = setTimeout(() => {
+      this.reconnectTimer = null;
+      if (!this.closed) this.connect();
+    }, this.reconnectDelay);
+    this.reconnectDelay = Math.min(this.reconnectDelay * 2, RECONNECT_MAX_MS);
+  }
+
+  private send(message: ClientMessage): void {
+    if (this.isOpen()) this.socket!.send(encodeWire(message));
+  }
+
+  private receive(frame: string): void {
+    let message: HostMessage;
+    try {
+      message = decodeWire(frame) as HostMessage;
+    } catch {
+      return;
+    }
+    switch (message.t) {
+      case 'state':
+      case 'patch': {
+        const watch = this.watches.get(message.sub);
+        if (!watch) return;
+        watch.value = message.t === 'state' ? message.value : applyPatch(watch.value, message.set);
+        watch.hasValue = true;
+        watch.onValue(watch.value);
+        return;
+      }
+      case 'error':
+        this.watches.get(message.sub)?.onError(message.error.message);
+        return;
+      case 'result':
+      case 'fail': {
+        const call = this.calls.get(message.id);
+        if (!call) return;
+        this.calls.delete(message.id);
+        if (message.t === 'result') call.resolve(message.value);
+        else call.reject(new Error(message.error.message));
+        return;
+      }
+      case 'event':
+        for (const listener of this.eventListeners) listener(message.name, message.payload);
+        return;
+    }
+  }
+}

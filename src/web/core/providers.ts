@@ -1,0 +1,4 @@
+// The page's mirrors of the host's global holders.
+import { remoteHolder } from './remote-holders';
+
+export const dbInitializerProvider = remoteHolder('dbInitializerProvider');
