@@ -20,8 +20,12 @@ export interface Exposure {
   readonly holderFor: ((arg: unknown) => Holder<unknown, unknown>) | null;
   /** The object that operations act on, e.g. the holder's notifier. */
   readonly handleFor: (container: Container, arg: unknown) => unknown;
-  readonly ops: Readonly<Record<string, OperationSpec<unknown>>>;
+  readonly ops: Readonly<Record<string, AnyOperationSpec>>;
 }
+
+// Erased form for the registry; `expose` checks the real types.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type AnyOperationSpec = OperationSpec<any, (...args: any[]) => unknown>;
 
 type OpSpecs<K extends HolderName, Handle> = {
   readonly [O in keyof OpsOf<K>]: OpsOf<K>[O] extends AnyFunction ? OperationSpec<Handle, OpsOf<K>[O]> : never;
@@ -42,7 +46,7 @@ export function expose<K extends HolderName, Handle>(name: K, options: ExposeOpt
     argSchema: options.arg ?? null,
     holderFor: options.holder ? (arg) => options.holder!(arg as ArgOf<K>) : null,
     handleFor: (container, arg) => options.handle(container, arg as ArgOf<K>),
-    ops: options.ops as unknown as Record<string, OperationSpec<unknown>>,
+    ops: options.ops as unknown as Record<string, AnyOperationSpec>,
   };
 }
 

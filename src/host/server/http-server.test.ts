@@ -39,8 +39,8 @@ const playerExposure: Exposure = {
   holderFor: () => playerProvider,
   handleFor: (container) => container.handle(playerProvider),
   ops: {
-    tick: { args: z.tuple([z.number()]), run: (h, ms) => (h as PlayerNotifier).tick(ms as number) },
-    fail: { args: z.tuple([]), run: (h) => (h as PlayerNotifier).fail() },
+    tick: { args: z.tuple([z.number()]), run: (h: PlayerNotifier, ms: number) => h.tick(ms) },
+    fail: { args: z.tuple([]), run: (h: PlayerNotifier) => h.fail() },
   },
 };
 

@@ -1,0 +1,71 @@
+// Store benchmark: 50,000 songs written in one transaction, then the library's typical reads.
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { performance } from 'node:perf_hooks';
+import { newSong, type Song } from '../src/common/models/song';
+import { GetSongCollection } from '../src/host/core/db/collections';
+import { LIBRARY_SCHEMAS } from '../src/host/core/db/library-schemas';
+import { openObjectStore } from '../src/host/platform/store';
+
+const SONG_COUNT = 50_000;
+const LYRICS = 'Under the summer sky we sing our love again\n'.repeat(20);
+
+function makeLibrary(): Song[] {
+  return Array.from({ length: SONG_COUNT }, (_, i) =>
+    newSong({
+      path: `/music/Artist ${i % 500}/Album ${i % 2000}/${String(i).padStart(5, '0')} Track.mp3`,
+      title: `Track ${(i * 7919) % SONG_COUNT} ${i % 3 === 0 ? 'Été' : 'Night'}`,
+      artist: `Artist ${i % 500}`,
+      album: `Album ${i % 2000}`,
+      genre: 'Pop',
+      duration: 180_000 + (i % 120_000),
+      trackNumber: (i % 12) + 1,
+      year: 1970 + (i % 50),
+      artPath: i % 4 === 0 ? null : `/covers/${i % 2000}.jpg`,
+      dateAdded: Date.now() - i * 1000,
+      lyrics: i % 10 === 0 ? LYRICS : null,
+    }),
+  );
+}
+
+async function time<R>(label: string, action: () => R | Promise<R>): Promise<R> {
+  const start = performance.now();
+  const result = await action();
+  console.log(`${label.padEnd(52)} ${(performance.now() - start).toFixed(1).padStart(8)} ms`);
+  return result;
+}
+
+async function main(): Promise<void> {
+  const directory = fs.mkdtempSync(path.join(os.tmpdir(), 'tamsel-bench-store-'));
+  const store = await openObjectStore({ directory, name: 'default', maxSizeMiB: 1024, schemas: LIBRARY_SCHEMAS });
+  const songs = GetSongCollection.songs(store);
+  const library = makeLibrary();
+  try {
+    await time(`put ${SONG_COUNT} songs in one transaction`, () => store.writeTxn(() => songs.putAll(library)));
+    const all = await time('full query (all songs)', () => songs.filter().findAll());
+    await time('sorted query (artist, then title)', () => songs.filter().sortByArtist().thenByTitle().findAll());
+    const search = (text: string) =>
+      songs.filter().titleContains(text).or().artistContains(text).or().albumContains(text).or().lyricsContains(text);
+    const found = await time('contains search "LOVE" (title/artist/album/lyrics)', () => search('LOVE').findAll());
+    await time('commit of one song to watch delivery (full list)', async () => {
+      let unsubscribe = () => {};
+      const delivered = new Promise<number>((resolve) => {
+        unsubscribe = songs.filter().watch((list) => resolve(list.length), { fireImmediately: false });
+      });
+      await store.writeTxn(() => songs.put(newSong({ path: '/music/new.mp3', title: 'New', dateAdded: Date.now() })));
+      await delivered;
+      unsubscribe();
+    });
+    const size = (name: string) => fs.statSync(path.join(directory, name), { throwIfNoEntry: false })?.size ?? 0;
+    const mib = (bytes: number) => (bytes / 1024 / 1024).toFixed(1);
+    console.log(`rows read ${all.length}, search matches ${found.length}`);
+    const [file, wal] = [size('default.sqlite'), size('default.sqlite-wal')];
+    console.log(`file size: default.sqlite ${mib(file)} MiB, WAL ${mib(wal)} MiB`);
+  } finally {
+    store.close();
+    fs.rmSync(directory, { recursive: true, force: true });
+  }
+}
+
+await main();

@@ -1,0 +1,63 @@
+export type Unsubscribe = () => void;
+
+/** What one committed transaction changed in one collection. */
+export interface ChangeSet {
+  all: boolean;
+  readonly ids: Set<number>;
+}
+
+export type Changes = ReadonlyMap<string, ChangeSet>;
+
+interface Watch {
+  readonly collection: string;
+  /** null: the watch follows the whole collection (a query). */
+  readonly objectId: number | null;
+  /** Runs the query afresh and hands the result to the listener. */
+  readonly deliver: () => void;
+  active: boolean;
+}
+
+/**
+ * The store's live queries. Deliveries run on a microtask, never inside the writer's call,
+ * and a failing delivery is logged without touching the others.
+ */
+export class WatchRegistry {
+  private readonly watches = new Set<Watch>();
+
+  add(collection: string, objectId: number | null, deliver: () => void, fireImmediately: boolean): Unsubscribe {
+    const watch: Watch = { collection, objectId, deliver, active: true };
+    this.watches.add(watch);
+    // A microtask, so the caller holds its unsubscribe handle before the first delivery.
+    if (fireImmediately) queueMicrotask(() => this.run(watch));
+    return () => {
+      watch.active = false;
+      this.watches.delete(watch);
+    };
+  }
+
+  /** Called once per committed transaction: each concerned watch is delivered once. */
+  notify(changes: Changes): void {
+    const due = [...this.watches].filter((watch) => concerns(watch, changes));
+    if (due.length > 0) queueMicrotask(() => due.forEach((watch) => this.run(watch)));
+  }
+
+  close(): void {
+    for (const watch of this.watches) watch.active = false;
+    this.watches.clear();
+  }
+
+  private run(watch: Watch): void {
+    if (!watch.active) return;
+    try {
+      watch.deliver();
+    } catch (error) {
+      console.error(`Store watch of "${watch.collection}" failed:`, error);
+    }
+  }
+}
+
+function concerns(watch: Watch, changes: Changes): boolean {
+  const change = changes.get(watch.collection);
+  if (change === undefined) return false;
+  return watch.objectId === null || change.all || change.ids.has(watch.objectId);
+}
