@@ -3,8 +3,8 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { Container, overrideWithValue } from '../common/state';
 import { parseHostOptions, UsageError, type HostOptions } from './cli-options';
-import { directoriesProvider, scaffoldMessengerKey, startupFileProvider } from './core/providers';
-import { coreExposures } from './core/exposures';
+import { directoriesProvider, hostOptionsProvider, scaffoldMessengerKey, startupFileProvider } from './core/providers';
+import { allExposures } from './exposures';
 import { ExposureRegistry } from './server/exposure';
 import { startHostServer, type HostServer } from './server/http-server';
 import { createDirectories } from './platform/directories';
@@ -27,11 +27,12 @@ export async function main(argv: readonly string[]): Promise<HostServer> {
   }
   const container = new Container({
     overrides: [
+      overrideWithValue(hostOptionsProvider, options),
       overrideWithValue(startupFileProvider, options.startupFile),
       overrideWithValue(directoriesProvider, createDirectories(options.dataDir)),
     ],
   });
-  const registry = new ExposureRegistry().add(...coreExposures());
+  const registry = new ExposureRegistry().add(...allExposures(options));
   const server = await listen(options, container, registry);
   container.read(scaffoldMessengerKey).connect((name, payload) => server.broadcast(name, payload));
   installExitHandlers(container, server);

@@ -1,6 +1,11 @@
 // What the host offers the page: each exposed holder's value and its callable operations.
 // Both halves type against this one declaration, so they cannot drift apart.
 
+import type { CoreApi } from './api/core-api';
+import type { SettingsApi } from './api/settings-api';
+import type { AudioApi } from './api/audio-api';
+import type { LibraryApi } from './api/library-api';
+
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Operations = Record<string, (...args: any[]) => unknown>;
 
@@ -11,12 +16,8 @@ export interface ExposedShape<V, O extends Operations = Record<never, never>, A 
   readonly arg: A;
 }
 
-export interface HostApi {
-  /** The opening of the store: null once open; an error when it failed. */
-  dbInitializerProvider: ExposedShape<null>;
-  /** The start-up file, handed out once per host run. */
-  startupFileProvider: ExposedShape<null, { take(): string | null }>;
-}
+/** Each area declares its own holders in its own file under ./api. */
+export interface HostApi extends CoreApi, SettingsApi, AudioApi, LibraryApi {}
 
 export type HolderName = keyof HostApi;
 export type ValueOf<K extends HolderName> = HostApi[K]['value'];

@@ -3,6 +3,12 @@ import { futureProvider, provider } from '../../common/state';
 import { DbService } from './db-service';
 import type { Directories } from '../platform/directories';
 import { UiMessenger } from './ui-messenger';
+import type { HostOptions } from '../cli-options';
+
+/** The command line of this run; fixed in the root scope by `main`. */
+export const hostOptionsProvider = provider<HostOptions>('hostOptionsProvider', () => {
+  throw new Error('hostOptionsProvider must be fixed in the root scope');
+});
 
 /** The platform's folders; fixed in the root scope by `main`. */
 export const directoriesProvider = provider<Directories>('directoriesProvider', () => {

@@ -1,0 +1,8 @@
+import type { ExposedShape } from '../host-api';
+
+export interface CoreApi {
+  /** The opening of the store: null once open; an error when it failed. */
+  dbInitializerProvider: ExposedShape<null>;
+  /** The start-up file, handed out once per host run. */
+  startupFileProvider: ExposedShape<null, { take(): string | null }>;
+}

@@ -1,0 +1,11 @@
+// Everything the page may reach, gathered from each area.
+import type { HostOptions } from './cli-options';
+import type { Exposure } from './server/exposure';
+import { coreExposures } from './core/exposures';
+import { settingsExposures } from './features/settings/settings-exposures';
+import { audioExposures } from './core/audio/audio-exposures';
+import { libraryExposures } from './features/library/library-exposures';
+
+export function allExposures(options: HostOptions): Exposure[] {
+  return [...coreExposures(), ...settingsExposures(options), ...audioExposures(options), ...libraryExposures(options)];
+}
