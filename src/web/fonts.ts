@@ -1,6 +1,27 @@
-// Bundled so that text draws in DM Sans offline; only the weights the views use.
+// Bundled so that text draws offline: DM Sans first, then the scripts it lacks. Browsers fetch a
+// script's file only when a glyph of it is on screen (each face declares its unicode range).
 import '@fontsource/dm-sans/400.css';
 import '@fontsource/dm-sans/600.css';
 import '@fontsource/dm-sans/700.css';
+import '@fontsource/noto-sans-arabic/400.css';
+import '@fontsource/noto-sans-arabic/700.css';
+import '@fontsource/noto-sans-devanagari/400.css';
+import '@fontsource/noto-sans-devanagari/700.css';
+// One weight each for the large CJK families; the browser emboldens it where needed.
+import '@fontsource/noto-sans-jp/400.css';
+import '@fontsource/noto-sans-kr/400.css';
+import '@fontsource/noto-sans-sc/400.css';
 
-export const DM_SANS = "'DM Sans', sans-serif";
+const CJK_BY_LANGUAGE: Readonly<Record<string, readonly string[]>> = {
+  ja: ['Noto Sans JP', 'Noto Sans SC', 'Noto Sans KR'],
+  ko: ['Noto Sans KR', 'Noto Sans JP', 'Noto Sans SC'],
+};
+const CJK_DEFAULT = ['Noto Sans SC', 'Noto Sans JP', 'Noto Sans KR'];
+
+/** DM Sans, then the other scripts; Han characters take the shapes of the language shown. */
+export function fontStack(family = 'DM Sans', language = 'en'): string {
+  const cjk = CJK_BY_LANGUAGE[language] ?? CJK_DEFAULT;
+  return [family, 'Noto Sans Arabic', 'Noto Sans Devanagari', ...cjk].map((name) => `'${name}'`).join(', ') + ', sans-serif';
+}
+
+export const DM_SANS = fontStack();

@@ -2,3 +2,4 @@
 import { remoteHolder } from './remote-holders';
 
 export const dbInitializerProvider = remoteHolder('dbInitializerProvider');
+export const settingsProvider = remoteHolder('settingsProvider');
