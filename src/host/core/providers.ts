@@ -3,6 +3,7 @@ import { futureProvider, provider } from '../../common/state';
 import { DbService } from './db-service';
 import type { Directories } from '../platform/directories';
 import { UiMessenger } from './ui-messenger';
+import { AppSettingsSchema } from '../features/settings/app-settings-schema';
 import type { HostOptions } from '../cli-options';
 
 /** The command line of this run; fixed in the root scope by `main`. */
@@ -20,7 +21,7 @@ export const startupFileProvider = provider<string | null>('startupFileProvider'
 
 /** The opening of the store; it starts when first watched (the page's root does that). */
 export const dbInitializerProvider = futureProvider<null>('dbInitializerProvider', async (ref) => {
-  await DbService.init(ref.read(directoriesProvider));
+  await DbService.init(ref.read(directoriesProvider), [AppSettingsSchema]);
   return null;
 });
 

@@ -33,12 +33,14 @@ export function encodeValue(property: PropertyBase, value: unknown): SqlValue {
 /** Decodes a raw column value; absent values read as the defaults of their type. */
 export function decodeValue(property: PropertyBase, raw: unknown): unknown {
   const isAbsent = raw === null || raw === undefined;
+  if (isAbsent && property.whenAbsent) return property.whenAbsent();
   switch (property.type) {
     case 'text':
       return isAbsent ? (property.optional ? null : '') : raw;
     case 'int64': {
       if (isAbsent) return property.optional ? null : INT64_MIN;
       const value = Number(raw);
+      if (value === ABSENT_INT64 && property.whenAbsent) return property.whenAbsent();
       return property.optional && value === ABSENT_INT64 ? null : value;
     }
     case 'double':

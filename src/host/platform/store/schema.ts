@@ -10,6 +10,8 @@ export interface PropertyBase {
   readonly type: PropertyType;
   /** An optional property may be null; a stored absent value reads back as null. */
   readonly optional?: boolean;
+  /** What an absent stored value (or an integer's absent marker) reads as, in place of its type's default. */
+  readonly whenAbsent?: () => unknown;
 }
 
 /** A property kept in a record field of the same name. */
