@@ -1,0 +1,23 @@
+// The host's one entry into palette extraction: an artwork file to its palette and best colour.
+import { FluidPaletteExtractor, type FluidPalette } from '../../common/palette';
+import { decodedPixelCount, decodeImageFile, type DecodeSize } from './decode-image';
+import { extractInWorker } from './extract-in-worker';
+import { sha1Hex } from './image-hash';
+
+export interface PaletteExtraction {
+  readonly palette: FluidPalette;
+  /** The best-ranked colour, or null when the image has no usable pixels. */
+  readonly bestColor: number | null;
+}
+
+/** Above this many decoded pixels, hashing and clustering would hold up the event loop for too long. */
+export const LARGE_COVER_PIXELS = 1024 * 1024;
+
+/** Rejects when the file is missing or cannot be decoded; a truncated file yields what it holds. */
+export async function extractPaletteFromFile(path: string, size?: DecodeSize): Promise<PaletteExtraction> {
+  const isLarge = (await decodedPixelCount(path, size)) > LARGE_COVER_PIXELS;
+  const entry = isLarge
+    ? await extractInWorker(path, size)
+    : await FluidPaletteExtractor.extractOrCache(await decodeImageFile(path, size), sha1Hex);
+  return { palette: entry.palette, bestColor: entry.colors[0] ?? null };
+}
