@@ -2,7 +2,7 @@
 // npm start [-- FILE] [--port N] ...: set up what is missing, build the page, run the host.
 import { spawn } from 'node:child_process';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { fileURLToPath, pathToFileURL } from 'node:url';
 import { setup } from './setup.mjs';
 import { buildWebIfStale } from './build-web.mjs';
 
@@ -10,7 +10,9 @@ const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
 setup();
 buildWebIfStale();
-const host = spawn(process.execPath, ['--import', 'tsx', path.join(root, 'src/host/main.ts'), ...process.argv.slice(2)], {
+// The loader by its path, so the command works from any folder.
+const tsxLoader = pathToFileURL(path.join(root, 'node_modules/tsx/dist/loader.mjs')).href;
+const host = spawn(process.execPath, ['--import', tsxLoader, path.join(root, 'src/host/main.ts'), ...process.argv.slice(2)], {
   cwd: process.cwd(),
   stdio: 'inherit',
 });
