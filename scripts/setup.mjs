@@ -62,7 +62,9 @@ function npmPackagesCurrent() {
   const wanted = JSON.parse(readFileSync(lock, 'utf8')).packages ?? {};
   const have = JSON.parse(readFileSync(installed, 'utf8')).packages ?? {};
   const nativeBuilt = existsSync(path.join(root, 'node_modules/better-sqlite3/build/Release/better_sqlite3.node'));
-  return nativeBuilt && Object.keys(wanted).every((key) => key === '' || have[key]?.version === wanted[key].version);
+  // Optional packages for other platforms are in the lock file but never installed here.
+  const isCurrent = (key) => key === '' || have[key]?.version === wanted[key].version || (wanted[key].optional && !have[key]);
+  return nativeBuilt && Object.keys(wanted).every(isCurrent);
 }
 
 function installNpmPackages() {
