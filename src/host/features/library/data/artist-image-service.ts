@@ -1,0 +1,59 @@
+// Artist pictures from the Deezer artist search.
+import { promises as fs } from 'node:fs';
+import path from 'node:path';
+import { debugLog } from '../../../platform/debug-log';
+import { fetchPicture, httpGet, isLoopbackHost } from '../../../platform/http';
+import { serviceUrl } from '../../../platform/web-services';
+import { ARTIST_IMAGES_FOLDER, artistImageFileName } from './artwork-file-names';
+import { resolveLibraryServices, type LibraryServiceOptions, type LibraryServices } from './library-service-options';
+import { readSettingsRecord } from './settings-record';
+
+export class ArtistImageService {
+  private readonly services: LibraryServices;
+
+  constructor(options: LibraryServiceOptions = {}) {
+    this.services = resolveLibraryServices(options);
+  }
+
+  /** The saved picture of the artist, or null; never fails. */
+  async getArtistImage(artistName: string): Promise<string | null> {
+    try {
+      if (!readSettingsRecord(this.services.store()).enableInternet) return null;
+      const response = await httpGet(
+        serviceUrl(this.services.webServices().deezer, '/search/artist', { q: artistName, limit: '1' }),
+      );
+      if (response.status !== 200) return null;
+      const pictureUrl = firstPicture(JSON.parse(response.text()));
+      return pictureUrl === null ? null : await this.downloadAndSaveImage(artistName, pictureUrl);
+    } catch (error) {
+      debugLog('Error fetching artist image: ' + String(error));
+      return null;
+    }
+  }
+
+  private async downloadAndSaveImage(artistName: string, imageUrl: string): Promise<string | null> {
+    try {
+      const response = await fetchPicture(imageUrl, {
+        allowPrivateHosts: isLoopbackHost(new URL(this.services.webServices().deezer).hostname),
+      });
+      if (response.status !== 200) return null;
+      const folder = path.join(await this.services.directories.applicationSupport(), ARTIST_IMAGES_FOLDER);
+      await fs.mkdir(folder, { recursive: true });
+      const file = path.join(folder, artistImageFileName(artistName));
+      await fs.writeFile(file, response.bytes);
+      return file;
+    } catch (error) {
+      debugLog('Error downloading artist image: ' + String(error));
+      return null;
+    }
+  }
+}
+
+/** The first entry's big picture, else its medium one; null when the answer holds neither. */
+function firstPicture(answer: unknown): string | null {
+  const data = (answer as { data?: unknown } | null)?.data;
+  if (!Array.isArray(data) || data.length === 0) return null;
+  const entry = data[0] as { picture_big?: unknown; picture_medium?: unknown } | null;
+  const picture = entry?.picture_big ?? entry?.picture_medium;
+  return typeof picture === 'string' && picture !== '' ? picture : null;
+}

@@ -1,0 +1,83 @@
+// The depth-first walk of a library folder: audio files by extension, links followed, no loops.
+import { promises as fs, type Dirent, type Stats } from 'node:fs';
+import path from 'node:path';
+import { debugLog } from '../../../platform/debug-log';
+
+/** What a walk found so far; it stays usable when the walk ends early. */
+export class WalkFindings {
+  readonly files: string[] = [];
+  /** Folders that directly hold an audio file, in the order first met. */
+  readonly folders = new Set<string>();
+  /** Folders whose listing failed: what was under them is unknown, not gone. */
+  readonly unlistable: string[] = [];
+
+  /** True when the path lies in or under a folder that could not be listed. */
+  isUnderUnlistable(filePath: string): boolean {
+    return this.unlistable.some((folder) => filePath.startsWith(folder.endsWith('/') ? folder : folder + '/'));
+  }
+}
+
+/** Hidden names and folders named Android in any case are never walked. */
+export function isSkippedFolderName(name: string): boolean {
+  return isHiddenName(name) || name.toLowerCase() === 'android';
+}
+
+export function isHiddenName(name: string): boolean {
+  return name.startsWith('.') && name !== '.';
+}
+
+/** The extension from the last "." of the base name, lower-cased, with its dot; '' without one. */
+export function extensionOf(fileName: string): string {
+  const dot = fileName.lastIndexOf('.');
+  return dot < 0 ? '' : fileName.slice(dot).toLowerCase();
+}
+
+export async function walkLibraryFolder(
+  root: string,
+  extensions: readonly string[],
+  findings: WalkFindings,
+): Promise<void> {
+  const audioExtensions = new Set(extensions);
+  // Identities (device and inode) of the folders walked, so linked cycles end.
+  const visited = new Set<string>();
+
+  const traverse = async (dir: string): Promise<void> => {
+    if (isSkippedFolderName(path.basename(dir))) return;
+    let entries: Dirent[];
+    try {
+      const identity = await fs.stat(dir);
+      const key = `${identity.dev}:${identity.ino}`;
+      if (visited.has(key)) return;
+      visited.add(key);
+      entries = await fs.readdir(dir, { withFileTypes: true });
+    } catch (error) {
+      findings.unlistable.push(dir);
+      debugLog(`⚠️ Scanner: Could not list ${dir}, keeping its songs: ${String(error)}`);
+      return;
+    }
+    for (const entry of entries) {
+      if (isHiddenName(entry.name)) continue;
+      const entryPath = path.join(dir, entry.name);
+      const kind = await entryKind(entry, entryPath);
+      if (kind === null) continue;
+      if (kind.isFile() && audioExtensions.has(extensionOf(entry.name))) {
+        findings.files.push(entryPath);
+        findings.folders.add(path.dirname(entryPath));
+      } else if (kind.isDirectory()) {
+        await traverse(entryPath);
+      }
+    }
+  };
+
+  await traverse(root);
+}
+
+/** The entry itself, or for a link what it points to; null for a broken link. */
+async function entryKind(entry: Dirent, entryPath: string): Promise<Dirent | Stats | null> {
+  if (!entry.isSymbolicLink()) return entry;
+  try {
+    return await fs.stat(entryPath);
+  } catch {
+    return null;
+  }
+}

@@ -1,0 +1,71 @@
+// Lyrics embedded in a file's tags, read through ffprobe.
+import path from 'node:path';
+import { debugLog } from '../../../platform/debug-log';
+import { runFfprobe } from '../../../platform/ffmpeg';
+
+const LYRICS_KEYS = new Set(['lyrics', 'unsync-lyrics', 'unsyncedlyrics', 'uslt']);
+// ID3 lyrics frames come out of ffprobe with their three-letter language: "lyrics-eng".
+const LYRICS_KEY_WITH_LANGUAGE = /^(lyrics|unsync-lyrics|unsyncedlyrics|uslt)-[a-z]{3}$/;
+
+type TagMap = Readonly<Record<string, unknown>>;
+
+interface ProbeStream {
+  readonly codec_type?: unknown;
+  readonly tags?: unknown;
+}
+
+interface ProbeInfo {
+  readonly format?: { readonly tags?: unknown };
+  readonly streams?: readonly ProbeStream[];
+}
+
+export function isLyricsKey(key: string): boolean {
+  const lower = key.toLowerCase();
+  return LYRICS_KEYS.has(lower) || LYRICS_KEY_WITH_LANGUAGE.test(lower);
+}
+
+/** The value of the first lyrics key in the map's own order; the order of the names is no priority. */
+export function extractLyricsFromMap(tags: TagMap): string | null {
+  for (const [key, value] of Object.entries(tags)) {
+    if (isLyricsKey(key)) return value === null || value === undefined ? null : String(value);
+  }
+  return null;
+}
+
+function asTagMap(value: unknown): TagMap | null {
+  return typeof value === 'object' && value !== null && !Array.isArray(value) && Object.keys(value).length > 0
+    ? (value as TagMap)
+    : null;
+}
+
+/** The format's tags; OGG and Opus keep their comments on the audio stream instead. */
+export function tagsOfProbe(info: ProbeInfo): TagMap | null {
+  const formatTags = asTagMap(info.format?.tags);
+  if (formatTags !== null) return formatTags;
+  const audio = Array.isArray(info.streams) ? info.streams.find((stream) => stream?.codec_type === 'audio') : undefined;
+  return asTagMap(audio?.tags);
+}
+
+async function getLyricsFromProbe(filePath: string): Promise<string | null> {
+  const run = await runFfprobe([
+    '-v', 'error', '-hide_banner', '-print_format', 'json',
+    // An absolute path always starts with "/", so ffprobe never takes it for a protocol such as "http:".
+    '-show_format', '-show_streams', '-show_chapters', '-i', path.resolve(filePath),
+  ]);
+  // A file ffprobe cannot read has no media information: no lyrics, and nothing to report.
+  if (run.exitCode !== 0) return null;
+  const tags = tagsOfProbe(JSON.parse(run.stdout.toString('utf8')) as ProbeInfo);
+  return tags === null ? null : extractLyricsFromMap(tags);
+}
+
+export const MetadataService = {
+  /** The lyrics embedded in the file's tags, or null; never fails. */
+  async getEmbeddedLyrics(filePath: string): Promise<string | null> {
+    try {
+      return await getLyricsFromProbe(filePath);
+    } catch (error) {
+      debugLog(`Error reading embedded lyrics of ${filePath}: ${String(error)}`);
+      return null;
+    }
+  },
+};

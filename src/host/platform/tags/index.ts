@@ -1,0 +1,1 @@
+export { readTags, UnreadableTagsError, type TagRecord } from './read-tags';

@@ -1,0 +1,36 @@
+// One file's tags through music-metadata, as the library needs them.
+import { tagReader } from '../tag-reader';
+
+export interface TagRecord {
+  title: string | null;
+  /** Milliseconds, not rounded. */
+  duration: number | null;
+  artist: string | null;
+  album: string | null;
+  trackNumber: number | null;
+  year: number | null;
+  genre: string | null;
+  picture: Uint8Array | null;
+}
+
+export class UnreadableTagsError extends Error {}
+
+/**
+ * Reads the tags of the file at `filePath`. music-metadata answers an empty or random file with
+ * empty results instead of an error, so a result without codec and duration counts as a failure.
+ */
+export async function readTags(filePath: string): Promise<TagRecord> {
+  const { format, common } = await tagReader().parseFile(filePath);
+  const duration = typeof format.duration === 'number' && Number.isFinite(format.duration) ? format.duration : null;
+  if (!format.codec && duration === null) throw new UnreadableTagsError('no audio stream found');
+  return {
+    title: common.title ?? null,
+    duration: duration === null ? null : duration * 1000,
+    artist: common.artist ?? null,
+    album: common.album ?? null,
+    trackNumber: common.track.no ?? null,
+    year: common.year ?? null,
+    genre: common.genre?.[0] ?? null,
+    picture: common.picture?.[0]?.data ?? null,
+  };
+}
