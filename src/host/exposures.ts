@@ -5,7 +5,8 @@ import { coreExposures } from './core/exposures';
 import { settingsExposures } from './features/settings/settings-exposures';
 import { audioExposures } from './core/audio/audio-exposures';
 import { libraryExposures } from './features/library/library-exposures';
+import { lyricsExposures } from './features/playback/lyrics-exposures';
 
 export function allExposures(options: HostOptions): Exposure[] {
-  return [...coreExposures(), ...settingsExposures(options), ...audioExposures(options), ...libraryExposures(options)];
+  return [...coreExposures(), ...settingsExposures(options), ...audioExposures(options), ...libraryExposures(options), ...lyricsExposures(options)];
 }

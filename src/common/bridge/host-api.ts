@@ -5,6 +5,7 @@ import type { CoreApi } from './api/core-api';
 import type { SettingsApi } from './api/settings-api';
 import type { AudioApi } from './api/audio-api';
 import type { LibraryApi } from './api/library-api';
+import type { LyricsApi } from './api/lyrics-api';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Operations = Record<string, (...args: any[]) => unknown>;
@@ -17,7 +18,7 @@ export interface ExposedShape<V, O extends Operations = Record<never, never>, A 
 }
 
 /** Each area declares its own holders in its own file under ./api. */
-export interface HostApi extends CoreApi, SettingsApi, AudioApi, LibraryApi {}
+export interface HostApi extends CoreApi, SettingsApi, AudioApi, LibraryApi, LyricsApi {}
 
 export type HolderName = keyof HostApi;
 export type ValueOf<K extends HolderName> = HostApi[K]['value'];
