@@ -1,0 +1,2 @@
+export * from './audio-session';
+export { DesktopAudioSession } from './desktop-audio-session';

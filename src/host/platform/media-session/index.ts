@@ -1,0 +1,2 @@
+export { BaseAudioHandler, type MediaSessionService } from './base-audio-handler';
+export * from './media-session-types';

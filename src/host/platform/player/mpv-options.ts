@@ -1,0 +1,32 @@
+// The command line of one mpv player: audio only, quiet, no user configuration or scripts.
+
+export interface PlayerConfiguration {
+  /** The window title, which also names the player in log lines. */
+  readonly title: string;
+  /** mpv's --ao; null leaves mpv's own choice. */
+  readonly ao: string | null;
+}
+
+export const DEMUXER_BUFFER_BYTES = 33_554_432;
+export const ALLOWED_PROTOCOLS = ['udp', 'rtp', 'tcp', 'tls', 'data', 'file', 'http', 'https', 'crypto'] as const;
+
+export function mpvArguments(config: PlayerConfiguration, socketPath: string): string[] {
+  return [
+    '--idle=yes',
+    '--no-config',
+    // Keeps the file open at its end, so that a seek back to the start plays it again.
+    '--keep-open=yes',
+    '--ytdl=no',
+    '--load-scripts=no',
+    '--audio-display=no',
+    '--input-terminal=no',
+    '--vo=null',
+    `--title=${config.title}`,
+    '--msg-level=all=error',
+    `--demuxer-max-bytes=${DEMUXER_BUFFER_BYTES}`,
+    `--demuxer-max-back-bytes=${DEMUXER_BUFFER_BYTES}`,
+    `--demuxer-lavf-o=protocol_whitelist=[${ALLOWED_PROTOCOLS.join(',')}]`,
+    ...(config.ao === null ? [] : [`--ao=${config.ao}`]),
+    `--input-ipc-server=${socketPath}`,
+  ];
+}

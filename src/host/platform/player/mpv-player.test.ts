@@ -1,0 +1,132 @@
+import { spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { onDebugLog } from '../debug-log';
+import { MediaPathRefused } from './media-path';
+import { MpvPlayer } from './mpv-player';
+import { isAlive, makeToneFolder, untilValue, type ToneFolder } from './player-test-kit';
+
+let tones: ToneFolder;
+let player: MpvPlayer;
+let shortTone: string;
+let longTone: string;
+
+beforeAll(() => {
+  tones = makeToneFolder();
+  shortTone = tones.tone('short.wav', 0.6);
+  longTone = tones.tone('long.wav', 4);
+  player = new MpvPlayer({ title: 'Tamsel Player Test', ao: 'null' });
+});
+
+afterAll(async () => {
+  await player.dispose();
+  tones.dispose();
+});
+
+describe('MpvPlayer', () => {
+  it('opens a file and plays it, with its extras in the playlist and its duration', async () => {
+    await player.open({ uri: longTone, extras: { title: 'Long' } });
+    expect(player.state.playlist).toEqual({ medias: [{ uri: longTone, extras: { title: 'Long' } }], index: 0 });
+    await untilValue(player.stream.playing, (playing) => playing);
+    expect(await untilValue(player.stream.duration, (d) => d > 0)).toBe(4000);
+    expect(await untilValue(player.stream.position, (p) => p >= 200)).toBeLessThan(4000);
+  });
+
+  it('opens paused at the start and then seeks without starting', async () => {
+    await player.open({ uri: longTone, extras: null }, { play: false });
+    await untilValue(player.stream.playing, (playing) => !playing);
+    await player.seek(2500);
+    expect(player.state.position).toBe(2500);
+    expect(player.state.playing).toBe(false);
+    await player.play();
+    expect(await untilValue(player.stream.position, (p) => p > 2550)).toBeGreaterThanOrEqual(2500);
+    await player.pause();
+  });
+
+  it('reports the end of a file, and plays it again from the start when asked to play', async () => {
+    await player.open({ uri: shortTone, extras: null });
+    await untilValue(player.stream.completed, (completed) => completed);
+    await untilValue(player.stream.playing, (playing) => !playing);
+    await player.play();
+    expect(player.state.completed).toBe(false);
+    await untilValue(player.stream.playing, (playing) => playing);
+    expect(player.state.position).toBeLessThan(500);
+  });
+
+  it('opens a file whose name holds quotes, spaces, a newline and non-ASCII letters', async () => {
+    const odd = path.join(tones.dir, 'it\'s "odd"\nname ü,x;y.wav');
+    fs.copyFileSync(shortTone, odd);
+    await player.open({ uri: odd, extras: null });
+    expect(player.state.playlist.medias[0].uri).toBe(odd);
+  });
+
+  it('fails to open a file that mpv cannot play', async () => {
+    const noise = path.join(tones.dir, 'noise.mp3');
+    fs.writeFileSync(noise, Buffer.from('this is not audio at all'.repeat(10)));
+    await expect(player.open({ uri: noise, extras: null })).rejects.toThrow(/could not open/);
+  });
+
+  it.each([
+    ['a relative path', 'short.wav'],
+    ['a web address', 'http://127.0.0.1:9/a.mp3'],
+    ['an EDL string', 'edl://%5%/etc/passwd'],
+    ['a missing file', '/nonexistent/a.mp3'],
+    ['a folder', '/tmp'],
+  ])('refuses %s without asking mpv', async (_name, uri) => {
+    await expect(player.open({ uri, extras: null })).rejects.toThrow(MediaPathRefused);
+  });
+
+  it('keeps the volume within 0 to 100 and hands it to mpv', async () => {
+    player.setVolume(150);
+    expect(player.state.volume).toBe(100);
+    player.setVolume(-3);
+    player.setVolume(37.5);
+    expect(player.state.volume).toBe(37.5);
+    expect(await player.getProperty('volume')).toBe(37.5);
+  });
+
+  it('stops: no media, not playing', async () => {
+    await player.open({ uri: longTone, extras: null });
+    await player.stop();
+    await untilValue(player.stream.playlist, (playlist) => playlist.medias.length === 0);
+    expect(player.state.playing).toBe(false);
+    await player.seek(1000);
+    expect(player.state.position).toBe(0);
+  });
+
+  it('notices a dead mpv, logs it, and starts a new one (with the same volume) on its next use', async () => {
+    const lines: string[] = [];
+    const stop = onDebugLog((line) => lines.push(line));
+    await player.open({ uri: longTone, extras: null });
+    const firstPid = player.pid!;
+    process.kill(firstPid, 'SIGKILL');
+    await untilValue(player.stream.playing, (playing) => !playing);
+    expect(player.state.playlist.medias).toEqual([]);
+    expect(lines.some((line) => line.includes('mpv stopped unexpectedly'))).toBe(true);
+    stop();
+    await player.open({ uri: longTone, extras: null });
+    expect(player.pid).not.toBe(firstPid);
+    expect(await player.getProperty('volume')).toBe(37.5);
+  });
+
+  it('ends its mpv when disposed', async () => {
+    const other = new MpvPlayer({ title: 'Disposed', ao: 'null' });
+    await other.getProperty('volume');
+    const pid = other.pid!;
+    await other.dispose();
+    await expect.poll(() => isAlive(pid)).toBe(false);
+    await expect(other.play()).rejects.toThrow(/disposed/);
+  });
+});
+
+describe('the host process ending', () => {
+  it('takes its mpv with it, even without disposing the player', async () => {
+    const script = fileURLToPath(new URL('./exit-hook-fixture.ts', import.meta.url));
+    const result = spawnSync(process.execPath, ['--import', 'tsx', script], { encoding: 'utf8', timeout: 20_000 });
+    const pid = Number(result.stdout.trim());
+    expect(pid).toBeGreaterThan(0);
+    await expect.poll(() => isAlive(pid)).toBe(false);
+  });
+});
