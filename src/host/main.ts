@@ -5,6 +5,7 @@ import { Container, overrideWithValue } from '../common/state';
 import { parseHostOptions, UsageError, type HostOptions } from './cli-options';
 import { directoriesProvider, hostOptionsProvider, scaffoldMessengerKey, startupFileProvider } from './core/providers';
 import { allExposures } from './exposures';
+import { allRoutes } from './routes';
 import { ExposureRegistry } from './server/exposure';
 import { startHostServer, type HostServer } from './server/http-server';
 import { createDirectories } from './platform/directories';
@@ -43,7 +44,14 @@ export async function main(argv: readonly string[]): Promise<HostServer> {
 }
 
 async function listen(options: HostOptions, container: Container, registry: ExposureRegistry): Promise<HostServer> {
-  return startHostServer({ container, registry, webRoot: WEB_ROOT, host: options.host, port: options.port });
+  return startHostServer({
+    container,
+    registry,
+    webRoot: WEB_ROOT,
+    host: options.host,
+    port: options.port,
+    routes: allRoutes(container, options),
+  });
 }
 
 function installExitHandlers(container: Container, server: HostServer): void {
