@@ -6,7 +6,8 @@ import { settingsExposures } from './features/settings/settings-exposures';
 import { audioExposures } from './core/audio/audio-exposures';
 import { libraryExposures } from './features/library/library-exposures';
 import { lyricsExposures } from './features/playback/lyrics-exposures';
+import { themeExposures } from './core/theme/theme-exposures';
 
 export function allExposures(options: HostOptions): Exposure[] {
-  return [...coreExposures(), ...settingsExposures(options), ...audioExposures(options), ...libraryExposures(options), ...lyricsExposures(options)];
+  return [...coreExposures(), ...settingsExposures(options), ...audioExposures(options), ...libraryExposures(options), ...lyricsExposures(options), ...themeExposures(options)];
 }

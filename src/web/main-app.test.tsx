@@ -5,23 +5,33 @@ import { Container, overrideWithValue } from '../common/state';
 import { defaultAppSettings } from '../common/models/app-settings';
 import { SNACKBAR_EVENT } from '../common/bridge/ui-events';
 import { ContainerScope } from './core/container-scope';
-import { settingsProvider } from './core/providers';
+import { COLOR_SCHEME_ROLES, ThemeState, type ColorScheme } from '../common/models/theme-state';
+import { settingsProvider, themeProvider } from './core/providers';
 import { bridgeClientProvider } from './core/remote-holders';
 import type { BridgeClient } from './core/bridge-client';
 import { fakeRemote } from './test/fake-remote';
 import { MainApp } from './main-app';
 
-function mount(language: string) {
+const schemeOf = (color: number, changes: Partial<ColorScheme> = {}): ColorScheme => ({
+  ...(Object.fromEntries(COLOR_SCHEME_ROLES.map((role) => [role, color])) as Record<keyof ColorScheme, number>),
+  ...changes,
+});
+
+/** A null theme stays loading until the test sets one. */
+function mount(language: string, theme: ThemeState | null = ThemeState.of(schemeOf(0xff101010))) {
   const settings = fakeRemote(settingsProvider, { ...defaultAppSettings(), language });
+  const themes = fakeRemote(themeProvider, theme ?? undefined);
   let emit: (name: string, payload: unknown) => void = () => undefined;
   const client = { onEvent: (listener: typeof emit) => ((emit = listener), () => undefined) } as unknown as BridgeClient;
-  const container = new Container({ overrides: [settings.override, overrideWithValue(bridgeClientProvider, client)] });
+  const container = new Container({
+    overrides: [themes.override, settings.override, overrideWithValue(bridgeClientProvider, client)],
+  });
   render(
     <ContainerScope container={container}>
       <MainApp />
     </ContainerScope>,
   );
-  return { settings, emit: (name: string, payload: unknown) => act(() => emit(name, payload)) };
+  return { settings, themes, emit: (name: string, payload: unknown) => act(() => emit(name, payload)) };
 }
 
 describe('MainApp', () => {
@@ -52,5 +62,24 @@ describe('MainApp', () => {
     expect(screen.queryByTestId('performance-dashboard')).toBeNull();
     act(() => settings.set({ ...defaultAppSettings(), showPerformanceOptimizer: true }));
     expect(screen.getByTestId('performance-dashboard')).toBeInTheDocument();
+  });
+
+  it('sets the scheme as colour variables on its root and moves them over a second on every change', () => {
+    const { themes } = mount('en', ThemeState.of(schemeOf(0xff101010, { primary: 0xff41c25e, onSurfaceVariant: 0x80ffffff })));
+    const root = screen.getByTestId('main-app');
+    expect(root.style.getPropertyValue('--color-primary')).toBe('rgba(65, 194, 94, 1)');
+    expect(root.style.getPropertyValue('--color-on-surface-variant')).toBe('rgba(255, 255, 255, 0.502)');
+    expect(root.style.transition).toContain('--color-primary 1000ms cubic-bezier(0.42,0,0.58,1)');
+    expect(root.style.transition).toContain('--color-surface-container-highest 1000ms');
+    act(() => themes.set(ThemeState.of(schemeOf(0xff101010, { primary: 0xff448aff }))));
+    expect(root.style.getPropertyValue('--color-primary')).toBe('rgba(68, 138, 255, 1)');
+    expect(document.querySelector('style')?.textContent).toContain("@property --color-primary { syntax: '<color>'; inherits: true;");
+  });
+
+  it('shows the application only once the first scheme has arrived', () => {
+    const { themes } = mount('en', null);
+    expect(screen.queryByTestId('main-app')).toBeNull();
+    act(() => themes.set(ThemeState.of(schemeOf(0xff101010))));
+    expect(screen.getByTestId('main-app')).toBeInTheDocument();
   });
 });

@@ -1,16 +1,18 @@
-// The themed application around the home view: language, text direction, performance overlay.
+// The themed application around the home view: colours, language, text direction, performance overlay.
 import { useEffect } from 'react';
 import { defaultAppSettings } from '../common/models/app-settings';
 import { fontStack } from './fonts';
 import { HOME_VIEW } from './home-view';
 import { useWatch } from './core/container-scope';
-import { settingsProvider } from './core/providers';
+import { settingsProvider, themeProvider } from './core/providers';
+import { THEME_TRANSITION, themeVariables } from './core/theme/theme-css';
+import { ThemePropertyRules } from './core/theme/theme-property-rules';
 import { appLocale, browserLanguages } from './l10n/app-locale';
 import { LocalizationsScope } from './l10n/localizations-scope';
 import { PerformanceOverlay } from './ui/widgets/performance-overlay/performance-overlay';
 import { SnackBarHost } from './ui/widgets/snack-bar/snack-bar-host';
 
-/** A plain dark scheme until the theme holder drives the colours. */
+/** A plain dark scheme for a host that cannot give its theme. */
 const PLAIN_DARK = {
   '--color-surface': '#121212',
   '--color-on-surface': '#ffffff',
@@ -22,6 +24,8 @@ export const APP_TITLE = 'Tamsel Player';
 const DEFAULTS = defaultAppSettings();
 
 export function MainApp() {
+  // The theme first: the host creates its holders in the order of these first watches.
+  const theme = useWatch(themeProvider);
   const language = useWatch(settingsProvider, (s) => (s.status === 'data' ? s.value.language : DEFAULTS.language));
   const showPerformance = useWatch(settingsProvider, (s) =>
     s.status === 'data' ? s.value.showPerformanceOptimizer : DEFAULTS.showPerformanceOptimizer,
@@ -36,21 +40,26 @@ export function MainApp() {
     document.documentElement.dir = locale.direction;
   }, [locale.language, locale.direction]);
 
+  // Mounting only with the first scheme keeps that one from animating in from nothing.
+  if (theme.status === 'loading') return null;
+  const colors = theme.status === 'data' ? themeVariables(theme.value.colorScheme) : PLAIN_DARK;
+
   return (
     <LocalizationsScope language={locale.language}>
+      <ThemePropertyRules />
       <PerformanceOverlay enabled={showPerformance}>
         <div
           data-testid="main-app"
           lang={locale.language}
           dir={locale.direction}
           style={{
-            ...PLAIN_DARK,
+            ...colors,
             position: 'fixed',
             inset: 0,
             background: 'var(--color-surface)',
             color: 'var(--color-on-surface)',
             fontFamily: fontStack('DM Sans', locale.language),
-            transition: 'background-color 1000ms cubic-bezier(0.42,0,0.58,1), color 1000ms cubic-bezier(0.42,0,0.58,1)',
+            transition: THEME_TRANSITION,
           }}
         >
           {HOME_VIEW}

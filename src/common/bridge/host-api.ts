@@ -6,6 +6,7 @@ import type { SettingsApi } from './api/settings-api';
 import type { AudioApi } from './api/audio-api';
 import type { LibraryApi } from './api/library-api';
 import type { LyricsApi } from './api/lyrics-api';
+import type { ThemeApi } from './api/theme-api';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Operations = Record<string, (...args: any[]) => unknown>;
@@ -18,7 +19,7 @@ export interface ExposedShape<V, O extends Operations = Record<never, never>, A 
 }
 
 /** Each area declares its own holders in its own file under ./api. */
-export interface HostApi extends CoreApi, SettingsApi, AudioApi, LibraryApi, LyricsApi {}
+export interface HostApi extends CoreApi, SettingsApi, AudioApi, LibraryApi, LyricsApi, ThemeApi {}
 
 export type HolderName = keyof HostApi;
 export type ValueOf<K extends HolderName> = HostApi[K]['value'];

@@ -4,3 +4,4 @@ import { remoteHolder } from './remote-holders';
 export const dbInitializerProvider = remoteHolder('dbInitializerProvider');
 export const settingsProvider = remoteHolder('settingsProvider');
 export const lyricsProvider = remoteHolder('lyricsProvider');
+export const themeProvider = remoteHolder('themeProvider');
