@@ -1,4 +1,6 @@
-// Patches of an object state: only the top-level fields that changed, compared by reference.
+// Patches of an object state: the top-level fields that changed (compared by reference), and for
+// lists of records with an `id`, only the entries that changed.
+import type { ListPatch } from './protocol';
 
 export function isPlainObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -18,6 +20,174 @@ export function diffTopLevel(previous: unknown, next: unknown): Record<string, u
   return set;
 }
 
-export function applyPatch(previous: unknown, set: Readonly<Record<string, unknown>>): unknown {
-  return { ...(isPlainObject(previous) ? previous : {}), ...set };
+export interface StatePatch {
+  readonly set: Record<string, unknown>;
+  readonly lists: Record<string, ListPatch>;
+}
+
+/**
+ * Like `diffTopLevel`, but a changed field holding a list of records keyed by `id` travels as a
+ * list patch where that is smaller; a list whose entries are all equal by value does not travel.
+ * Entries are compared with the ones last sent, so a record changed in place (not replaced, as
+ * state values must be) would go unseen.
+ */
+export function diffState(previous: unknown, next: unknown): StatePatch | null {
+  const changed = diffTopLevel(previous, next);
+  if (changed === null) return null;
+  const set: Record<string, unknown> = {};
+  const lists: Record<string, ListPatch> = {};
+  for (const [key, value] of Object.entries(changed)) {
+    const before = (previous as Record<string, unknown>)[key];
+    const patch = Array.isArray(before) && Array.isArray(value) ? diffList(before, value) : null;
+    if (patch === null) set[key] = value;
+    else if (patch.del.length + patch.upd.length + patch.ins.length > 0) lists[key] = patch;
+  }
+  return { set, lists };
+}
+
+/** The entries' ids in order, or null unless every entry is an object with a unique numeric `id`. */
+function keysOf(list: readonly unknown[]): number[] | null {
+  const ids: number[] = new Array(list.length);
+  const seen = new Set<number>();
+  for (let i = 0; i < list.length; i++) {
+    const entry = list[i];
+    const id = isPlainObject(entry) ? entry.id : undefined;
+    if (typeof id !== 'number' || seen.has(id)) return null;
+    seen.add(id);
+    ids[i] = id;
+  }
+  return ids;
+}
+
+/**
+ * A keyed diff of two lists, or null when the whole list is the better message: entries without
+ * unique ids, an emptied list, or more than half of the new list to send (a new sort order, say).
+ */
+export function diffList(previous: readonly unknown[], next: readonly unknown[]): ListPatch | null {
+  const previousIds = keysOf(previous);
+  const nextIds = keysOf(next);
+  if (previousIds === null || nextIds === null || next.length === 0) return null;
+  if (sameOrder(previousIds, nextIds)) return diffInPlace(previous, next);
+  const previousIndex = new Map<number, number>();
+  previousIds.forEach((id, index) => previousIndex.set(id, index));
+
+  // Entries on the longest run that keeps its relative order stay; the other common ones moved.
+  const common: number[] = [];
+  for (let j = 0; j < next.length; j++) if (previousIndex.has(nextIds[j])) common.push(j);
+  const staying = new Set<number>();
+  for (const k of longestIncreasingRun(common.map((j) => previousIndex.get(nextIds[j])!))) staying.add(nextIds[common[k]]);
+
+  const del = previousIds.filter((id) => !staying.has(id));
+  const upd: unknown[] = [];
+  const ins: [number, unknown][] = [];
+  for (let j = 0; j < next.length; j++) {
+    const id = nextIds[j];
+    if (!staying.has(id)) ins.push([j, next[j]]);
+    else if (!deepEqual(previous[previousIndex.get(id)!], next[j])) upd.push(next[j]);
+  }
+  if ((upd.length + ins.length) * 2 > next.length || del.length > next.length) return null;
+  return { n: next.length, del, upd, ins };
+}
+
+function sameOrder(a: readonly number[], b: readonly number[]): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
+}
+
+/** The common case of a write that moved nothing: only changed entries. */
+function diffInPlace(previous: readonly unknown[], next: readonly unknown[]): ListPatch | null {
+  const upd: unknown[] = [];
+  for (let j = 0; j < next.length; j++) if (!deepEqual(previous[j], next[j])) upd.push(next[j]);
+  return upd.length * 2 > next.length ? null : { n: next.length, del: [], upd, ins: [] };
+}
+
+/** Positions in `values` of one longest strictly increasing subsequence (patience sorting). */
+function longestIncreasingRun(values: readonly number[]): number[] {
+  const tails: number[] = [];
+  const before: number[] = new Array(values.length);
+  for (let i = 0; i < values.length; i++) {
+    let low = 0;
+    let high = tails.length;
+    while (low < high) {
+      const middle = (low + high) >> 1;
+      if (values[tails[middle]] < values[i]) low = middle + 1;
+      else high = middle;
+    }
+    before[i] = low > 0 ? tails[low - 1] : -1;
+    tails[low] = i;
+  }
+  const run: number[] = new Array(tails.length);
+  for (let k = tails.length - 1, i = tails.at(-1) ?? -1; k >= 0; k--, i = before[i]) run[k] = i;
+  return run;
+}
+
+/** Equality of JSON values by content. */
+export function deepEqual(a: unknown, b: unknown): boolean {
+  if (Object.is(a, b)) return true;
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  if (Array.isArray(a)) {
+    if (!Array.isArray(b) || a.length !== b.length) return false;
+    for (let i = 0; i < a.length; i++) if (!deepEqual(a[i], b[i])) return false;
+    return true;
+  }
+  if (Array.isArray(b)) return false;
+  const left = a as Record<string, unknown>;
+  const right = b as Record<string, unknown>;
+  // Loops rather than Object.keys: this runs for every entry of a 50,000-song list.
+  let keys = 0;
+  for (const key in left) {
+    const x = left[key];
+    const y = right[key];
+    if (Object.is(x, y)) {
+      if (y === undefined && !Object.hasOwn(right, key)) return false;
+    } else if (typeof x !== 'object' || typeof y !== 'object' || !deepEqual(x, y)) return false;
+    keys++;
+  }
+  for (const _key in right) keys--;
+  return keys === 0;
+}
+
+/** A list patch that does not fit the list it is applied to; the receiver must ask afresh. */
+export class PatchMismatchError extends Error {}
+
+export function applyListPatch(previous: unknown, patch: ListPatch): unknown[] {
+  if (!Array.isArray(previous)) throw new PatchMismatchError('A list patch arrived for a field that holds no list');
+  const leaving = new Set(patch.del);
+  const updated = new Map<unknown, unknown>();
+  for (const entry of patch.upd) updated.set((entry as { id?: unknown }).id, entry);
+  const kept: unknown[] = [];
+  for (const entry of previous) {
+    const id = (entry as { id?: unknown } | null)?.id;
+    if (leaving.has(id as number)) continue;
+    kept.push(updated.has(id) ? updated.get(id) : entry);
+    updated.delete(id);
+  }
+  if (updated.size > 0 || kept.length + patch.ins.length !== patch.n) {
+    throw new PatchMismatchError('A list patch does not fit the list it was made for');
+  }
+  const list: unknown[] = new Array(patch.n);
+  let fromKept = 0;
+  let fromInserted = 0;
+  for (let j = 0; j < patch.n; j++) {
+    const insert = patch.ins[fromInserted];
+    if (insert !== undefined && insert[0] === j) {
+      list[j] = insert[1];
+      fromInserted++;
+    } else list[j] = kept[fromKept++];
+  }
+  if (fromInserted !== patch.ins.length) throw new PatchMismatchError('A list patch inserts outside its list');
+  return list;
+}
+
+/** Throws a PatchMismatchError when a list patch does not fit. */
+export function applyPatch(
+  previous: unknown,
+  set: Readonly<Record<string, unknown>>,
+  lists: Readonly<Record<string, ListPatch>> = {},
+): unknown {
+  const base = isPlainObject(previous) ? previous : {};
+  const next: Record<string, unknown> = { ...base, ...set };
+  for (const [key, patch] of Object.entries(lists)) next[key] = applyListPatch(base[key], patch);
+  return next;
 }

@@ -9,9 +9,35 @@ export interface WireError {
   readonly message: string;
 }
 
+/**
+ * How one list field of an object state changed, for lists whose entries are records with a
+ * unique numeric `id` (songs, artists, a queue). The receiver drops the entries named in `del`,
+ * replaces the entries of `upd` by id where they stand, then places each `ins` entry at its index
+ * of the new list, in ascending index order; the result has `n` entries. A moved entry is in
+ * both `del` and `ins`. A list that does not fit travels whole in `set` instead (more than half
+ * of it changed or moved, an emptied list, entries without unique ids).
+ */
+export interface ListPatch {
+  /** The length of the new list. */
+  readonly n: number;
+  /** Ids of the entries that left their place: removed, or moved. */
+  readonly del: readonly number[];
+  /** Entries that kept their place but changed, each whole. */
+  readonly upd: readonly unknown[];
+  /** [index in the new list, entry] for new and moved entries, by ascending index. */
+  readonly ins: readonly (readonly [number, unknown])[];
+}
+
 export type HostMessage =
   | { readonly t: 'state'; readonly sub: number; readonly value: unknown }
-  | { readonly t: 'patch'; readonly sub: number; readonly set: Readonly<Record<string, unknown>> }
+  | {
+      readonly t: 'patch';
+      readonly sub: number;
+      /** Fields that changed, each whole. */
+      readonly set: Readonly<Record<string, unknown>>;
+      /** List fields that changed in a few entries; absent when there are none. */
+      readonly lists?: Readonly<Record<string, ListPatch>>;
+    }
   | { readonly t: 'error'; readonly sub: number; readonly error: WireError }
   | { readonly t: 'result'; readonly id: number; readonly value: unknown }
   | { readonly t: 'fail'; readonly id: number; readonly error: WireError }

@@ -11,6 +11,9 @@ export function encodeWire(message: unknown): string {
 
 /** Parses a frame; throws on text that is not JSON. */
 export function decodeWire(text: string): unknown {
+  // The reviver makes a large frame (a whole library) several times slower to parse, and only a
+  // frame that spells out a special number needs it.
+  if (!text.includes(`"${SPECIAL_NUMBER}"`)) return JSON.parse(text);
   return JSON.parse(text, (_key, value: unknown) => {
     if (value && typeof value === 'object' && !Array.isArray(value)) {
       const keys = Object.keys(value);

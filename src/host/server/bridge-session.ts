@@ -3,7 +3,7 @@ import { z } from 'zod';
 import type { Container, AsyncValue } from '../../common/state';
 import type { ClientMessage, HostMessage } from '../../common/bridge/protocol';
 import { decodeWire, encodeWire } from '../../common/bridge/wire';
-import { diffTopLevel } from '../../common/bridge/patch';
+import { diffState } from '../../common/bridge/patch';
 import type { Exposure, ExposureRegistry } from './exposure';
 import { debugLog } from '../platform/debug-log';
 
@@ -97,7 +97,10 @@ export class BridgeSession {
     }, wait);
   }
 
-  /** Sends the holder's current value: whole the first time, then as a patch where one can say it. */
+  /**
+   * Sends the holder's current value: whole the first time, then as a patch where one can say it,
+   * with lists of records reduced to the entries that changed.
+   */
   private flush(sub: number, subscription: Subscription): void {
     if (this.closed || this.subscriptions.get(sub) !== subscription) return;
     let value = subscription.read();
@@ -114,8 +117,10 @@ export class BridgeSession {
     subscription.sent = { value };
     subscription.lastSentAt = performance.now();
     if (previous && Object.is(previous.value, value)) return;
-    const set = previous ? diffTopLevel(previous.value, value) : null;
-    if (set === null) this.send({ t: 'state', sub, value });
+    const patch = previous ? diffState(previous.value, value) : null;
+    if (patch === null) return this.send({ t: 'state', sub, value });
+    const { set, lists } = patch;
+    if (Object.keys(lists).length > 0) this.send({ t: 'patch', sub, set, lists });
     else if (Object.keys(set).length > 0) this.send({ t: 'patch', sub, set });
   }
 

@@ -1,7 +1,7 @@
 // The page's end of the bridge: one WebSocket, watches that survive reconnects, calls with answers.
 import type { ClientMessage, HostMessage } from '../../common/bridge/protocol';
 import { decodeWire, encodeWire } from '../../common/bridge/wire';
-import { applyPatch } from '../../common/bridge/patch';
+import { applyPatch, PatchMismatchError } from '../../common/bridge/patch';
 
 interface Watch {
   readonly holder: string;
@@ -10,6 +10,8 @@ interface Watch {
   readonly onError: (message: string) => void;
   hasValue: boolean;
   value: unknown;
+  /** Patches are dropped until the whole value arrives again (after a patch that did not fit). */
+  awaitingState: boolean;
 }
 
 interface PendingCall {
@@ -43,8 +45,8 @@ export class BridgeClient {
 
   watch(holder: string, arg: unknown, onValue: (value: unknown) => void, onError: (message: string) => void): () => void {
     const sub = this.nextSub++;
-    this.watches.set(sub, { holder, arg, onValue, onError, hasValue: false, value: undefined });
-    this.send({ t: 'watch', sub, holder, ...(arg === undefined ? {} : { arg }) });
+    this.watches.set(sub, { holder, arg, onValue, onError, hasValue: false, value: undefined, awaitingState: false });
+    this.send(watchMessage(sub, holder, arg));
     return () => {
       if (this.watches.delete(sub)) this.send({ t: 'unwatch', sub });
     };
@@ -80,9 +82,7 @@ export class BridgeClient {
     socket.onopen = () => {
       this.reconnectDelay = RECONNECT_MIN_MS;
       // Watches made while disconnected, or before a reconnect, start afresh.
-      for (const [sub, watch] of this.watches) {
-        this.send({ t: 'watch', sub, holder: watch.holder, ...(watch.arg === undefined ? {} : { arg: watch.arg }) });
-      }
+      for (const [sub, watch] of this.watches) this.send(watchMessage(sub, watch.holder, watch.arg));
     };
     socket.onmessage = (event) => this.receive(String(event.data));
     socket.onclose = () => {
@@ -103,6 +103,13 @@ export class BridgeClient {
     this.reconnectDelay = Math.min(this.reconnectDelay * 2, RECONNECT_MAX_MS);
   }
 
+  /** The host sends the whole value again to a fresh watch; patches still on the way are dropped. */
+  private watchAfresh(sub: number, watch: Watch): void {
+    watch.awaitingState = true;
+    this.send({ t: 'unwatch', sub });
+    this.send(watchMessage(sub, watch.holder, watch.arg));
+  }
+
   private send(message: ClientMessage): void {
     if (this.isOpen()) this.socket!.send(encodeWire(message));
   }
@@ -119,7 +126,18 @@ export class BridgeClient {
       case 'patch': {
         const watch = this.watches.get(message.sub);
         if (!watch) return;
-        watch.value = message.t === 'state' ? message.value : applyPatch(watch.value, message.set);
+        if (message.t === 'state') {
+          watch.value = message.value;
+          watch.awaitingState = false;
+        } else {
+          if (watch.awaitingState) return;
+          try {
+            watch.value = applyPatch(watch.value, message.set, message.lists);
+          } catch (error) {
+            if (!(error instanceof PatchMismatchError)) throw error;
+            return this.watchAfresh(message.sub, watch);
+          }
+        }
         watch.hasValue = true;
         watch.onValue(watch.value);
         return;
@@ -141,4 +159,8 @@ export class BridgeClient {
         return;
     }
   }
+}
+
+function watchMessage(sub: number, holder: string, arg: unknown): ClientMessage {
+  return { t: 'watch', sub, holder, ...(arg === undefined ? {} : { arg }) };
 }

@@ -1,3 +1,4 @@
+import type { Permission, PermissionStatus } from '../../models/permission';
 import type { ExposedShape } from '../host-api';
 
 /** How the desktop stand-in answers "isOnCall"; "error" makes it fail. */
@@ -15,6 +16,8 @@ export interface AudioApi {
       interrupt(begin: boolean, kind: AudioInterruptionKind): void;
       becomeNoisy(): void;
       setOnCall(answer: CallStateAnswer): void;
+      /** The status of a permission from now on, as the user would set it. */
+      setPermission(permission: Permission, status: PermissionStatus): void;
       /** The broadcasts sent, oldest first. */
       broadcasts(): unknown[];
       /** The media item, playback state and controls last published; null without a media session. */

@@ -1,4 +1,25 @@
+import type { LibraryState } from '../../models/library-state';
+import type { Playlist } from '../../models/playlist';
+import type { Song } from '../../models/song';
+import type { SongSortStrategy } from '../../models/song-sort-strategy';
 import type { ExposedShape } from '../host-api';
 
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface LibraryApi {}
+// A type alias, not an interface: the bridge's operation maps need an implicit index signature.
+export type LibraryOperations = {
+  /** The number of audio files found; folders must be absolute paths. */
+  scanLibrary(folder: string, named?: { updateIsScanning?: boolean }): number;
+  scanSavedFolders(): void;
+  syncSongsWithFolders(folders: string[]): void;
+  toggleFavorite(song: Song): void;
+  prefetchLibraryLyrics(): void;
+  setSortStrategy(strategy: SongSortStrategy): void;
+  toggleSortOrder(): void;
+};
+
+export interface LibraryApi {
+  /** Songs in the active order, artists, albums and playlists by name, the sort and the scanning flag. */
+  libraryProvider: ExposedShape<LibraryState, LibraryOperations>;
+  /** The ten most recently played songs, the latest first. */
+  recentlyAccessedProvider: ExposedShape<Song[]>;
+  PlaylistService: ExposedShape<null, { removeSongFromPlaylist(playlist: Playlist, song: Song): void }>;
+}

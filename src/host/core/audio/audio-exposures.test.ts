@@ -6,6 +6,7 @@ import { ExposureRegistry } from '../../server/exposure';
 import { hostOptionsProvider } from '../providers';
 import { audioExposures } from './audio-exposures';
 import { platformTestControls } from './platform-test-controls';
+import { permissionsProvider } from '../../platform/permissions';
 
 function hostWith(args: string[]) {
   const options = parseHostOptions(['--data-dir', '/nonexistent', ...args]);
@@ -36,6 +37,14 @@ describe('platformTestControls', () => {
     expect(await host.call('setOnCall', ['error'])).toMatchObject({ t: 'result' });
     expect(await host.call('setOnCall', ['maybe'])).toMatchObject({ t: 'fail' });
     expect(await host.call('mediaSession', [])).toMatchObject({ t: 'result', value: null });
+    host.container.dispose();
+  });
+
+  it('sets the permission answers that the library then meets', async () => {
+    const host = hostWith(['--test-controls']);
+    expect(await host.call('setPermission', ['manageExternalStorage', 'denied'])).toMatchObject({ t: 'result' });
+    expect(await host.call('setPermission', ['camera', 'granted'])).toMatchObject({ t: 'fail' });
+    expect(await host.container.read(permissionsProvider).status('manageExternalStorage')).toBe('denied');
     host.container.dispose();
   });
 });

@@ -1,5 +1,6 @@
 // What the page may reach of the audio engine: task removal, and the test controls when asked for.
 import { z } from 'zod';
+import { PERMISSIONS, PERMISSION_STATUSES } from '../../../common/models/permission';
 import type { HostOptions } from '../../cli-options';
 import { expose, type Exposure } from '../../server/exposure';
 import { audioServiceProvider } from './audio-service-provider';
@@ -38,6 +39,10 @@ function testControlsExposure(): Exposure {
       setOnCall: {
         args: z.tuple([z.union([z.boolean(), z.null(), z.literal('error')])]),
         run: (c, answer) => c.setOnCall(answer),
+      },
+      setPermission: {
+        args: z.tuple([z.enum(PERMISSIONS), z.enum(PERMISSION_STATUSES)]),
+        run: (c, permission, status) => c.setPermission(permission, status),
       },
       broadcasts: { args: z.tuple([]), run: (c) => c.broadcasts() },
       mediaSession: { args: z.tuple([]), run: (c) => c.mediaSession() },

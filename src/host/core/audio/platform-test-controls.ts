@@ -3,6 +3,7 @@ import { provider, type Container } from '../../../common/state';
 import type { AudioInterruptionType } from '../../platform/audio-session';
 import type { CallStateAnswer } from '../../platform/host-channel';
 import type { MediaControl, MediaItem, MediaPlaybackState } from '../../platform/media-session';
+import { permissionsProvider, type Permission, type PermissionStatus } from '../../platform/permissions';
 import { hostOptionsProvider } from '../providers';
 import { audioPlatformProvider, audioServiceProvider, type AudioPlatform } from './audio-service-provider';
 
@@ -32,6 +33,10 @@ export class PlatformTestControls {
 
   setOnCall(answer: CallStateAnswer): void {
     this.platform.hostChannel.setCallAnswer(answer);
+  }
+
+  setPermission(permission: Permission, status: PermissionStatus): void {
+    this.container.read(permissionsProvider).setPermission(permission, status);
   }
 
   /** The broadcasts sent, oldest first. */

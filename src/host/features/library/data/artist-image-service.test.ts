@@ -57,6 +57,19 @@ describe('artist pictures from the Deezer search', () => {
     if (line !== null) expect(kit.log.some((logged) => logged.startsWith(line))).toBe(true);
   });
 
+  it.each([
+    ['search', (url: string) => stub.on('deezer', '/search/artist', { delayMs: 60_000, body: { data: [{ picture_big: url + '/big.jpg' }] } })],
+    ['picture download', (url: string) => {
+      stub.on('deezer', '/search/artist', { body: { data: [{ picture_big: url + '/slow.jpg' }] } });
+      stub.onPath('/slow.jpg', { delayMs: 60_000, headers: { 'Content-Type': 'image/jpeg' }, body: PNG });
+    }],
+  ])('gives none once a hung %s answer times out', async (_what, hang: (url: string) => void) => {
+    hang(stub.url);
+    const quick = new ArtistImageService({ ...kit.options, searchTimeoutMs: 200, pictureTimeoutMs: 200 });
+    expect(await quick.getArtistImage('Ann')).toBeNull();
+    expect(kit.log.some((line) => /Error (fetching|downloading) artist image: .*(timeout|aborted)/i.test(line))).toBe(true);
+  });
+
   it('asks nothing while internet use is off', async () => {
     await kit.setSettings({ enableInternet: false });
     expect(await service.getArtistImage('Ann')).toBeNull();

@@ -8,11 +8,24 @@ import { ARTIST_IMAGES_FOLDER, artistImageFileName } from './artwork-file-names'
 import { resolveLibraryServices, type LibraryServiceOptions, type LibraryServices } from './library-service-options';
 import { readSettingsRecord } from './settings-record';
 
+// Without these one hung answer would hold the background fill, one artist at a time, for good.
+export const ARTIST_SEARCH_TIMEOUT_MS = 8000;
+export const ARTIST_PICTURE_TIMEOUT_MS = 15000;
+
+export interface ArtistImageServiceOptions extends LibraryServiceOptions {
+  readonly searchTimeoutMs?: number;
+  readonly pictureTimeoutMs?: number;
+}
+
 export class ArtistImageService {
   private readonly services: LibraryServices;
+  private readonly searchTimeoutMs: number;
+  private readonly pictureTimeoutMs: number;
 
-  constructor(options: LibraryServiceOptions = {}) {
+  constructor(options: ArtistImageServiceOptions = {}) {
     this.services = resolveLibraryServices(options);
+    this.searchTimeoutMs = options.searchTimeoutMs ?? ARTIST_SEARCH_TIMEOUT_MS;
+    this.pictureTimeoutMs = options.pictureTimeoutMs ?? ARTIST_PICTURE_TIMEOUT_MS;
   }
 
   /** The saved picture of the artist, or null; never fails. */
@@ -21,6 +34,7 @@ export class ArtistImageService {
       if (!readSettingsRecord(this.services.store()).enableInternet) return null;
       const response = await httpGet(
         serviceUrl(this.services.webServices().deezer, '/search/artist', { q: artistName, limit: '1' }),
+        { timeoutMs: this.searchTimeoutMs },
       );
       if (response.status !== 200) return null;
       const pictureUrl = firstPicture(JSON.parse(response.text()));
@@ -34,6 +48,7 @@ export class ArtistImageService {
   private async downloadAndSaveImage(artistName: string, imageUrl: string): Promise<string | null> {
     try {
       const response = await fetchPicture(imageUrl, {
+        timeoutMs: this.pictureTimeoutMs,
         allowPrivateHosts: isLoopbackHost(new URL(this.services.webServices().deezer).hostname),
       });
       if (response.status !== 200) return null;

@@ -1,0 +1,34 @@
+// The records that the page hands to library operations, checked at the bridge.
+import { z } from 'zod';
+import type { Playlist } from '../../../common/models/playlist';
+import type { Song } from '../../../common/models/song';
+
+const id = z.number().int();
+const textOrNull = z.string().nullable();
+const numberOrNull = z.number().nullable();
+
+export const songSchema: z.ZodType<Song> = z.object({
+  id,
+  path: z.string(),
+  title: z.string(),
+  artist: textOrNull,
+  album: textOrNull,
+  genre: textOrNull,
+  duration: numberOrNull,
+  trackNumber: numberOrNull,
+  year: numberOrNull,
+  artPath: textOrNull,
+  dateAdded: z.number(),
+  playCount: z.number().int(),
+  lastPlayed: numberOrNull,
+  isFavorite: z.boolean(),
+  lyrics: textOrNull,
+});
+
+export const playlistSchema: z.ZodType<Playlist> = z.object({
+  id,
+  name: z.string(),
+  songPaths: z.array(z.string()),
+  dateCreated: z.number(),
+  dateModified: z.number(),
+});
