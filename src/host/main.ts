@@ -6,6 +6,7 @@ import { parseHostOptions, UsageError, type HostOptions } from './cli-options';
 import { directoriesProvider, hostOptionsProvider, scaffoldMessengerKey, startupFileProvider } from './core/providers';
 import { allExposures } from './exposures';
 import { allRoutes } from './routes';
+import { DbService } from './core/db-service';
 import { ExposureRegistry } from './server/exposure';
 import { startHostServer, type HostServer } from './server/http-server';
 import { createDirectories } from './platform/directories';
@@ -51,6 +52,8 @@ async function listen(options: HostOptions, container: Container, registry: Expo
     host: options.host,
     port: options.port,
     routes: allRoutes(container, options),
+    // The holders behind the store come to life only once it is open, as the page's root waits for.
+    gate: (exposure) => (exposure.needsStore && !DbService.isOpen ? 'The store is not open yet' : null),
   });
 }
 

@@ -13,6 +13,10 @@ export interface StoreDirectories {
 export class DbService {
   private static opened: ObjectStore | null = null;
 
+  static get isOpen(): boolean {
+    return DbService.opened !== null;
+  }
+
   /** Set by init; reading it before is a programming error. */
   static get store(): ObjectStore {
     if (DbService.opened === null) throw new Error('DbService.store was read before DbService.init finished');

@@ -19,11 +19,13 @@ export function coreExposures(): Exposure[] {
   return [
     expose('dbInitializerProvider', {
       kind: 'async',
+      needsStore: false,
       holder: () => dbInitializerProvider,
       handle: () => undefined,
       ops: {},
     }),
     expose<'startupFileProvider', StartupFileHandout>('startupFileProvider', {
+      needsStore: false,
       handle: (container) => (handout ??= new StartupFileHandout(container.read(startupFileProvider))),
       ops: { take: { args: z.tuple([]), run: (h) => h.take() } },
     }),

@@ -33,6 +33,8 @@ export class BridgeSession {
     private readonly container: Container,
     private readonly registry: ExposureRegistry,
     private readonly transmit: (frame: string) => void,
+    /** Why a holder cannot be reached yet (null when it can). */
+    private readonly gate: (exposure: Exposure) => string | null = () => null,
   ) {}
 
   receive(frame: string): void {
@@ -59,6 +61,8 @@ export class BridgeSession {
     if (this.subscriptions.has(sub)) return failWatch(`Subscription ${sub} is already in use`);
     const exposure = this.registry.get(holderName);
     if (!exposure?.holderFor) return failWatch(`Unknown holder: ${holderName}`);
+    const closed = this.gate(exposure);
+    if (closed) return failWatch(closed);
     const arg = parseArg(exposure, rawArg);
     if (!arg.ok) return failWatch(arg.message);
     const holder = exposure.holderFor(arg.value);
@@ -129,6 +133,8 @@ export class BridgeSession {
     if (!exposure) return this.send({ t: 'fail', id, error: { message: `Unknown holder: ${holderName}` } });
     const spec = Object.hasOwn(exposure.ops, op) ? exposure.ops[op] : undefined;
     if (!spec) return this.send({ t: 'fail', id, error: { message: `Unknown operation: ${holderName}.${op}` } });
+    const closed = this.gate(exposure);
+    if (closed) return this.send({ t: 'fail', id, error: { message: closed } });
     // A family's member travels as the first argument of its operations.
     const [rawArg, ...rest] = exposure.argSchema ? args : [undefined, ...args];
     const arg = parseArg(exposure, rawArg);

@@ -21,6 +21,8 @@ export interface Exposure {
   /** The object that operations act on, e.g. the holder's notifier. */
   readonly handleFor: (container: Container, arg: unknown) => unknown;
   readonly ops: Readonly<Record<string, AnyOperationSpec>>;
+  /** Most holders read the store; they are out of reach until it is open. */
+  readonly needsStore: boolean;
 }
 
 // Erased form for the registry; `expose` checks the real types.
@@ -37,6 +39,7 @@ interface ExposeOptions<K extends HolderName, Handle> {
   readonly arg?: z.ZodType<ArgOf<K>>;
   readonly handle: (container: Container, arg: ArgOf<K>) => Handle;
   readonly ops: OpSpecs<K, NoInfer<Handle>>;
+  readonly needsStore?: boolean;
 }
 
 export function expose<K extends HolderName, Handle>(name: K, options: ExposeOptions<K, Handle>): Exposure {
@@ -47,6 +50,7 @@ export function expose<K extends HolderName, Handle>(name: K, options: ExposeOpt
     holderFor: options.holder ? (arg) => options.holder!(arg as ArgOf<K>) : null,
     handleFor: (container, arg) => options.handle(container, arg as ArgOf<K>),
     ops: options.ops as unknown as Record<string, AnyOperationSpec>,
+    needsStore: options.needsStore ?? true,
   };
 }
 

@@ -42,6 +42,7 @@ const playerExposure: Exposure = {
     tick: { args: z.tuple([z.number()]), run: (h: PlayerNotifier, ms: number) => h.tick(ms) },
     fail: { args: z.tuple([]), run: (h: PlayerNotifier) => h.fail() },
   },
+  needsStore: false,
 };
 
 let server: HostServer;
@@ -165,6 +166,33 @@ describe('bridge', () => {
     expect(container.read(playerProvider).queue).toBe(before.queue);
     expect(container.read(playerProvider).position).toBe(42);
     ws.close();
+  });
+
+  it('keeps holders behind a closed gate out of reach, without creating them', async () => {
+    const webRoot = mkdtempSync(path.join(os.tmpdir(), 'tamsel-web-'));
+    const own = new Container();
+    const gated = await startHostServer({
+      container: own,
+      registry: new ExposureRegistry().add({ ...playerExposure, needsStore: true }),
+      webRoot,
+      host: '127.0.0.1',
+      port: 0,
+      gate: (exposure) => (exposure.needsStore ? 'The store is not open yet' : null),
+    });
+    const ws = new WebSocket(`ws://127.0.0.1:${gated.port}/ws`, { headers: { cookie: `tamsel_token=${gated.token}` } });
+    const frames: HostMessage[] = [];
+    ws.on('message', (data) => frames.push(decodeWire(data.toString()) as HostMessage));
+    await new Promise((resolve) => ws.on('open', resolve));
+    ws.send(encodeWire({ t: 'watch', sub: 1, holder: 'playerProvider' }));
+    ws.send(encodeWire({ t: 'call', id: 2, holder: 'playerProvider', op: 'tick', args: [1] }));
+    await until(() => (frames.length === 2 ? true : undefined));
+    expect(frames).toEqual([
+      { t: 'error', sub: 1, error: { message: 'The store is not open yet' } },
+      { t: 'fail', id: 2, error: { message: 'The store is not open yet' } },
+    ]);
+    expect(own.exists(playerProvider)).toBe(false);
+    ws.close();
+    await gated.close();
   });
 
   it('lets the page client watch again by itself after the host comes back', async () => {

@@ -7,7 +7,7 @@ import { WS_PATH } from '../../common/bridge/protocol';
 import { encodeWire } from '../../common/bridge/wire';
 import { AccessGuard } from './access';
 import { BridgeSession } from './bridge-session';
-import type { ExposureRegistry } from './exposure';
+import type { Exposure, ExposureRegistry } from './exposure';
 import { serveStatic } from './static-files';
 import { debugLog } from '../platform/debug-log';
 
@@ -21,6 +21,8 @@ export interface HostServerOptions {
   readonly port: number;
   /** Extra routes (media endpoints); each answers true when it handled the request. */
   readonly routes?: readonly RouteHandler[];
+  /** Why a holder cannot be reached yet (null when it can). */
+  readonly gate?: (exposure: Exposure) => string | null;
 }
 
 export interface HostServer {
@@ -75,7 +77,7 @@ export async function startHostServer(options: HostServerOptions): Promise<HostS
     }
     wss.handleUpgrade(request, socket, head, (ws) => {
       sockets.add(ws);
-      const session = new BridgeSession(options.container, options.registry, (frame) => ws.send(frame));
+      const session = new BridgeSession(options.container, options.registry, (frame) => ws.send(frame), options.gate);
       ws.on('message', (data, isBinary) => {
         if (isBinary) return session.send({ t: 'fail', id: -1, error: { message: 'Binary frames are not accepted' } });
         session.receive(data.toString());
