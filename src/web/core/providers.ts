@@ -5,3 +5,5 @@ export const dbInitializerProvider = remoteHolder('dbInitializerProvider');
 export const settingsProvider = remoteHolder('settingsProvider');
 export const lyricsProvider = remoteHolder('lyricsProvider');
 export const themeProvider = remoteHolder('themeProvider');
+export const libraryProvider = remoteHolder('libraryProvider');
+export const recentlyAccessedProvider = remoteHolder('recentlyAccessedProvider');
