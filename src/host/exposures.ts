@@ -7,7 +7,8 @@ import { audioExposures } from './core/audio/audio-exposures';
 import { libraryExposures } from './features/library/library-exposures';
 import { lyricsExposures } from './features/playback/lyrics-exposures';
 import { themeExposures } from './core/theme/theme-exposures';
+import { playbackExposures } from './features/playback/playback-exposures';
 
 export function allExposures(options: HostOptions): Exposure[] {
-  return [...coreExposures(), ...settingsExposures(options), ...audioExposures(options), ...libraryExposures(options), ...lyricsExposures(options), ...themeExposures(options)];
+  return [...coreExposures(), ...settingsExposures(options), ...audioExposures(options), ...libraryExposures(options), ...lyricsExposures(options), ...themeExposures(options), ...playbackExposures(options)];
 }

@@ -7,6 +7,7 @@ import type { AudioApi } from './api/audio-api';
 import type { LibraryApi } from './api/library-api';
 import type { LyricsApi } from './api/lyrics-api';
 import type { ThemeApi } from './api/theme-api';
+import type { PlaybackApi } from './api/playback-api';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Operations = Record<string, (...args: any[]) => unknown>;
@@ -19,7 +20,7 @@ export interface ExposedShape<V, O extends Operations = Record<never, never>, A 
 }
 
 /** Each area declares its own holders in its own file under ./api. */
-export interface HostApi extends CoreApi, SettingsApi, AudioApi, LibraryApi, LyricsApi, ThemeApi {}
+export interface HostApi extends CoreApi, SettingsApi, AudioApi, LibraryApi, LyricsApi, ThemeApi, PlaybackApi {}
 
 export type HolderName = keyof HostApi;
 export type ValueOf<K extends HolderName> = HostApi[K]['value'];

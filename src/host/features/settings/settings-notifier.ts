@@ -163,6 +163,10 @@ export class SettingsNotifier extends Notifier<AppSettings> implements SettingsO
   updateKeepBackgroundGradient(value: boolean): Promise<void> {
     return this.set('keepBackgroundGradient', value);
   }
+  /** Host-only (not on the page): the playback state holder writes it when a play is recorded. */
+  setLastPlayedSongId(value: number | null): Promise<void> {
+    return this.set('lastPlayedSongId', value);
+  }
   updateLanguage(value: string): Promise<void> {
     return this.set('language', value);
   }

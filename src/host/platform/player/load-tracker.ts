@@ -3,8 +3,11 @@ import type { MpvEvent } from './mpv-ipc';
 
 export type LoadOutcome = { readonly kind: 'loaded' } | { readonly kind: 'failed'; readonly reason: string } | { readonly kind: 'replaced' };
 
+const REPLACED: LoadOutcome = { kind: 'replaced' };
+
 export class LoadTracker {
   private startingId: number | null = null;
+  private newestWaited = 0;
   /** Outcomes that arrived before loadfile's reply named their entry. */
   private readonly early = new Map<number, LoadOutcome>();
   private readonly waiters = new Map<number, { resolve(o: LoadOutcome): void; reject(e: Error): void }>();
@@ -20,11 +23,19 @@ export class LoadTracker {
     }
   }
 
-  /** The outcome of the entry that loadfile created. */
+  /** The outcome of the entry that loadfile created; an entry that a newer one overtook counts as replaced. */
   wait(entryId: number): Promise<LoadOutcome> {
     const early = this.early.get(entryId);
-    for (const id of this.early.keys()) if (id <= entryId) this.early.delete(id);
+    this.early.delete(entryId);
     if (early) return Promise.resolve(early);
+    if (entryId < this.newestWaited) return Promise.resolve(REPLACED);
+    this.newestWaited = entryId;
+    for (const id of this.early.keys()) if (id < entryId) this.early.delete(id);
+    for (const [id, waiter] of this.waiters) {
+      if (id >= entryId) continue;
+      this.waiters.delete(id);
+      waiter.resolve(REPLACED);
+    }
     return new Promise((resolve, reject) => this.waiters.set(entryId, { resolve, reject }));
   }
 

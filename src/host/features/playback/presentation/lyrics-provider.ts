@@ -1,13 +1,13 @@
 import { notifierProvider } from '../../../../common/state';
 import { lyricsFetcherProvider } from '../data/lyrics-fetcher-provider';
 import { LyricsNotifier } from './lyrics-notifier';
-import { noCurrentSongProvider } from './lyrics-song-source';
+import { playbackProvider } from './playback-provider';
 
 /** The current song's lyrics; created on first read and kept for the whole run. */
 export const lyricsProvider = notifierProvider('lyricsProvider', (ref) => {
   const fetcher = ref.read(lyricsFetcherProvider);
   return new LyricsNotifier({
-    currentSong: noCurrentSongProvider,
+    currentSong: playbackProvider,
     fetchLyrics: (song) => fetcher.fetchLyrics(song),
   });
 });

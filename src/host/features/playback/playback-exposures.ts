@@ -1,0 +1,56 @@
+// The playback state and its operations, as the page reaches them; every argument checked before it runs.
+import path from 'node:path';
+import { z } from 'zod';
+import type { HostOptions } from '../../cli-options';
+import { expose, type Exposure } from '../../server/exposure';
+import { songSchema } from '../library/record-schemas';
+import type { PlaybackNotifier } from './presentation/playback-notifier';
+import { playbackProvider } from './presentation/playback-provider';
+
+const none = z.tuple([]);
+const index = z.number().int().nonnegative();
+const songId = z.number().int();
+const absolutePath = z.string().refine((file) => path.isAbsolute(file) && !file.includes('\0'), 'must be an absolute path');
+
+const playlistArgs = z
+  .tuple([z.array(songSchema), z.object({ initialIndex: index.optional() }).optional()])
+  .refine(([songs, named]) => songs.length === 0 || (named?.initialIndex ?? 0) < songs.length, 'initialIndex must name a song of the list');
+
+export function playbackExposures(_options: HostOptions): Exposure[] {
+  return [
+    expose<'playbackProvider', PlaybackNotifier>('playbackProvider', {
+      holder: () => playbackProvider,
+      handle: (container) => container.handle(playbackProvider),
+      ops: {
+        play: {
+          args: z.tuple([songSchema, z.object({ forceDisableCrossfade: z.boolean().optional() }).optional()]),
+          run: (n, song, named) => n.play(song, named),
+        },
+        togglePlay: { args: none, run: (n) => n.togglePlay() },
+        seek: { args: z.tuple([z.number().finite().nonnegative()]), run: (n, position) => n.seek(position) },
+        seekRelative: { args: z.tuple([z.number().int()]), run: (n, seconds) => n.seekRelative(seconds) },
+        skipNext: { args: none, run: (n) => n.skipNext() },
+        skipPrevious: { args: none, run: (n) => n.skipPrevious() },
+        nextRepeatMode: { args: none, run: (n) => n.nextRepeatMode() },
+        startScrubbing: { args: none, run: (n) => n.startScrubbing() },
+        stopScrubbing: { args: none, run: (n) => n.stopScrubbing() },
+        setVolume: { args: z.tuple([z.number().min(0).max(1)]), run: (n, volume) => n.setVolume(volume) },
+        adjustVolume: { args: z.tuple([z.number().finite()]), run: (n, delta) => n.adjustVolume(delta) },
+        toggleMute: { args: none, run: (n) => n.toggleMute() },
+        setPlaylist: { args: playlistArgs, run: (n, songs, named) => n.setPlaylist(songs, named) },
+        playAtIndex: { args: z.tuple([z.number().int()]), run: (n, at) => n.playAtIndex(at) },
+        addToQueue: { args: z.tuple([songSchema]), run: (n, song) => n.addToQueue(song) },
+        addNext: { args: z.tuple([songSchema]), run: (n, song) => n.addNext(song) },
+        reorderQueue: { args: z.tuple([index, index]), run: (n, from, to) => n.reorderQueue(from, to) },
+        removeFromQueue: { args: z.tuple([index]), run: (n, at) => n.removeFromQueue(at) },
+        clearQueue: { args: none, run: (n) => n.clearQueue() },
+        toggleShuffle: { args: none, run: (n) => n.toggleShuffle() },
+        toggleFavorite: { args: none, run: (n) => n.toggleFavorite() },
+        playFromFile: { args: z.tuple([absolutePath]), run: (n, file) => n.playFromFile(file) },
+        deleteSong: { args: z.tuple([songId]), run: (n, id) => n.deleteSong(id) },
+        renameSong: { args: z.tuple([songId, z.string()]), run: (n, id, newName) => n.renameSong(id, newName) },
+        shareSong: { args: z.tuple([songId]), run: (n, id) => n.shareSong(id) },
+      },
+    }),
+  ];
+}

@@ -1,0 +1,80 @@
+import { promises as fs } from 'node:fs';
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { GetSongCollection } from '../../core/db';
+import { makeSong, openLibraryTestStore, type LibraryTestStore } from '../../core/db/library-test-store';
+import { songFileRoute } from './song-file-route';
+
+let library: LibraryTestStore;
+let server: http.Server;
+let base: string;
+let folder: string;
+let songId: number;
+let goneId: number;
+let closed = false;
+
+beforeAll(async () => {
+  library = await openLibraryTestStore();
+  folder = await fs.mkdtemp(path.join(os.tmpdir(), 'tamsel-share-'));
+  const file = path.join(folder, 'Café «live».mp3');
+  await fs.writeFile(file, Buffer.from('ID3 not really audio'));
+  const song = makeSong(file);
+  const gone = makeSong(path.join(folder, 'gone.mp3'));
+  await library.store.writeTxn(() => GetSongCollection.songs(library.store).putAll([song, gone]));
+  songId = song.id;
+  goneId = gone.id;
+  const route = songFileRoute(() => {
+    if (closed) throw new Error('store not open');
+    return library.store;
+  });
+  server = http.createServer((request, response) => {
+    void route(request, response, new URL(request.url ?? '/', 'http://host')).then((handled) => {
+      if (!handled) response.writeHead(418).end();
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+});
+
+afterAll(async () => {
+  await new Promise((resolve) => server.close(resolve));
+  library.dispose();
+  await fs.rm(folder, { recursive: true, force: true });
+});
+
+describe('the song file route', () => {
+  it('streams a library song\'s file with its content type and file name', async () => {
+    const response = await fetch(`${base}/media/file?id=${songId}`);
+    expect(response.status).toBe(200);
+    expect(response.headers.get('content-type')).toBe('audio/mpeg');
+    expect(response.headers.get('content-disposition')).toContain("filename*=UTF-8''Caf%C3%A9%20%C2%ABlive%C2%BB.mp3");
+    expect(await response.text()).toBe('ID3 not really audio');
+  });
+
+  it.each([
+    ['an identifier that no song has', '/media/file?id=999', 404],
+    ['a song whose file is gone', () => `/media/file?id=${goneId}`, 404],
+    ['a path instead of an identifier', '/media/file?id=/etc/passwd', 400],
+    ['a path given on the side', '/media/file?path=/etc/passwd', 400],
+    ['a fractional identifier', '/media/file?id=1.5', 400],
+  ])('refuses %s', async (_name, address, status) => {
+    const response = await fetch(base + (typeof address === 'function' ? address() : address));
+    expect(response.status).toBe(status);
+  });
+
+  it('leaves other addresses to the next route', async () => {
+    expect((await fetch(`${base}/media/art?path=x`)).status).toBe(418);
+  });
+
+  it('answers 503 while the library is not open', async () => {
+    closed = true;
+    try {
+      expect((await fetch(`${base}/media/file?id=${songId}`)).status).toBe(503);
+    } finally {
+      closed = false;
+    }
+  });
+});
