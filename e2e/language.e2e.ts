@@ -1,6 +1,10 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
-import { launchBrowser, openPhonePage, startHost } from './harness';
+import { spawnSync } from 'node:child_process';
+import path from 'node:path';
+import { launchBrowser, openPhonePage, startHost, tempDir } from './harness';
+import { AppLocalizationsAr } from '../src/common/l10n/app-localizations-ar';
+import { AppLocalizationsDe } from '../src/common/l10n/app-localizations-de';
 import { callHost, connectHostClient, openStore } from './host-client';
 
 let browser: Browser;
@@ -46,6 +50,29 @@ describe('language', () => {
       await page.goto(host.url);
       await expect.poll(() => page.getByTestId('main-app').getAttribute('lang')).toBe('fr');
       await context.close();
+    } finally {
+      client.close();
+      await host.stop();
+    }
+  });
+
+  it('shows a message from the host in the page language, and in Arabic after a switch', async () => {
+    const tone = path.join(tempDir(), 'tone.wav');
+    spawnSync('ffmpeg', ['-v', 'error', '-f', 'lavfi', '-i', 'sine=frequency=440:duration=1', tone]);
+    const host = await startHost(['--test-controls']);
+    const client = connectHostClient(host.url);
+    try {
+      const page = await openPhonePage(browser);
+      await page.goto(host.url);
+      await page.getByTestId('main-app').waitFor();
+      await callHost(client, 'settingsProvider', 'updateLanguage', ['de']);
+      await callHost(client, 'platformTestControls', 'setFocusAnswer', [false]);
+      await callHost(client, 'playbackProvider', 'playFromFile', [tone]);
+      const message = page.getByRole('status');
+      await expect.poll(() => message.textContent()).toBe(new AppLocalizationsDe().audioFocusDenied);
+      await callHost(client, 'settingsProvider', 'updateLanguage', ['ar']);
+      await expect.poll(() => message.textContent()).toBe(new AppLocalizationsAr().audioFocusDenied);
+      expect(await page.evaluate(() => getComputedStyle(document.querySelector('[role=status]')!).direction)).toBe('rtl');
     } finally {
       client.close();
       await host.stop();
