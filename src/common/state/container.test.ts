@@ -86,6 +86,24 @@ describe('Container', () => {
     expect(builds).toBe(2);
   });
 
+  it('rebuilds a holder that watches one selected value only when that value changes', async () => {
+    const counter = notifierProvider('counter', () => new CounterNotifier());
+    let builds = 0;
+    const count = provider('count', (ref) => {
+      builds++;
+      return ref.watch(counter, (s) => s.count);
+    });
+    const container = new Container();
+    expect(container.read(count)).toBe(0);
+    container.handle(counter).rename('other label');
+    await flush();
+    expect(builds).toBe(1);
+    container.handle(counter).increment();
+    await flush();
+    expect(container.read(count)).toBe(1);
+    expect(builds).toBe(2);
+  });
+
   it('fixes a holder to a value in the root scope', () => {
     const startupFile = provider<string | null>('startupFile', () => null);
     const container = new Container({ overrides: [overrideWithValue(startupFile, '/music/a.mp3')] });

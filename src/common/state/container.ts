@@ -93,16 +93,21 @@ class Element {
     return {
       container,
       read: (holder) => container.read(holder),
-      watch: (holder) => {
+      watch: <V, S>(holder: Holder<V, unknown>, select?: (value: V) => S) => {
         let rebuilding = false;
         cleanups.push(
-          container.listen(holder, () => {
-            if (rebuilding) return;
-            rebuilding = true;
-            queueMicrotask(() => this.rebuild());
-          }),
+          container.listen(
+            holder,
+            () => {
+              if (rebuilding) return;
+              rebuilding = true;
+              queueMicrotask(() => this.rebuild());
+            },
+            select ? { select } : {},
+          ),
         );
-        return container.read(holder);
+        const value = container.read(holder);
+        return select ? select(value) : value;
       },
       listen: (holder, listener) => {
         const stop = container.listen(holder, listener);

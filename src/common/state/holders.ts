@@ -11,8 +11,9 @@ export type AsyncValue<T> =
 export interface HolderRef {
   readonly container: Container;
   read<V>(holder: Holder<V, unknown>): V;
-  /** Reads, and rebuilds this holder from scratch whenever the other one changes. */
+  /** Reads, and rebuilds this holder from scratch whenever the other one (or the selected part of it) changes. */
   watch<V>(holder: Holder<V, unknown>): V;
+  watch<V, S>(holder: Holder<V, unknown>, select: (value: V) => S): S;
   listen<V>(holder: Holder<V, unknown>, listener: (next: V, previous: V) => void): () => void;
   onDispose(cleanup: () => void): void;
 }
