@@ -10,8 +10,25 @@ const root = fileURLToPath(new URL('..', import.meta.url));
 
 export interface RunningHost {
   readonly url: string;
+  readonly pid: number;
   readonly output: string[];
   stop(): Promise<void>;
+}
+
+/** The mpv processes a host started, by their parent. */
+export function playerProcessesOf(pid: number): number[] {
+  const found = spawnSync('pgrep', ['-P', String(pid), 'mpv'], { encoding: 'utf8' });
+  return found.stdout.split('\n').filter(Boolean).map(Number);
+}
+
+export function isRunning(pid: number): boolean {
+  try {
+    process.kill(pid, 0);
+    const state = spawnSync('ps', ['-o', 'stat=', '-p', String(pid)], { encoding: 'utf8' }).stdout.trim();
+    return state !== '' && !state.startsWith('Z');
+  } catch {
+    return false;
+  }
 }
 
 export function tempDir(prefix = 'tamsel-e2e-'): string {
@@ -44,6 +61,7 @@ export async function startHost(args: readonly string[] = [], env: NodeJS.Proces
   });
   return {
     url,
+    pid: child.pid!,
     output,
     stop: () =>
       new Promise((resolve) => {

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { writeFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Browser } from 'playwright-core';
-import { launchBrowser, openPhonePage, startHost, tempDir } from './harness';
+import { isRunning, launchBrowser, openPhonePage, playerProcessesOf, startHost, tempDir } from './harness';
 
 let browser: Browser;
 
@@ -37,6 +37,18 @@ describe('start-up', () => {
     } finally {
       await host.stop();
     }
+  });
+
+  it('leaves no player running when the host is stopped', async () => {
+    const host = await startHost();
+    const page = await openPhonePage(browser);
+    await page.goto(host.url);
+    await page.getByTestId('main-app').waitFor();
+    // The application's first build brings the audio service, and with it both players, to life.
+    await expect.poll(() => playerProcessesOf(host.pid).length, { timeout: 10000 }).toBe(2);
+    const players = playerProcessesOf(host.pid);
+    await host.stop();
+    await expect.poll(() => players.filter(isRunning).length, { timeout: 5000 }).toBe(0);
   });
 
   it('shows the error view when the store cannot be opened', async () => {
