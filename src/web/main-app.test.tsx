@@ -76,6 +76,13 @@ describe('MainApp', () => {
     expect(document.querySelector('style')?.textContent).toContain("@property --color-primary { syntax: '<color>'; inherits: true;");
   });
 
+  it('writes text with no style of its own in 70% white DM Sans, whatever the scheme', () => {
+    mount('en', ThemeState.of(schemeOf(0xff101010, { onSurface: 0xffe0e0e0 })));
+    const root = screen.getByTestId('main-app');
+    expect(root.style.color).toBe('rgba(255, 255, 255, 0.702)');
+    expect(root.style.fontFamily).toMatch(/^["']DM Sans["'],/);
+  });
+
   it('shows the application only once the first scheme has arrived', () => {
     const { themes } = mount('en', null);
     expect(screen.queryByTestId('main-app')).toBeNull();

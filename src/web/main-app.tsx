@@ -7,6 +7,7 @@ import { useWatch } from './core/container-scope';
 import { settingsProvider, themeProvider } from './core/providers';
 import { THEME_TRANSITION, themeVariables } from './core/theme/theme-css';
 import { ThemePropertyRules } from './core/theme/theme-property-rules';
+import { BODY_TEXT_COLOR } from './core/theme/text-theme';
 import { appLocale, browserLanguages } from './l10n/app-locale';
 import { LocalizationsScope } from './l10n/localizations-scope';
 import { PerformanceOverlay } from './ui/widgets/performance-overlay/performance-overlay';
@@ -57,7 +58,7 @@ export function MainApp() {
             position: 'fixed',
             inset: 0,
             background: 'var(--color-surface)',
-            color: 'var(--color-on-surface)',
+            color: BODY_TEXT_COLOR,
             fontFamily: fontStack('DM Sans', locale.language),
             transition: THEME_TRANSITION,
           }}

@@ -82,6 +82,21 @@ describe('ThemeNotifier and the artwork', () => {
     expect(reset.onPrimary).not.toBe(0xffffffff);
   });
 
+  it('with dynamic theming on, takes a dark-theme change into the surfaces only at the next artwork', async () => {
+    const t = await start({ enableDynamicTheming: true });
+    t.play(await songWithCover(t, 'red', RED));
+    await updateDone(t);
+    await t.settings.updateDarkTheme(true);
+    expect(t.published).toHaveLength(1);
+    expect(t.state().colorScheme.surface).toBe(0xff11110e);
+    t.play(await songWithCover(t, 'teal', TEAL));
+    await updateDone(t);
+    expect(t.published.map((s) => [s.colorScheme.surface, s.colorScheme.surfaceContainer])).toEqual([
+      [0xff11110e, 0xff1e1e1e],
+      [0xff000000, 0xff0a0a0a],
+    ]);
+  });
+
   it('leaves the theme alone for a song with the same artwork path, and for any song with both options off', async () => {
     const t = await start({ enableDynamicTheming: true });
     const first = await songWithCover(t, 'red', RED, 'shared.png');
@@ -96,6 +111,17 @@ describe('ThemeNotifier and the artwork', () => {
     expect(t.extracted).toEqual([first.artPath]);
     expect(t.published).toHaveLength(afterReset);
     expect(t.published[0]).toBe(before);
+  });
+
+  it('logs a failed save of the colour and keeps the artwork scheme', async () => {
+    const t = await start({ enableDynamicTheming: true });
+    vi.spyOn(t.settings, 'updateAccentColor').mockRejectedValue(new Error('disk full'));
+    t.play(await songWithCover(t, 'red', RED));
+    await updateDone(t);
+    expect(t.published).toHaveLength(1);
+    expect(t.state()).toBe(t.published[0]);
+    expect(t.logs).toContain('Error updating theme from image: Error: disk full');
+    expect(t.store.stored()?.accentColor).toBe(GREEN);
   });
 
   type MakeCover = (file: (name: string) => string) => Promise<string>;
