@@ -117,6 +117,13 @@ describe('texts fixed in every language', () => {
     expect(en.recentPlayed).toBe('Recent Played');
     expect(en.recentlyPlayed).toBe('Recently Played');
   });
+
+  it('keeps singular and plural keys apart where a language writes them alike', () => {
+    const it_ = new TABLES.it();
+    const de = new TABLES.de();
+    expect([it_.album, it_.albums]).toEqual(['Album', 'Album']);
+    expect([de.artist, de.artists]).toEqual(['Künstler', 'Künstler']);
+  });
 });
 
 describe('texts built around an argument', () => {
@@ -156,6 +163,10 @@ describe('texts built around an argument', () => {
 });
 
 describe('every table', () => {
+  it('has 235 fixed texts beside the 3 built around an argument', () => {
+    expect(textKeys).toHaveLength(235);
+  });
+
   const englishInCapitals = textKeys.filter((key) => {
     const text = en[key];
     return /[A-Z]/.test(text) && text === text.toUpperCase();

@@ -57,6 +57,10 @@ describe('the settings record in the store', () => {
         : 'text';
       expect([name, properties.get(name)?.type]).toEqual([name, expected]);
     }
+    // Numbered from 0 in the alphabetical order of the names.
+    const names = AppSettingsSchema.properties.map((p) => p.name);
+    expect(names).toEqual([...names].sort());
+    expect([names[0], names[25], names[38], names[51]]).toEqual(['accentColor', 'lastPlayedSongId', 'settingsV2', 'volume']);
     expect(AppSettingsSchema.name).toBe('AppSettings');
     expect(AppSettingsSchema.id).toBe(-5633561779022347008n);
     expect(AppSettingsSchema.indexes).toEqual([]);

@@ -270,6 +270,16 @@ describe('an update', () => {
     expect(test.writes()).toBe(1);
   });
 
+  it.each([42, null])('setLastPlayedSongId(%s), the host-only one, stores it through the same queue', async (id) => {
+    const test = await storeWith(settled({ lastPlayedSongId: 7 }));
+    const { notifier, published } = await loaded(test);
+    await Promise.all([notifier.setLastPlayedSongId(id), notifier.updateVolume(0.5)]);
+    const expected = settled({ lastPlayedSongId: id, volume: 0.5 });
+    expect(notifier.state).toEqual(expected);
+    expect(published).toHaveLength(3);
+    expect(test.stored()).toEqual(expected);
+  });
+
   it('writes and publishes even when the value is the one already set', async () => {
     const test = await storeWith(settled());
     const { notifier, published } = await loaded(test);

@@ -18,6 +18,9 @@ export function lyricsCacheKey(artist: string, title: string): string {
   return createHash('md5').update(source, 'utf8').digest('hex');
 }
 
+// Malformed bytes are an error, as for any unreadable entry, not text with replacement characters.
+const strictUtf8 = new TextDecoder('utf-8', { fatal: true });
+
 export class LyricsCache {
   constructor(private readonly directories: LyricsCacheDirectories) {}
 
@@ -25,7 +28,7 @@ export class LyricsCache {
   async get(artist: string, title: string): Promise<string | null> {
     try {
       const file = await this.fileFor(artist, title);
-      return await fs.readFile(file, 'utf8');
+      return strictUtf8.decode(await fs.readFile(file));
     } catch (error) {
       if (isMissingFile(error)) return null;
       debugLog('Error reading lyrics from cache: ' + String(error));
