@@ -1,6 +1,6 @@
 import { promises as fs } from 'node:fs';
 import path from 'node:path';
-import { makeTempFolder, writeTone } from '../../features/library/data/library-fixtures';
+import { makeTempFolder, noiseBytes, writeTone } from '../../features/library/data/library-fixtures';
 import { initTagReader } from '../tag-reader';
 import { readTags, UnreadableTagsError } from './read-tags';
 
@@ -21,9 +21,14 @@ describe('reading the tags of one file', () => {
     });
   });
 
-  it('an empty file, which the library answers with empty results, is a failed read', async () => {
-    const file = path.join(folder, 'empty.mp3');
-    await fs.writeFile(file, '');
+  // Random bytes read as an MPEG or AAC stream without a duration; the library answers both with results.
+  it.each([
+    ['an empty file', 'empty.mp3', Buffer.alloc(0)],
+    ['random bytes that look like MPEG frames', 'random.mp3', noiseBytes(4096)],
+    ['random bytes that look like AAC frames', 'random.aac', noiseBytes(65536, 7)],
+  ])('%s is a failed read', async (_what, name, bytes) => {
+    const file = path.join(folder, name);
+    await fs.writeFile(file, bytes);
     await expect(readTags(file)).rejects.toBeInstanceOf(UnreadableTagsError);
   });
 });

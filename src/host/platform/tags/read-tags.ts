@@ -17,12 +17,15 @@ export class UnreadableTagsError extends Error {}
 
 /**
  * Reads the tags of the file at `filePath`. music-metadata answers an empty or random file with
- * empty results instead of an error, so a result without codec and duration counts as a failure.
+ * empty results instead of an error, so a result without codec and duration counts as a failure;
+ * so does one with neither a duration nor any tag, as random bytes often pass for an MPEG frame.
  */
 export async function readTags(filePath: string): Promise<TagRecord> {
   const { format, common } = await tagReader().parseFile(filePath);
   const duration = typeof format.duration === 'number' && Number.isFinite(format.duration) ? format.duration : null;
-  if (!format.codec && duration === null) throw new UnreadableTagsError('no audio stream found');
+  if (duration === null && (!format.codec || format.tagTypes.length === 0)) {
+    throw new UnreadableTagsError('no audio stream found');
+  }
   return {
     title: common.title ?? null,
     duration: duration === null ? null : duration * 1000,

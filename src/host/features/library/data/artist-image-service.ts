@@ -38,14 +38,14 @@ export class ArtistImageService {
       );
       if (response.status !== 200) return null;
       const pictureUrl = firstPicture(JSON.parse(response.text()));
-      return pictureUrl === null ? null : await this.downloadAndSaveImage(artistName, pictureUrl);
+      return pictureUrl === null ? null : await this._downloadAndSaveImage(artistName, pictureUrl);
     } catch (error) {
       debugLog('Error fetching artist image: ' + String(error));
       return null;
     }
   }
 
-  private async downloadAndSaveImage(artistName: string, imageUrl: string): Promise<string | null> {
+  private async _downloadAndSaveImage(artistName: string, imageUrl: string): Promise<string | null> {
     try {
       const response = await fetchPicture(imageUrl, {
         timeoutMs: this.pictureTimeoutMs,

@@ -93,14 +93,14 @@ export class ArtworkDownloaderService {
       if (artwork.artworkUrl100 === null) return null;
       const imageUrl = artwork.artworkUrl100.replaceAll('100x100bb', '600x600bb');
       debugLog('🎨 ArtworkDownloader: Found artwork image URL: ' + imageUrl);
-      return await this.downloadAndSaveArt(song.album ?? 'unknown', imageUrl);
+      return await this._downloadAndSaveArt(song.album ?? 'unknown', imageUrl);
     } catch (error) {
       debugLog('Error searching artwork for "' + song.title + '": ' + String(error));
       return null;
     }
   }
 
-  private async downloadAndSaveArt(albumName: string, imageUrl: string): Promise<string | null> {
+  private async _downloadAndSaveArt(albumName: string, imageUrl: string): Promise<string | null> {
     try {
       const response = await fetchPicture(imageUrl, {
         headers: COVER_REQUEST_HEADERS,

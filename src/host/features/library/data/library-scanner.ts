@@ -88,7 +88,7 @@ export class LibraryScanner {
     const parsed: ParsedItem[] = [];
     for (let start = 0; start < newFiles.length; start += SCAN_BATCH_SIZE) {
       const batch = newFiles.slice(start, start + SCAN_BATCH_SIZE);
-      const results = await Promise.all(batch.map((file) => this.extractMetadata(file, downloadArtwork)));
+      const results = await Promise.all(batch.map((file) => this._extractMetadata(file, downloadArtwork)));
       for (const item of results) if (item !== null) parsed.push(item);
       await sleep(BATCH_PAUSE_MS);
     }
@@ -106,7 +106,7 @@ export class LibraryScanner {
   }
 
   /** Reads one new file; never fails: null leaves the file for the next scan. */
-  private async extractMetadata(file: string, downloadArtwork: boolean): Promise<ParsedItem | null> {
+  private async _extractMetadata(file: string, downloadArtwork: boolean): Promise<ParsedItem | null> {
     try {
       let tags: TagRecord | null = null;
       try {

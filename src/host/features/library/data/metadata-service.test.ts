@@ -2,7 +2,7 @@ import { promises as fs } from 'node:fs';
 import path from 'node:path';
 import { onDebugLog } from '../../../platform/debug-log';
 import { makeTempFolder, writeMp3WithUslt, writeTone } from './library-fixtures';
-import { extractLyricsFromMap, MetadataService, tagsOfProbe } from './metadata-service';
+import { MetadataService, tagsOfProbe } from './metadata-service';
 
 describe('picking the lyrics out of a tag map', () => {
   it.each([
@@ -14,7 +14,7 @@ describe('picking the lyrics out of a tag map', () => {
     ['other keys with the word in them do not', { lyricist: 'Ann', 'lyrics-by': 'Bob', mylyrics: 'no' }, null],
     ['no lyrics key gives none', { title: 'x', artist: 'y' }, null],
   ])('%s', (_what, tags, expected) => {
-    expect(extractLyricsFromMap(tags)).toBe(expected);
+    expect(MetadataService._extractLyricsFromMap(tags)).toBe(expected);
   });
 
   it.each([

@@ -24,14 +24,6 @@ export function isLyricsKey(key: string): boolean {
   return LYRICS_KEYS.has(lower) || LYRICS_KEY_WITH_LANGUAGE.test(lower);
 }
 
-/** The value of the first lyrics key in the map's own order; the order of the names is no priority. */
-export function extractLyricsFromMap(tags: TagMap): string | null {
-  for (const [key, value] of Object.entries(tags)) {
-    if (isLyricsKey(key)) return value === null || value === undefined ? null : String(value);
-  }
-  return null;
-}
-
 function asTagMap(value: unknown): TagMap | null {
   return typeof value === 'object' && value !== null && !Array.isArray(value) && Object.keys(value).length > 0
     ? (value as TagMap)
@@ -46,26 +38,35 @@ export function tagsOfProbe(info: ProbeInfo): TagMap | null {
   return asTagMap(audio?.tags);
 }
 
-async function getLyricsFromProbe(filePath: string): Promise<string | null> {
-  const run = await runFfprobe([
-    '-v', 'error', '-hide_banner', '-print_format', 'json',
-    // An absolute path always starts with "/", so ffprobe never takes it for a protocol such as "http:".
-    '-show_format', '-show_streams', '-show_chapters', '-i', path.resolve(filePath),
-  ]);
-  // A file ffprobe cannot read has no media information: no lyrics, and nothing to report.
-  if (run.exitCode !== 0) return null;
-  const tags = tagsOfProbe(JSON.parse(run.stdout.toString('utf8')) as ProbeInfo);
-  return tags === null ? null : extractLyricsFromMap(tags);
-}
-
 export const MetadataService = {
   /** The lyrics embedded in the file's tags, or null; never fails. */
   async getEmbeddedLyrics(filePath: string): Promise<string | null> {
     try {
-      return await getLyricsFromProbe(filePath);
+      return await MetadataService._getLyricsAndroid(filePath);
     } catch (error) {
       debugLog(`Error reading embedded lyrics of ${filePath}: ${String(error)}`);
       return null;
     }
+  },
+
+  /** Probes the file and picks the lyrics out of its tags. */
+  async _getLyricsAndroid(filePath: string): Promise<string | null> {
+    const run = await runFfprobe([
+      '-v', 'error', '-hide_banner', '-print_format', 'json',
+      // An absolute path always starts with "/", so ffprobe never takes it for a protocol such as "http:".
+      '-show_format', '-show_streams', '-show_chapters', '-i', path.resolve(filePath),
+    ]);
+    // A file ffprobe cannot read has no media information: no lyrics, and nothing to report.
+    if (run.exitCode !== 0) return null;
+    const tags = tagsOfProbe(JSON.parse(run.stdout.toString('utf8')) as ProbeInfo);
+    return tags === null ? null : MetadataService._extractLyricsFromMap(tags);
+  },
+
+  /** The value of the first lyrics key in the map's own order; the order of the names is no priority. */
+  _extractLyricsFromMap(tags: TagMap): string | null {
+    for (const [key, value] of Object.entries(tags)) {
+      if (isLyricsKey(key)) return value === null || value === undefined ? null : String(value);
+    }
+    return null;
   },
 };
