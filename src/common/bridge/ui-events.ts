@@ -16,5 +16,7 @@ export interface SnackBarEvent {
     readonly floating?: boolean;
     readonly margin?: readonly [number, number, number, number];
     readonly durationMs?: number;
+    readonly fontWeight?: number;
+    readonly borderRadius?: number;
   };
 }

@@ -18,6 +18,8 @@ export interface AudioApi {
       setOnCall(answer: CallStateAnswer): void;
       /** The status of a permission from now on, as the user would set it. */
       setPermission(permission: Permission, status: PermissionStatus): void;
+      /** Every permission request so far, oldest first; each lists the permissions asked for together. */
+      permissionRequests(): Permission[][];
       /** The broadcasts sent, oldest first. */
       broadcasts(): unknown[];
       /** The media item, playback state and controls last published; null without a media session. */

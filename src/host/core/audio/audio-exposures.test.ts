@@ -40,11 +40,15 @@ describe('platformTestControls', () => {
     host.container.dispose();
   });
 
-  it('sets the permission answers that the library then meets', async () => {
+  it('sets the permission answers that the library then meets, and reports the requests made', async () => {
     const host = hostWith(['--test-controls']);
     expect(await host.call('setPermission', ['manageExternalStorage', 'denied'])).toMatchObject({ t: 'result' });
     expect(await host.call('setPermission', ['camera', 'granted'])).toMatchObject({ t: 'fail' });
-    expect(await host.container.read(permissionsProvider).status('manageExternalStorage')).toBe('denied');
+    const permissions = host.container.read(permissionsProvider);
+    expect(await permissions.status('manageExternalStorage')).toBe('denied');
+    await permissions.request(['audio', 'storage']);
+    await permissions.request(['manageExternalStorage']);
+    expect(await host.call('permissionRequests', [])).toMatchObject({ t: 'result', value: [['audio', 'storage'], ['manageExternalStorage']] });
     host.container.dispose();
   });
 });

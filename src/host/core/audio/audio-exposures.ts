@@ -44,6 +44,7 @@ function testControlsExposure(): Exposure {
         args: z.tuple([z.enum(PERMISSIONS), z.enum(PERMISSION_STATUSES)]),
         run: (c, permission, status) => c.setPermission(permission, status),
       },
+      permissionRequests: { args: z.tuple([]), run: (c) => c.permissionRequests() },
       broadcasts: { args: z.tuple([]), run: (c) => c.broadcasts() },
       mediaSession: { args: z.tuple([]), run: (c) => c.mediaSession() },
     },

@@ -39,6 +39,20 @@ beforeEach(() => {
 
 const extras = { title: 'First', artist: 'Ann', album: 'Tones', artPath: '/art/cover 1.jpg', duration: 5000 };
 
+describe('construction', () => {
+  it('logs once that mpv refuses the finer position interval, and the players work as they are', async () => {
+    const lines: string[] = [];
+    const stop = onDebugLog((line) => lines.push(line));
+    const fresh = await startAudioTestRig({ mediaSession: inProcessMediaSession });
+    stop();
+    expect(lines.filter((line) => line.startsWith('Failed to set playback-time-update-interval: '))).toEqual([
+      'Failed to set playback-time-update-interval: property not found',
+    ]);
+    expect(await fresh.service.play(first, extras)).toBe(true);
+    await fresh.dispose();
+  });
+});
+
 describe('AudioService.play', () => {
   it('opens the file when focus is granted and publishes the media item from the extras', async () => {
     expect(await rig.service.play(first, extras)).toBe(true);
@@ -80,7 +94,7 @@ describe('AudioService.play', () => {
       {
         key: 'audioFocusDenied',
         fallback: 'Playback paused: Audio focus denied by system',
-        style: { backgroundColor: 0xffd50000, textColor: 0xffffffff, floating: true, margin: [24, 0, 24, 24] },
+        style: { backgroundColor: 0xffd50000, textColor: 0xffffffff, floating: true, margin: [24, 0, 24, 24], fontWeight: 500, borderRadius: 12 },
       },
     ]);
   });

@@ -59,6 +59,8 @@ export async function startAudioTestRig(
     exitProcess: (code) => rig.exits.push(code),
   });
   await service.ready;
+  // The crossfade player starts on its own; a test that fakes timers while it still connects would hang it.
+  await Promise.all(players.map((player) => player.getProperty('volume')));
   return Object.assign(rig, {
     service,
     player: players[0],

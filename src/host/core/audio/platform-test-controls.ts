@@ -39,6 +39,11 @@ export class PlatformTestControls {
     this.container.read(permissionsProvider).setPermission(permission, status);
   }
 
+  /** Every permission request so far, oldest first; each lists the permissions asked for together. */
+  permissionRequests(): Permission[][] {
+    return this.container.read(permissionsProvider).requests();
+  }
+
   /** The broadcasts sent, oldest first. */
   broadcasts(): unknown[] {
     return this.platform.hostChannel.broadcasts();

@@ -8,7 +8,7 @@ afterEach(() => vi.restoreAllMocks());
 it('starts the download without waiting for it, and logs its failure', async () => {
   let fail!: (error: Error) => void;
   const download = vi
-    .spyOn(ArtworkDownloaderService.prototype, 'downloadMissingArtwork')
+    .spyOn(ArtworkDownloaderService.prototype, 'downloadAllMissingArtworks')
     .mockReturnValue(new Promise((_resolve, reject) => (fail = reject)));
   const lines: string[] = [];
   const stop = onDebugLog((line) => lines.push(line));
@@ -16,7 +16,7 @@ it('starts the download without waiting for it, and logs its failure', async () 
     expect(startMissingArtworkDownload()).toBeUndefined();
     expect(download).toHaveBeenCalledOnce();
     fail(new Error('offline'));
-    await vi.waitFor(() => expect(lines).toContain('Error in downloadMissingArtwork: Error: offline'));
+    await vi.waitFor(() => expect(lines).toContain('Error in downloadAllMissingArtworks: Error: offline'));
   } finally {
     stop();
   }

@@ -6,6 +6,6 @@ export type ArtworkDownloadStarter = () => void;
 
 export const startMissingArtworkDownload: ArtworkDownloadStarter = () => {
   void new ArtworkDownloaderService()
-    .downloadMissingArtwork()
-    .catch((error: unknown) => debugLog('Error in downloadMissingArtwork: ' + String(error)));
+    .downloadAllMissingArtworks()
+    .catch((error: unknown) => debugLog('Error in downloadAllMissingArtworks: ' + String(error)));
 };

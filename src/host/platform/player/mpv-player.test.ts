@@ -111,6 +111,15 @@ describe('MpvPlayer', () => {
     expect(await player.getProperty('volume')).toBe(37.5);
   });
 
+  it('keeps its IPC socket in a folder that only this user can enter', async () => {
+    await player.getProperty('volume');
+    const argument = fs.readFileSync(`/proc/${player.pid}/cmdline`, 'utf8').split('\0').find((arg) => arg.startsWith('--input-ipc-server='))!;
+    const folder = path.dirname(argument.slice('--input-ipc-server='.length));
+    const stats = fs.statSync(folder);
+    expect(stats.mode & 0o777).toBe(0o700);
+    expect(stats.uid).toBe(process.getuid!());
+  });
+
   it('ends its mpv when disposed', async () => {
     const other = new MpvPlayer({ title: 'Disposed', ao: 'null' });
     await other.getProperty('volume');

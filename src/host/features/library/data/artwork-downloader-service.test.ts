@@ -147,7 +147,7 @@ describe('covers from the iTunes search', () => {
         await kit.setSettings({ downloadArtwork: false });
         return { body: { results: [{ artworkUrl100: stub.url + '/art/slow/100x100bb.jpg' }] } };
       });
-      await service.downloadMissingArtwork();
+      await service.downloadAllMissingArtworks();
 
       expect(searches()).toHaveLength(1);
       expect(stored('/m/1.mp3').artPath).toMatch(/\.jpg$/);

@@ -21,11 +21,6 @@ export class ArtworkDownloaderService {
     this.services = resolveLibraryServices(options);
   }
 
-  /** The missing-artwork download that the settings store starts. */
-  downloadMissingArtwork(): Promise<void> {
-    return this.downloadAllMissingArtworks();
-  }
-
   /** Tries every song without a cover, one after another, while the settings allow it; never fails. */
   async downloadAllMissingArtworks(): Promise<void> {
     try {

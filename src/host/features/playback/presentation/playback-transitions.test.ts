@@ -1,7 +1,8 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { defaultAppSettings } from '../../../../common/models/app-settings';
 import type { Song } from '../../../../common/models/song';
-import { currentMedia } from '../../../platform/player';
+import { mpvPaused } from '../../../core/audio/audio-test-kit';
+import { currentMedia, type MpvPlayer } from '../../../platform/player';
 import { untilValue } from '../../../platform/player/player-test-kit';
 import { delay, heldFile, startPlayback, startPlaybackBench, storeSongs, type PlaybackBench, type PlaybackRig } from './playback-test-kit';
 
@@ -11,6 +12,8 @@ let A: string;
 let B: string;
 let C: string;
 let SHORT: string;
+let BLIP1: string;
+let BLIP2: string;
 
 beforeAll(async () => {
   bench = await startPlaybackBench();
@@ -18,6 +21,8 @@ beforeAll(async () => {
   B = bench.tones.tone('b.wav', 3, 550);
   C = bench.tones.tone('c.wav', 3, 660);
   SHORT = bench.tones.tone('short.wav', 1.2, 770);
+  BLIP1 = bench.tones.tone('blip1.wav', 0.3, 880);
+  BLIP2 = bench.tones.tone('blip2.wav', 0.3, 990);
 });
 
 afterEach(async () => {
@@ -77,9 +82,12 @@ describe('playing a song', () => {
     }
   });
 
-  it('leaves the old song current and sounding when audio focus is refused, and records nothing', async () => {
+  it.each([
+    ['', false],
+    [', also when it would have crossfaded', true],
+  ])('leaves the old song current and sounding when audio focus is refused, and records nothing%s', async (_case, enableCrossfade) => {
     const [a, b] = await storeSongs(bench, [A, B]);
-    rig = await startPlayback(bench, { audioFocus: true });
+    rig = await startPlayback(bench, { audioFocus: true, enableCrossfade, shortManualCrossfadeLength: 400 });
     await rig.notifier.play(a);
     bench.audio.audioSession.setFocusAnswer(false);
     rig.notifier.setPlaylist([a, b], { initialIndex: 1 });
@@ -87,6 +95,9 @@ describe('playing a song', () => {
     await delay(100);
     expect(rig.notifier.state.currentSong?.path).toBe(A);
     expect(heldFile(rig.player)).toBe(A);
+    expect(await mpvPaused(rig.player as MpvPlayer)).toBe(false);
+    expect(rig.player.state.volume).toBe(100);
+    expect(heldFile(rig.player2)).toBeNull();
     expect(rig.stored(b)!.playCount).toBe(0);
     // The queue's current entry is the song that still plays, so the next skip goes to B.
     bench.audio.audioSession.setFocusAnswer(true);
@@ -170,6 +181,21 @@ describe('crossfades', () => {
     expect(rig.notifier.state.currentSong?.path).toBe(A);
     expect(rig.stored(a)!.playCount).toBe(1);
     expect(rig.stored(b)!.playCount).toBe(0);
+  });
+});
+
+describe('the end of a song', () => {
+  it('counts two ends less than a second apart once: the second song stays at its end', async () => {
+    const songs = await storeSongs(bench, [BLIP1, BLIP2, C]);
+    rig = await startPlayback(bench);
+    let ends = 0;
+    rig.player.stream.completed.listen((completed) => (ends += completed ? 1 : 0));
+    rig.notifier.setPlaylist(songs);
+    await vi.waitFor(() => expect(ends).toBe(2), { timeout: 3000 });
+    await delay(1200);
+    expect(rig.notifier.state.currentSong?.path).toBe(BLIP2);
+    expect(heldFile(rig.player)).toBe(BLIP2);
+    expect(rig.stored(songs[2])!.playCount).toBe(0);
   });
 });
 

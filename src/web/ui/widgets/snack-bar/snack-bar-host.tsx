@@ -47,10 +47,11 @@ export function SnackBarHost() {
         bottom,
         marginTop: top,
         padding: '14px 16px',
-        borderRadius: style?.floating === false ? 0 : 8,
+        borderRadius: style?.floating === false ? 0 : (style?.borderRadius ?? 8),
         background: argb(style?.backgroundColor ?? DEFAULT_BACKGROUND),
         color: argb(style?.textColor ?? 0xffffffff),
         fontSize: 14,
+        fontWeight: style?.fontWeight ?? 400,
         zIndex: 1000,
         boxShadow: '0 3px 8px rgba(0,0,0,0.4)',
       }}
