@@ -1,30 +1,19 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import Database from 'better-sqlite3';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { ID_PLACEHOLDER } from '../../../common/models/ids';
 import { StoreError, UniqueIndexError, UnsetFieldError } from './errors';
-import { openObjectStore, type ObjectStore } from './object-store';
-import { makeTempDir, newNote, NoteSchema, openNoteStore, type Note } from './test-note-schema';
+import { openObjectStore } from './object-store';
+import { newNote, NoteSchema, openNoteStore, useNoteStore, type Note } from './test-note-schema';
 
-let dir: string;
-let store: ObjectStore;
-const notes = () => store.collection(NoteSchema);
-
-beforeEach(async () => {
-  dir = makeTempDir();
-  store = await openNoteStore(dir);
-});
-
-afterEach(() => {
-  store.close();
-  fs.rmSync(dir, { recursive: true, force: true });
-});
+const ctx = useNoteStore();
+const notes = () => ctx.store.collection(NoteSchema);
 
 describe('opening', () => {
   it('keeps one readable table per collection, WAL, in "<name>.sqlite"', () => {
-    expect(store.path).toBe(path.join(dir, 'default.sqlite'));
-    const db = new Database(store.path, { readonly: true });
+    expect(ctx.store.path).toBe(path.join(ctx.dir, 'default.sqlite'));
+    const db = new Database(ctx.store.path, { readonly: true });
     expect(db.pragma('journal_mode', { simple: true })).toBe('wal');
     const columns = (db.pragma('table_info("Note")') as { name: string }[]).map((c) => c.name);
     expect(columns).toEqual(['id', 'done', 'key', 'level', 'rank', 'seen', 'tags', 'text', 'weight']);
@@ -32,7 +21,7 @@ describe('opening', () => {
   });
 
   it('refuses writes beyond the size limit, landing none of the transaction', async () => {
-    const small = await openObjectStore({ directory: dir, name: 'small', maxSizeMiB: 1, schemas: [NoteSchema] });
+    const small = await openObjectStore({ directory: ctx.dir, name: 'small', maxSizeMiB: 1, schemas: [NoteSchema] });
     const big = 'x'.repeat(200_000);
     const write = small.writeTxn(() => {
       for (let i = 0; i < 8; i++) small.collection(NoteSchema).put(newNote(`n${i}`, { text: big }));
@@ -43,7 +32,7 @@ describe('opening', () => {
   });
 
   it('fails with a StoreError when the folder is a regular file', async () => {
-    const file = path.join(dir, 'not-a-folder');
+    const file = path.join(ctx.dir, 'not-a-folder');
     fs.writeFileSync(file, '');
     await expect(openNoteStore(file)).rejects.toThrow(StoreError);
   });
@@ -54,36 +43,36 @@ describe('identity', () => {
     const a = newNote('a');
     const b = newNote('b');
     expect(a.id).toBe(ID_PLACEHOLDER);
-    const ids = await store.writeTxn(() => notes().putAll([a, b]));
+    const ids = await ctx.store.writeTxn(() => notes().putAll([a, b]));
     expect(ids).toEqual([a.id, b.id]);
     expect(b.id).toBeGreaterThan(a.id);
-    await store.writeTxn(() => notes().delete(b.id));
+    await ctx.store.writeTxn(() => notes().delete(b.id));
     const c = newNote('c');
-    await store.writeTxn(() => notes().put(c));
+    await ctx.store.writeTxn(() => notes().put(c));
     expect(c.id).toBeGreaterThan(b.id);
   });
 
   it('replaces the stored record when a record with a stored identity is written', async () => {
     const note = newNote('a', { text: 'old' });
-    await store.writeTxn(() => notes().put(note));
-    await store.writeTxn(() => notes().put({ ...note, text: 'new' }));
+    await ctx.store.writeTxn(() => notes().put(note));
+    await ctx.store.writeTxn(() => notes().put({ ...note, text: 'new' }));
     expect(notes().count()).toBe(1);
     expect(notes().get(note.id)?.text).toBe('new');
   });
 
   it('stores a record under a chosen identity that is not stored yet', async () => {
-    await store.writeTxn(() => notes().put(newNote('settings', { id: 0 })));
+    await ctx.store.writeTxn(() => notes().put(newNote('settings', { id: 0 })));
     expect(notes().get(0)?.key).toBe('settings');
   });
 
   it('reads, deletes and clears by identity', async () => {
     const [a, b, c] = ['a', 'b', 'c'].map((key) => newNote(key));
-    await store.writeTxn(() => notes().putAll([a, b, c]));
+    await ctx.store.writeTxn(() => notes().putAll([a, b, c]));
     expect(notes().getAll([c.id, 999, a.id]).map((n) => n?.key ?? null)).toEqual(['c', null, 'a']);
-    expect(await store.writeTxn(() => notes().deleteAll([a.id, 999]))).toBe(1);
-    expect(await store.writeTxn(() => notes().delete(a.id))).toBe(false);
+    expect(await ctx.store.writeTxn(() => notes().deleteAll([a.id, 999]))).toBe(1);
+    expect(await ctx.store.writeTxn(() => notes().delete(a.id))).toBe(false);
     expect(notes().count()).toBe(2);
-    await store.writeTxn(() => notes().clear());
+    await ctx.store.writeTxn(() => notes().clear());
     expect(notes().count()).toBe(0);
   });
 });
@@ -100,10 +89,10 @@ describe('write transactions', () => {
   });
 
   it('refuses a nested transaction, and abandons the outer one', async () => {
-    const outer = store.writeTxn(() => {
+    const outer = ctx.store.writeTxn(() => {
       notes().put(newNote('a'));
       try {
-        void store.writeTxn(() => notes().put(newNote('b')));
+        void ctx.store.writeTxn(() => notes().put(newNote('b')));
       } catch {
         // the caller swallows it; the outer transaction must still not land
       }
@@ -126,12 +115,12 @@ describe('write transactions', () => {
     ['a required field is unset', () => notes().put({ ...newNote('x'), key: undefined as unknown as string })],
   ])('lands nothing when %s', async (_, failingStep) => {
     const taken = newNote('taken', { text: 'original' });
-    await store.writeTxn(() => notes().put(taken));
+    await ctx.store.writeTxn(() => notes().put(taken));
     const fresh = newNote('fresh');
     const edited = { ...taken, text: 'edited' };
 
     await expect(
-      store.writeTxn(() => {
+      ctx.store.writeTxn(() => {
         notes().putAll([fresh, edited]);
         failingStep();
       }),
@@ -143,35 +132,35 @@ describe('write transactions', () => {
   });
 
   it('fails a repeated key with the unique-index error and an unset field with the unset-field error', async () => {
-    await store.writeTxn(() => notes().put(newNote('k')));
-    await expect(store.writeTxn(() => notes().put(newNote('k')))).rejects.toBeInstanceOf(UniqueIndexError);
+    await ctx.store.writeTxn(() => notes().put(newNote('k')));
+    await expect(ctx.store.writeTxn(() => notes().put(newNote('k')))).rejects.toBeInstanceOf(UniqueIndexError);
     const unset = { ...newNote('j'), tags: undefined as unknown as string[] };
-    await expect(store.writeTxn(() => notes().put(unset))).rejects.toThrow(UnsetFieldError);
+    await expect(ctx.store.writeTxn(() => notes().put(unset))).rejects.toThrow(UnsetFieldError);
   });
 
   it('compares unique keys exactly, so keys differing in case both stand', async () => {
-    await store.writeTxn(() => notes().putAll([newNote('Mix'), newNote('mix')]));
+    await ctx.store.writeTxn(() => notes().putAll([newNote('Mix'), newNote('mix')]));
     expect(keys()).toEqual(['Mix', 'mix']);
   });
 
   it('refuses an asynchronous body', async () => {
-    await expect(store.writeTxn(async () => notes().put(newNote('a')))).rejects.toThrow('synchronous');
+    await expect(ctx.store.writeTxn(async () => notes().put(newNote('a')))).rejects.toThrow('synchronous');
     expect(keys()).toEqual([]);
   });
 });
 
 describe('upgrading an older file', () => {
   it('adds the missing columns, whose values then read back as absent', async () => {
-    store.close();
-    fs.rmSync(path.join(dir, 'default.sqlite'));
-    const old = new Database(path.join(dir, 'default.sqlite'));
+    ctx.store.close();
+    fs.rmSync(path.join(ctx.dir, 'default.sqlite'));
+    const old = new Database(path.join(ctx.dir, 'default.sqlite'));
     old.exec('CREATE TABLE "Note" (id INTEGER PRIMARY KEY AUTOINCREMENT, "key" TEXT)');
     old.prepare('INSERT INTO "Note" ("key") VALUES (?)').run('old');
     old.close();
 
-    store = await openNoteStore(dir);
+    ctx.store = await openNoteStore(ctx.dir);
     const expected: Note = { ...newNote('old'), id: 1, rank: ID_PLACEHOLDER, weight: NaN };
     expect(notes().get(1)).toEqual(expected);
-    await expect(store.writeTxn(() => notes().put(newNote('old')))).rejects.toBeInstanceOf(UniqueIndexError);
+    await expect(ctx.store.writeTxn(() => notes().put(newNote('old')))).rejects.toBeInstanceOf(UniqueIndexError);
   });
 });

@@ -1,33 +1,20 @@
-import fs from 'node:fs';
 import Database from 'better-sqlite3';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { ABSENT_INT64, INT64_MIN } from '../../../common/models/ids';
-import type { ObjectStore } from './object-store';
 import { readProperty, type StoredRow } from './record-codec';
-import { makeTempDir, newNote, NoteSchema, openNoteStore, type Note } from './test-note-schema';
+import { newNote, NoteSchema, useNoteStore, type Note } from './test-note-schema';
 
-let dir: string;
-let store: ObjectStore;
-const notes = () => store.collection(NoteSchema);
-
-beforeEach(async () => {
-  dir = makeTempDir();
-  store = await openNoteStore(dir);
-});
-
-afterEach(() => {
-  store.close();
-  fs.rmSync(dir, { recursive: true, force: true });
-});
+const ctx = useNoteStore();
+const notes = () => ctx.store.collection(NoteSchema);
 
 async function roundTrip(fields: Partial<Note>): Promise<Note> {
   const note = newNote('n', fields);
-  await store.writeTxn(() => notes().put(note));
+  await ctx.store.writeTxn(() => notes().put(note));
   return notes().get(note.id)!;
 }
 
 function rawRow(id: number): StoredRow {
-  const db = new Database(store.path, { readonly: true });
+  const db = new Database(ctx.store.path, { readonly: true });
   const row = db.prepare('SELECT * FROM "Note" WHERE id = ?').get(id) as StoredRow;
   db.close();
   return row;

@@ -1,3 +1,4 @@
+import { afterEach, beforeEach } from 'vitest';
 // Test fixture: a small collection with one property of every type, and a temporary store for it.
 import fs from 'node:fs';
 import os from 'node:os';
@@ -46,4 +47,18 @@ export function makeTempDir(): string {
 
 export function openNoteStore(directory: string): Promise<ObjectStore> {
   return openObjectStore({ directory, name: 'default', maxSizeMiB: 1024, schemas: [NoteSchema] });
+}
+
+/** A fresh store in its own temporary folder for each test, removed after it. */
+export function useNoteStore(): { dir: string; store: ObjectStore } {
+  const context = {} as { dir: string; store: ObjectStore };
+  beforeEach(async () => {
+    context.dir = makeTempDir();
+    context.store = await openNoteStore(context.dir);
+  });
+  afterEach(() => {
+    context.store.close();
+    fs.rmSync(context.dir, { recursive: true, force: true });
+  });
+  return context;
 }
