@@ -7,7 +7,7 @@ export default defineConfig({
     globals: true,
     include: ['src/**/*.test.ts', 'src/**/*.test.tsx'],
     environment: 'node',
-    setupFiles: ['src/test-setup.ts'],
+    setupFiles: ['test/support/setup.ts'],
     testTimeout: 30000,
     hookTimeout: 30000,
     // Log lines of passing tests are noise; a failing test still shows its own.

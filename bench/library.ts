@@ -6,10 +6,10 @@ import { isMainThread, parentPort, Worker, workerData } from 'node:worker_thread
 import { newSong, type Song } from '../src/common/models/song';
 import { Container, notifierProvider, overrideWith, overrideWithValue } from '../src/common/state';
 import { GetSongCollection } from '../src/host/core/db';
-import { serveLibrary, watchLibrary, type LibraryHost } from '../src/host/features/library/library-bridge-kit';
-import { openLibraryTestKit, type LibraryTestKit } from '../src/host/features/library/data/library-test-kit';
-import type { LibraryNotifierDeps } from '../src/host/features/library/presentation/library-notifier';
-import { libraryDepsProvider, libraryProvider } from '../src/host/features/library/presentation/library-provider';
+import { serveLibrary, watchLibrary, type LibraryHost } from '../test/support/library/library-bridge-harness';
+import { openLibraryTestKit, type LibraryTestKit } from '../test/support/library/library-harness';
+import type { LibraryNotifierDeps } from '../src/host/features/library/state/library-notifier';
+import { libraryDepsProvider, libraryProvider } from '../src/host/features/library/state/library-provider';
 import { SettingsNotifier } from '../src/host/features/settings/settings-notifier';
 import { settingsProvider } from '../src/host/features/settings/settings-provider';
 import { DesktopPermissions } from '../src/host/platform/permissions';

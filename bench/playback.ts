@@ -1,7 +1,7 @@
 // Playback benchmark: AudioService.play to sound (mpv's playback restart), fade step timing, position gaps.
 import { performance } from 'node:perf_hooks';
-import { inProcessMediaSession, startAudioTestRig } from '../src/host/core/audio/audio-test-kit';
-import { makeToneFolder, untilValue } from '../src/host/platform/player/player-test-kit';
+import { inProcessMediaSession, startAudioTestRig } from '../test/support/audio/audio-harness';
+import { makeToneFolder, untilValue } from '../test/support/player/player-waits';
 
 const PLAYS = 30;
 const FADES = 20;

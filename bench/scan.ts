@@ -3,9 +3,9 @@ import { promises as fs } from 'node:fs';
 import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { GetAlbumCollection, GetSongCollection, LIBRARY_SCHEMAS } from '../src/host/core/db';
-import { makeTempFolder, writeCoverJpeg, writeTone } from '../src/host/features/library/data/library-fixtures';
-import { LibraryScanner } from '../src/host/features/library/data/library-scanner';
-import { AppSettingsSchema } from '../src/host/features/settings/app-settings-schema';
+import { makeTempFolder, writeCoverJpeg, writeTone } from '../test/support/library/library-tree';
+import { LibraryScanner } from '../src/host/features/library/services/library-scanner';
+import { AppSettingsSchema } from '../src/host/core/db/app-settings-schema';
 import { openObjectStore } from '../src/host/platform/store';
 import { initTagReader } from '../src/host/platform/tag-reader';
 

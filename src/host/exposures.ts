@@ -5,8 +5,8 @@ import { coreExposures } from './core/exposures';
 import { settingsExposures } from './features/settings/settings-exposures';
 import { audioExposures } from './core/audio/audio-exposures';
 import { libraryExposures } from './features/library/library-exposures';
-import { lyricsExposures } from './features/playback/lyrics-exposures';
-import { themeExposures } from './core/theme/theme-exposures';
+import { lyricsExposures } from './features/lyrics/lyrics-exposures';
+import { themeExposures } from './features/theme/theme-exposures';
 import { playbackExposures } from './features/playback/playback-exposures';
 
 export function allExposures(options: HostOptions): Exposure[] {

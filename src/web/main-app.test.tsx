@@ -9,7 +9,7 @@ import { COLOR_SCHEME_ROLES, ThemeState, type ColorScheme } from '../common/mode
 import { settingsProvider, themeProvider } from './core/providers';
 import { bridgeClientProvider } from './core/remote-holders';
 import type { BridgeClient } from './core/bridge-client';
-import { fakeRemote } from './test/fake-remote';
+import { fakeRemote } from '../../test/support/web/remote-values';
 import { MainApp } from './main-app';
 
 const schemeOf = (color: number, changes: Partial<ColorScheme> = {}): ColorScheme => ({

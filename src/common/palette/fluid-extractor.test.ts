@@ -2,7 +2,7 @@ import type { ImageProvider } from './extraction';
 import { ensureBaseDark, FluidPaletteExtractor, matteizeIfTooBright, matteizeWhite } from './fluid-extractor';
 import { DEFAULT_FLUID_PALETTE, FluidPalette } from './fluid-palette';
 import { colorToHsl } from './hsl';
-import { paintImage, solidImage, webSha1, type Rgba } from './test-pixels';
+import { paintImage, solidImage, webSha1, type Rgba } from '../../../test/support/palette/pixels';
 
 const { computeEntry, extractOrCache } = FluidPaletteExtractor;
 const lightness = (color: number) => colorToHsl(color).lightness;

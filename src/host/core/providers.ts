@@ -3,7 +3,7 @@ import { futureProvider, provider } from '../../common/state';
 import { DbService } from './db-service';
 import type { Directories } from '../platform/directories';
 import { UiMessenger } from './ui-messenger';
-import { AppSettingsSchema } from '../features/settings/app-settings-schema';
+import { AppSettingsSchema } from './db/app-settings-schema';
 import type { HostOptions } from '../cli-options';
 
 /** The command line of this run; fixed in the root scope by `main`. */

@@ -1,7 +1,7 @@
 import { writeFile } from 'node:fs/promises';
 import sharp, { type Sharp } from 'sharp';
 import { decodeImageFile } from './decode-image';
-import { giantPngHeader, makeImageFolder, solidPng, type ImageFolder } from './test-images';
+import { giantPngHeader, makeImageFolder, solidPng, type ImageFolder } from '../../../test/support/palette/images';
 
 let folder: ImageFolder;
 beforeAll(async () => {

@@ -4,7 +4,7 @@ import { DEFAULT_FLUID_PALETTE, FluidPaletteExtractor } from '../../common/palet
 import { decodeImageFile } from './decode-image';
 import { extractInWorker } from './extract-in-worker';
 import { extractPaletteFromFile, LARGE_COVER_PIXELS } from './extract-palette-from-file';
-import { giantPngHeader, makeImageFolder, solidPng, twoColourPng, type ImageFolder } from './test-images';
+import { giantPngHeader, makeImageFolder, solidPng, twoColourPng, type ImageFolder } from '../../../test/support/palette/images';
 
 const workerStarts = vi.hoisted(() => ({ count: 0 }));
 vi.mock('node:worker_threads', async (importOriginal) => {

@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { startAudioTestRig, type AudioTestRig } from './audio-test-kit';
+import { startAudioTestRig, type AudioTestRig } from '../../../../test/support/audio/audio-harness';
 
 let rig: AudioTestRig;
 let steps: Array<{ player: string; at: number; volume: number }>;

@@ -2,9 +2,9 @@ import * as dbus from 'dbus-next';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { onDebugLog } from '../../platform/debug-log';
 import { CUSTOM_ACTIONS_INTERFACE, MPRIS_BUS_NAME, MPRIS_OBJECT_PATH, MprisMediaSession, trackIdOf } from '../../platform/mpris';
-import { startPrivateSessionBus, type PrivateSessionBus } from '../../platform/mpris/private-session-bus';
-import { makeToneFolder, untilValue, type ToneFolder } from '../../platform/player/player-test-kit';
-import { mpvPaused, startAudioTestRig, type AudioTestRig } from './audio-test-kit';
+import { startPrivateSessionBus, type PrivateSessionBus } from '../../../../test/support/mpris/private-session-bus';
+import { makeToneFolder, untilValue, type ToneFolder } from '../../../../test/support/player/player-waits';
+import { mpvPaused, startAudioTestRig, type AudioTestRig } from '../../../../test/support/audio/audio-harness';
 
 const PLAYER_INTERFACE = 'org.mpris.MediaPlayer2.Player';
 

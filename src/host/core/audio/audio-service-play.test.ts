@@ -1,12 +1,12 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defaultAppSettings } from '../../../common/models/app-settings';
 import { onDebugLog } from '../../platform/debug-log';
-import { makeToneFolder, untilValue, type ToneFolder } from '../../platform/player/player-test-kit';
+import { makeToneFolder, untilValue, type ToneFolder } from '../../../../test/support/player/player-waits';
 import { Container, overrideWithValue } from '../../../common/state';
 import { audioServiceProvider, type AudioPlatform } from './audio-service-provider';
 import { PlatformTestControls } from './platform-test-controls';
 import { MprisMediaSession } from '../../platform/mpris';
-import { inProcessMediaSession, mpvPaused, startAudioTestRig, type AudioTestRig } from './audio-test-kit';
+import { inProcessMediaSession, mpvPaused, startAudioTestRig, type AudioTestRig } from '../../../../test/support/audio/audio-harness';
 
 let rig: AudioTestRig;
 let tones: ToneFolder;

@@ -1,7 +1,6 @@
 // The one AudioService of the run, on the platform facilities it stands on; both go with the container.
-import { SETTINGS_ID, type AppSettings } from '../../../common/models/app-settings';
 import { provider } from '../../../common/state';
-import { GetAppSettingsCollection } from '../../features/settings/app-settings-schema';
+import { readStoredSettings } from '../db/settings-record';
 import { DesktopAudioSession } from '../../platform/audio-session';
 import { DesktopHostChannel } from '../../platform/host-channel';
 import { MprisMediaSession } from '../../platform/mpris';
@@ -27,11 +26,6 @@ export const audioPlatformProvider = provider<AudioPlatform>('audioPlatformProvi
   return platform;
 });
 
-/** Services outside the view tree read the settings record straight from the store. */
-export function readStoredSettings(): AppSettings | null {
-  return GetAppSettingsCollection.appSettings(DbService.store).get(SETTINGS_ID);
-}
-
 export const audioServiceProvider = provider<AudioService>('audioServiceProvider', (ref) => {
   const { ao } = ref.read(hostOptionsProvider);
   const platform = ref.read(audioPlatformProvider);
@@ -41,7 +35,7 @@ export const audioServiceProvider = provider<AudioService>('audioServiceProvider
     hostChannel: platform.hostChannel,
     mediaSession: platform.mediaSession,
     messenger: ref.read(scaffoldMessengerKey),
-    readSettings: readStoredSettings,
+    readSettings: () => readStoredSettings(DbService.store),
   });
   ref.onDispose(() => service.dispose());
   return service;

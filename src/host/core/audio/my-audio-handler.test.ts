@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defaultAppSettings, type AppSettings } from '../../../common/models/app-settings';
 import { MpvPlayer } from '../../platform/player';
-import { makeToneFolder, untilValue, type ToneFolder } from '../../platform/player/player-test-kit';
-import { mpvPaused } from './audio-test-kit';
+import { makeToneFolder, untilValue, type ToneFolder } from '../../../../test/support/player/player-waits';
+import { mpvPaused } from '../../../../test/support/audio/audio-harness';
 import { MyAudioHandler } from './my-audio-handler';
 
 let tones: ToneFolder;

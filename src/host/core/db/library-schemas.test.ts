@@ -8,7 +8,7 @@ import { songSearchTerms } from '../../../common/models/song';
 import { readProperty, UniqueIndexError, UnsetFieldError, type StoredRow } from '../../platform/store';
 import { GetAlbumCollection, GetArtistCollection, GetPlaylistCollection, GetSongCollection } from './collections';
 import { SongSchema } from './library-schemas';
-import { makeSong, openLibraryTestStore, type LibraryTestStore } from './library-test-store';
+import { makeSong, openLibraryTestStore, type LibraryTestStore } from '../../../../test/support/store/store-harness';
 
 let library: LibraryTestStore;
 const songs = () => GetSongCollection.songs(library.store);

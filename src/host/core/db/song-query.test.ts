@@ -5,7 +5,7 @@ import { newPlaylist } from '../../../common/models/playlist';
 import type { Song } from '../../../common/models/song';
 import type { Query } from '../../platform/store';
 import { GetAlbumCollection, GetArtistCollection, GetPlaylistCollection, GetSongCollection } from './collections';
-import { makeSong, openLibraryTestStore, type LibraryTestStore } from './library-test-store';
+import { makeSong, openLibraryTestStore, type LibraryTestStore } from '../../../../test/support/store/store-harness';
 import type { SongQuery } from './song-query';
 
 let library: LibraryTestStore;

@@ -5,9 +5,9 @@ import type { Song } from '../../../common/models/song';
 import type { SongSortStrategy } from '../../../common/models/song-sort-strategy';
 import { BridgeClient } from '../../../web/core/bridge-client';
 import { GetSongCollection } from '../../core/db';
-import { makeSong } from '../../core/db/library-test-store';
-import { serveLibrary, watchLibrary, type LibraryHost, type WatchingPage } from './library-bridge-kit';
-import { startLibraryStateKit, type LibraryStateKit } from './presentation/library-state-test-kit';
+import { makeSong } from '../../../../test/support/store/store-harness';
+import { serveLibrary, watchLibrary, type LibraryHost, type WatchingPage } from '../../../../test/support/library/library-bridge-harness';
+import { startLibraryStateKit, type LibraryStateKit } from '../../../../test/support/library/library-state-harness';
 
 const SONGS = 2000;
 

@@ -4,10 +4,10 @@ import { z } from 'zod';
 import { SONG_SORT_STRATEGIES } from '../../../common/models/song-sort-strategy';
 import type { HostOptions } from '../../cli-options';
 import { expose, type Exposure } from '../../server/exposure';
-import { PlaylistService } from './data/playlist-service';
-import type { LibraryNotifier } from './presentation/library-notifier';
-import { libraryProvider } from './presentation/library-provider';
-import { recentlyAccessedProvider } from './presentation/recently-accessed-provider';
+import { PlaylistService } from './services/playlist-service';
+import type { LibraryNotifier } from './state/library-notifier';
+import { libraryProvider } from './state/library-provider';
+import { recentlyAccessedProvider } from './state/recently-accessed-provider';
 import { playlistSchema, songSchema } from './record-schemas';
 
 // A relative folder would be taken against the host's working folder, which the page cannot see.

@@ -4,8 +4,8 @@ import { z } from 'zod';
 import type { HostOptions } from '../../cli-options';
 import { expose, type Exposure } from '../../server/exposure';
 import { songSchema } from '../library/record-schemas';
-import type { PlaybackNotifier } from './presentation/playback-notifier';
-import { playbackProvider } from './presentation/playback-provider';
+import type { PlaybackNotifier } from './state/playback-notifier';
+import { playbackProvider } from './state/playback-provider';
 
 const none = z.tuple([]);
 const index = z.number().int().nonnegative();

@@ -5,7 +5,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { GetSongCollection } from '../../core/db';
-import { makeSong, openLibraryTestStore, type LibraryTestStore } from '../../core/db/library-test-store';
+import { makeSong, openLibraryTestStore, type LibraryTestStore } from '../../../../test/support/store/store-harness';
 import { songFileRoute } from './song-file-route';
 
 let library: LibraryTestStore;

@@ -7,7 +7,7 @@ import type { Song } from '../../../common/models/song';
 import { GetSongCollection } from '../../core/db';
 import type { ObjectStore } from '../../platform/store';
 import type { RouteHandler } from '../../server/http-server';
-import { audioMimeType } from './data/audio-mime-types';
+import { audioMimeType } from './services/audio-mime-types';
 
 export const SONG_FILE_ROUTE = '/media/file';
 

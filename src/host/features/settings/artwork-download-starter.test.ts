@@ -1,6 +1,6 @@
 import { afterEach, expect, it, vi } from 'vitest';
 import { onDebugLog } from '../../platform/debug-log';
-import { ArtworkDownloaderService } from '../library/data/artwork-downloader-service';
+import { ArtworkDownloaderService } from '../library/services/artwork-downloader-service';
 import { startMissingArtworkDownload } from './artwork-download-starter';
 
 afterEach(() => vi.restoreAllMocks());

@@ -1,5 +1,5 @@
 import { debugLog } from '../../platform/debug-log';
-import { ArtworkDownloaderService } from '../library/data/artwork-downloader-service';
+import { ArtworkDownloaderService } from '../library/services/artwork-downloader-service';
 
 /** Starts the download of every missing cover without waiting for it. */
 export type ArtworkDownloadStarter = () => void;

@@ -6,7 +6,7 @@ import { ExposureRegistry } from '../../server/exposure';
 import { BridgeSession } from '../../server/bridge-session';
 import { SettingsNotifier } from './settings-notifier';
 import { settingsExposures } from './settings-exposures';
-import { openSettingsTestStore, startTestSettings, type SettingsTestStore, type TestSettings } from './settings-test-store';
+import { openSettingsTestStore, startTestSettings, type SettingsTestStore, type TestSettings } from '../../../../test/support/settings/settings-harness';
 
 let test: SettingsTestStore;
 let settings: TestSettings;

@@ -9,7 +9,7 @@ import {
   startTestSettings,
   writeOldSettingsFile,
   type SettingsTestStore,
-} from './settings-test-store';
+} from '../../../../test/support/settings/settings-harness';
 
 /** What an empty store gets: the constructor defaults with the first-run values. */
 const FIRST_RUN: AppSettings = {

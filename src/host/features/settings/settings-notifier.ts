@@ -8,7 +8,8 @@ import type { SettingsOperations } from '../../../common/bridge/api/settings-api
 import { Notifier } from '../../../common/state';
 import { DbService } from '../../core/db-service';
 import type { ObjectStore } from '../../platform/store';
-import { GetAppSettingsCollection } from './app-settings-schema';
+import { GetAppSettingsCollection } from '../../core/db/app-settings-schema';
+import { readStoredSettings } from '../../core/db/settings-record';
 import { startMissingArtworkDownload, type ArtworkDownloadStarter } from './artwork-download-starter';
 import { cloneSettings } from './clone-settings';
 import { firstRunSettings, migrateSettings, repairSettings } from './settings-load-rules';
@@ -47,7 +48,7 @@ export class SettingsNotifier extends Notifier<AppSettings> implements SettingsO
   private async loadSettings(): Promise<void> {
     // Let the container install the initial state first; the load publishes over it.
     await Promise.resolve();
-    let record = GetAppSettingsCollection.appSettings(this.store()).get(SETTINGS_ID);
+    let record = readStoredSettings(this.store());
     if (record === null) {
       record = firstRunSettings();
       await this.save(record);

@@ -1,4 +1,4 @@
-import { startWebServicesStub, type WebServicesStub } from '../../../../test/web-services-stub';
+import { startWebServicesStub, type WebServicesStub } from '../../../../test/support/web-services/web-services-stub';
 import { fetchPicture, MAX_PICTURE_BYTES } from './fetch-picture';
 
 describe('fetching a picture named by a web answer', () => {

@@ -6,7 +6,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { onDebugLog } from '../debug-log';
 import { MediaPathRefused } from './media-path';
 import { MpvPlayer } from './mpv-player';
-import { isAlive, makeToneFolder, untilValue, type ToneFolder } from './player-test-kit';
+import { isAlive, makeToneFolder, untilValue, type ToneFolder } from '../../../../test/support/player/player-waits';
 
 let tones: ToneFolder;
 let player: MpvPlayer;
@@ -132,7 +132,7 @@ describe('MpvPlayer', () => {
 
 describe('the host process ending', () => {
   it('takes its mpv with it, even without disposing the player', async () => {
-    const script = fileURLToPath(new URL('./exit-hook-fixture.ts', import.meta.url));
+    const script = fileURLToPath(new URL('../../../../test/support/player/exit-hook-script.ts', import.meta.url));
     const result = spawnSync(process.execPath, ['--import', 'tsx', script], { encoding: 'utf8', timeout: 20_000 });
     const pid = Number(result.stdout.trim());
     expect(pid).toBeGreaterThan(0);

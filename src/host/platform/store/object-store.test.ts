@@ -5,7 +5,7 @@ import { describe, expect, it } from 'vitest';
 import { ID_PLACEHOLDER } from '../../../common/models/ids';
 import { StoreError, UniqueIndexError, UnsetFieldError } from './errors';
 import { openObjectStore } from './object-store';
-import { newNote, NoteSchema, openNoteStore, useNoteStore, type Note } from './test-note-schema';
+import { newNote, NoteSchema, openNoteStore, useNoteStore, type Note } from '../../../../test/support/store/note-collection';
 
 const ctx = useNoteStore();
 const notes = () => ctx.store.collection(NoteSchema);

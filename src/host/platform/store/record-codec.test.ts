@@ -2,7 +2,7 @@ import Database from 'better-sqlite3';
 import { describe, expect, it } from 'vitest';
 import { ABSENT_INT64, INT64_MIN } from '../../../common/models/ids';
 import { readProperty, type StoredRow } from './record-codec';
-import { newNote, NoteSchema, useNoteStore, type Note } from './test-note-schema';
+import { newNote, NoteSchema, useNoteStore, type Note } from '../../../../test/support/store/note-collection';
 
 const ctx = useNoteStore();
 const notes = () => ctx.store.collection(NoteSchema);

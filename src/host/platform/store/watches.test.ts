@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { newNote, NoteSchema, useNoteStore, type Note } from './test-note-schema';
+import { newNote, NoteSchema, useNoteStore, type Note } from '../../../../test/support/store/note-collection';
 
 const ctx = useNoteStore();
 const notes = () => ctx.store.collection(NoteSchema);

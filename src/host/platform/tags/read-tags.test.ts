@@ -1,6 +1,6 @@
 import { promises as fs } from 'node:fs';
 import path from 'node:path';
-import { makeTempFolder, noiseBytes, writeTone } from '../../features/library/data/library-fixtures';
+import { makeTempFolder, noiseBytes, writeTone } from '../../../../test/support/library/library-tree';
 import { initTagReader } from '../tag-reader';
 import { readTags, UnreadableTagsError } from './read-tags';
 

@@ -1,0 +1,289 @@
+import { promises as fs } from 'node:fs';
+import path from 'node:path';
+import { vi } from 'vitest';
+import { GetAlbumCollection, GetArtistCollection, GetSongCollection } from '../../../core/db';
+import { initTagReader } from '../../../platform/tag-reader';
+import type { TagRecord } from '../../../platform/tags';
+import {
+  FLAC_LYRICS,
+  makeLibraryTree,
+  makeTempFolder,
+  OGG_LYRICS,
+  TREE_ALBUM,
+  TREE_ARTIST,
+  USLT_LYRICS,
+  writeCoverJpeg,
+  writeTone,
+  type LibraryTree,
+} from '../../../../../test/support/library/library-tree';
+import { LibraryScanner, songFromTags, type ScanResult } from './library-scanner';
+import { openLibraryTestKit, type LibraryTestKit } from '../../../../../test/support/library/library-harness';
+import { startWebServicesStub, type WebServicesStub } from '../../../../../test/support/web-services/web-services-stub';
+
+beforeAll(initTagReader);
+
+function songsOf(kit: LibraryTestKit) {
+  return GetSongCollection.songs(kit.store).filter().findAll();
+}
+
+function songAt(kit: LibraryTestKit, file: string) {
+  return GetSongCollection.songs(kit.store).filter().pathEqualTo(file).findFirst();
+}
+
+describe('a first scan of a library tree', () => {
+  let tree: LibraryTree;
+  let kit: LibraryTestKit;
+  let result: ScanResult;
+
+  beforeAll(async () => {
+    tree = await makeLibraryTree();
+    kit = await openLibraryTestKit();
+    result = await new LibraryScanner(kit.options).scanDirectory(tree.root);
+  });
+  afterAll(async () => {
+    await kit.dispose();
+    await tree.dispose();
+  });
+
+  it('finds audio files by extension, through a link, once despite a link loop, and nothing hidden', () => {
+    const expected = Object.values(tree.files);
+    expect(result.fileCount).toBe(expected.length);
+    expect(songsOf(kit).map((song) => song.path).sort()).toEqual([...expected].sort());
+    expect(new Set(result.folders)).toEqual(new Set(expected.map((file) => path.dirname(file))));
+    expect(result.folders).toHaveLength(new Set(result.folders).size);
+    for (const file of tree.hidden) expect(songAt(kit, file)).toBeNull();
+    expect(kit.log).toEqual(
+      expect.arrayContaining([
+        '🔍 Scanner: Scanning directory: ' + tree.root,
+        `🎵 Scanner: Found ${expected.length} audio files in ${tree.root}`,
+        `🆕 Scanner: Parsing metadata for ${expected.length} new files...`,
+        `💾 Scanner: Writing ${expected.length} parsed items to database in a single transaction...`,
+      ]),
+    );
+  });
+
+  it.each([
+    ['flacWithCoverAndLyrics', 'Opening', TREE_ARTIST, TREE_ALBUM, FLAC_LYRICS],
+    ['mp3WithCover', 'Highway', TREE_ARTIST, TREE_ALBUM, null],
+    ['upperCaseExtension', 'Shouting', 'Unknown Artist', 'Unknown Album', null],
+    ['mp3WithUslt', 'Sung', 'Unknown Artist', 'Unknown Album', USLT_LYRICS],
+    ['oggWithLyrics', 'Commented', 'Unknown Artist', 'Unknown Album', OGG_LYRICS],
+    ['taglessWav', 'plain', 'Unknown Artist', 'Unknown Album', null],
+    ['emptyFile', 'empty', 'Unknown Artist', 'Unknown Album', null],
+    ['randomBytes', 'random', 'Unknown Artist', 'Unknown Album', null],
+    ['throughLink', 'Elsewhere', 'Unknown Artist', 'Unknown Album', null],
+  ] as const)('%s becomes a song titled %s by %s on %s with its lyrics', (key, title, artist, album, lyrics) => {
+    const song = songAt(kit, tree.files[key]);
+    expect(song).toMatchObject({ title, artist, album, lyrics, playCount: 0, isFavorite: false, lastPlayed: null });
+  });
+
+  it('reads track number, year, genre and a whole-millisecond duration from the tags', () => {
+    expect(songAt(kit, tree.files.flacWithCoverAndLyrics)).toMatchObject({
+      trackNumber: 1,
+      year: 2021,
+      genre: 'Synth',
+      duration: 500,
+    });
+    expect(songAt(kit, tree.files.emptyFile)).toMatchObject({ duration: null, trackNumber: null, year: null });
+  });
+
+  it('saves the embedded picture byte for byte, one file shared by the album and its songs', async () => {
+    const flac = songAt(kit, tree.files.flacWithCoverAndLyrics)!;
+    const mp3 = songAt(kit, tree.files.mp3WithCover)!;
+    expect(flac.artPath).not.toBeNull();
+    expect(mp3.artPath).toBe(flac.artPath);
+    expect(path.dirname(flac.artPath!)).toBe(path.join(kit.supportDir, 'album_art'));
+    expect(path.basename(flac.artPath!)).toMatch(/^Night Drive_\d+\.jpg$/);
+    expect(await fs.readFile(flac.artPath!)).toEqual(tree.coverBytes);
+    expect(await fs.readdir(path.join(kit.supportDir, 'album_art'))).toHaveLength(1);
+    expect(songAt(kit, tree.files.taglessWav)!.artPath).toBeNull();
+  });
+
+  it('derives albums and artists from the tags, and Unknown ones only from failed tag reads', () => {
+    const albums = GetAlbumCollection.albums(kit.store).filter().findAll();
+    const artists = GetArtistCollection.artists(kit.store).filter().findAll();
+    expect(albums.map((album) => album.name).sort()).toEqual([TREE_ALBUM, 'Unknown Album']);
+    expect(albums.find((album) => album.name === TREE_ALBUM)).toMatchObject({
+      artist: TREE_ARTIST,
+      artPath: songAt(kit, tree.files.mp3WithCover)!.artPath,
+      year: null,
+    });
+    expect(albums.find((album) => album.name === 'Unknown Album')).toMatchObject({ artist: 'Unknown Artist', artPath: null });
+    expect(artists.map((artist) => artist.name).sort()).toEqual([TREE_ARTIST, 'Unknown Artist']);
+    expect(artists[0]).toMatchObject({ artPath: null, artistImageUrl: null });
+  });
+
+  it('a second scan parses nothing, keeps every song and reports the full count', async () => {
+    const before = songsOf(kit);
+    kit.log.length = 0;
+    const again = await new LibraryScanner(kit.options).scanDirectory(tree.root);
+    expect(again.fileCount).toBe(result.fileCount);
+    expect(kit.log).toContain(`⚡ Scanner: All ${result.fileCount} files are up to date! Skipping parsing.`);
+    expect(kit.log.some((line) => line.startsWith('🆕') || line.startsWith('💾') || line.startsWith('🗑️'))).toBe(false);
+    expect(songsOf(kit)).toEqual(before);
+  });
+});
+
+describe('rescans of changed folders', () => {
+  let base: string;
+  let kit: LibraryTestKit;
+
+  beforeEach(async () => {
+    base = await makeTempFolder();
+    kit = await openLibraryTestKit();
+  });
+  afterEach(async () => {
+    await kit.dispose();
+    await fs.rm(base, { recursive: true, force: true });
+  });
+
+  const scan = (folder: string) => new LibraryScanner(kit.options).scanDirectory(folder);
+
+  it('prunes the song of a removed file and leaves other folders alone', async () => {
+    const [kept, removed, other] = await Promise.all([
+      writeTone(path.join(base, 'A', 'kept.mp3')),
+      writeTone(path.join(base, 'A', 'removed.mp3')),
+      writeTone(path.join(base, 'B', 'other.mp3')),
+    ]);
+    await scan(path.join(base, 'A'));
+    await scan(path.join(base, 'B'));
+    await fs.rm(removed);
+    const result = await scan(path.join(base, 'A') + '/');
+    expect(result.fileCount).toBe(1);
+    expect(kit.log).toContain('🗑️ Scanner: Pruned 1 deleted songs from database');
+    expect(songsOf(kit).map((song) => song.path).sort()).toEqual([kept, other].sort());
+  });
+
+  it.each([
+    ['case', 'Rock', 'rock'],
+    ['an underscore', 'My_Music', 'MyXMusic'],
+    ['a longer name', 'Music', 'Music2'],
+  ])('folders that differ only by %s leave each other alone', async (_what, scanned, neighbour) => {
+    const [gone, staying] = await Promise.all([
+      writeTone(path.join(base, scanned, 'gone.mp3')),
+      writeTone(path.join(base, neighbour, 'staying.mp3')),
+    ]);
+    await scan(path.join(base, scanned));
+    await scan(path.join(base, neighbour));
+    await fs.rm(gone);
+    expect(await scan(path.join(base, scanned))).toEqual({ fileCount: 0, folders: [] });
+    expect(songsOf(kit).map((song) => song.path)).toEqual([staying]);
+  });
+
+  it('a folder left without audio files loses its songs but keeps their albums and artists', async () => {
+    const file = await writeTone(path.join(base, 'Solo', 'one.flac'), { tags: { title: 'One', artist: 'Ann', album: 'First' } });
+    await scan(path.join(base, 'Solo'));
+    await fs.rm(file);
+    await fs.writeFile(path.join(base, 'Solo', 'notes.txt'), 'no music');
+    expect(await scan(path.join(base, 'Solo'))).toEqual({ fileCount: 0, folders: [] });
+    expect(songsOf(kit)).toEqual([]);
+    expect(GetAlbumCollection.albums(kit.store).filter().findAll().map((album) => album.name)).toEqual(['First']);
+    expect(GetArtistCollection.artists(kit.store).filter().findAll().map((artist) => artist.name)).toEqual(['Ann']);
+  });
+
+  it('a missing folder is logged and touches nothing', async () => {
+    await writeTone(path.join(base, 'Here', 'song.mp3'));
+    await scan(path.join(base, 'Here'));
+    const missing = path.join(base, 'Gone');
+    expect(await scan(missing)).toEqual({ fileCount: 0, folders: [] });
+    expect(kit.log).toContain('❌ Scanner: Directory does not exist: ' + missing);
+    expect(songsOf(kit)).toHaveLength(1);
+  });
+
+  it.each(['.hidden', 'Android', 'ANDROID', 'android'])('scanning the folder %s directly finds nothing', async (name) => {
+    await writeTone(path.join(base, name, 'inside.mp3'));
+    expect(await scan(path.join(base, name))).toEqual({ fileCount: 0, folders: [] });
+  });
+
+  it.each([
+    ['a subfolder', 'Locked', false],
+    ['the scanned folder itself', '', true],
+  ])('songs under %s that cannot be listed are kept, and the failure is logged', async (_what, lockedName, removedStays) => {
+    const root = path.join(base, 'Lib');
+    const locked = path.join(root, lockedName);
+    const [inLocked, removed] = await Promise.all([
+      writeTone(path.join(locked, 'safe.mp3')),
+      writeTone(path.join(root, 'Open', 'removed.mp3')),
+    ]);
+    await scan(root);
+    await fs.rm(removed);
+    const realReaddir = fs.readdir.bind(fs);
+    const readdir = vi.spyOn(fs, 'readdir').mockImplementation((async (dir: string, options?: unknown) => {
+      if (path.resolve(dir) === path.resolve(locked)) throw Object.assign(new Error('EACCES: permission denied'), { code: 'EACCES' });
+      return realReaddir(dir, options as never);
+    }) as typeof fs.readdir);
+    try {
+      await scan(root);
+    } finally {
+      readdir.mockRestore();
+    }
+    const paths = songsOf(kit).map((song) => song.path);
+    expect(paths).toContain(inLocked);
+    expect(paths.includes(removed)).toBe(removedStays);
+    expect(kit.log.some((line) => line.includes('Could not list ' + locked) && line.includes('EACCES'))).toBe(true);
+  });
+});
+
+describe('covers from the web for new songs', () => {
+  let stub: WebServicesStub;
+  let base: string;
+  let kit: LibraryTestKit;
+  let withCover: string;
+  let withoutCover: string;
+
+  beforeAll(async () => {
+    stub = await startWebServicesStub();
+  });
+  afterAll(() => stub.close());
+  beforeEach(async () => {
+    stub.reset();
+    base = await makeTempFolder();
+    kit = await openLibraryTestKit(stub.urls);
+    const cover = path.join(base, 'cover.jpg');
+    await writeCoverJpeg(cover, 'blue');
+    [withCover, withoutCover] = await Promise.all([
+      writeTone(path.join(base, 'Lib', 'embedded.flac'), { cover, tags: { title: 'Embedded', album: 'Web' } }),
+      writeTone(path.join(base, 'Lib', 'bare.flac'), { tags: { title: 'Bare', artist: 'Ann', album: 'Web' } }),
+    ]);
+    stub.on('itunes', '/search', { body: { results: [{ artworkUrl100: stub.url + '/a/100x100bb.jpg' }] } });
+    stub.onPath('/a/600x600bb.jpg', { headers: { 'Content-Type': 'image/jpeg' }, body: Buffer.from([0xff, 0xd8, 7, 0xff, 0xd9]) });
+  });
+  afterEach(async () => {
+    await kit.dispose();
+    await fs.rm(base, { recursive: true, force: true });
+  });
+
+  it('a new song without an embedded picture gets a downloaded cover when downloads and internet are on', async () => {
+    await kit.setSettings({ downloadArtwork: true, enableInternet: true });
+    await new LibraryScanner(kit.options).scanDirectory(path.join(base, 'Lib'));
+    expect(stub.requestsTo('itunes').map((request) => request.query.term)).toEqual(['Ann Bare']);
+    expect(songAt(kit, withoutCover)!.artPath).toMatch(/album_art\/Web_\d+\.jpg$/);
+    expect(songAt(kit, withCover)!.artPath).not.toBe(songAt(kit, withoutCover)!.artPath);
+  });
+
+  it.each([
+    ['no settings record', null],
+    ['downloads off', { downloadArtwork: false }],
+    ['internet off', { downloadArtwork: true, enableInternet: false }],
+  ])('asks nothing with %s', async (_what, settings) => {
+    if (settings) await kit.setSettings(settings);
+    await new LibraryScanner(kit.options).scanDirectory(path.join(base, 'Lib'));
+    expect(stub.requests).toEqual([]);
+    expect(songAt(kit, withoutCover)!.artPath).toBeNull();
+  });
+});
+
+describe('a song built from tags', () => {
+  const tags = (changes: Partial<TagRecord>): TagRecord => ({
+    title: null, duration: null, artist: null, album: null, trackNumber: null, year: null, genre: null, picture: null,
+    ...changes,
+  });
+
+  it.each([
+    ['a fractional duration is cut to whole milliseconds', tags({ duration: 183999.9 }), { duration: 183999 }],
+    ['a title falls back to the name without its last extension', tags({}), { title: 'my.song', artist: 'Unknown Artist', album: 'Unknown Album' }],
+    ['failed tags give the fallbacks too', null, { title: 'my.song', genre: null, duration: null }],
+  ])('%s', (_what, tagRecord, expected) => {
+    expect(songFromTags('/music/my.song.mp3', tagRecord, null, null)).toMatchObject(expected);
+  });
+});

@@ -1,0 +1,163 @@
+// Turns one folder of the device into library records: walk, prune, read new files, write once.
+import { promises as fs } from 'node:fs';
+import path from 'node:path';
+import { newSong, type Song } from '../../../../common/models/song';
+import { GetSongCollection } from '../../../core/db';
+import { debugLog } from '../../../platform/debug-log';
+import { readTags, type TagRecord } from '../../../platform/tags';
+import { saveAlbumArt } from './album-art-saver';
+import { ArtworkDownloaderService } from './artwork-downloader-service';
+import { resolveLibraryServices, type LibraryServiceOptions, type LibraryServices } from './library-service-options';
+import { walkLibraryFolder, WalkFindings } from './library-walk';
+import { writeParsedItems, type ParsedItem } from './library-write-step';
+import { MetadataService } from './metadata-service';
+import { readSettingsRecord } from '../../../core/db/settings-record';
+import { isArtworkDownloadOn } from './artwork-download-rule';
+import { withTimeout } from './with-timeout';
+
+export const SUPPORTED_EXTENSIONS: readonly string[] = Object.freeze([
+  '.mp3', '.flac', '.opus', '.aac', '.m4a', '.m4b', '.wav', '.ogg', '.aiff', '.alac', '.wma',
+]);
+export const SCAN_BATCH_SIZE = 16;
+export const BATCH_PAUSE_MS = 20;
+export const TAG_READ_TIMEOUT_MS = 800;
+
+export interface ScanResult {
+  /** Audio files found, old and new alike. */
+  readonly fileCount: number;
+  /** Folders that directly hold an audio file, in the order first met. */
+  readonly folders: string[];
+}
+
+export class LibraryScanner {
+  readonly supportedExtensions: readonly string[] = SUPPORTED_EXTENSIONS;
+  private readonly services: LibraryServices;
+
+  constructor(options: LibraryServiceOptions = {}) {
+    this.services = resolveLibraryServices(options);
+  }
+
+  /** Scans the folder; store errors end the scan with that error, others are logged. */
+  async scanDirectory(dirPath: string): Promise<ScanResult> {
+    debugLog('🔍 Scanner: Scanning directory: ' + dirPath);
+    if (!(await isDirectory(dirPath))) {
+      debugLog('❌ Scanner: Directory does not exist: ' + dirPath);
+      return { fileCount: 0, folders: [] };
+    }
+    const findings = new WalkFindings();
+    try {
+      await walkLibraryFolder(dirPath, this.supportedExtensions, findings);
+    } catch (error) {
+      debugLog('❌ Scanner: Critical error during traversal of ' + dirPath + ': ' + String(error));
+    }
+    const files = findings.files;
+    debugLog('🎵 Scanner: Found ' + files.length + ' audio files in ' + dirPath);
+
+    const store = this.services.store();
+    const songs = GetSongCollection.songs(store);
+    const prefix = dirPath.endsWith('/') ? dirPath : dirPath + '/';
+    // Songs under a folder that could not be listed are unknown, not gone: they stay.
+    const known = songs
+      .filter()
+      .pathStartsWith(prefix)
+      .or()
+      .pathEqualTo(dirPath)
+      .findAll()
+      .filter((song) => !findings.isUnderUnlistable(song.path));
+
+    if (files.length === 0) {
+      if (known.length > 0) await store.writeTxn(() => songs.deleteAll(known.map((song) => song.id)));
+      return { fileCount: 0, folders: [] };
+    }
+
+    const knownByPath = new Map(known.map((song) => [song.path, song]));
+    const foundPaths = new Set(files);
+    const gone = known.filter((song) => !foundPaths.has(song.path));
+    if (gone.length > 0) {
+      await store.writeTxn(() => songs.deleteAll(gone.map((song) => song.id)));
+      debugLog('🗑️ Scanner: Pruned ' + gone.length + ' deleted songs from database');
+    }
+
+    const newFiles = files.filter((file) => !knownByPath.has(file));
+    if (newFiles.length === 0) {
+      debugLog('⚡ Scanner: All ' + files.length + ' files are up to date! Skipping parsing.');
+      return { fileCount: files.length, folders: [...findings.folders] };
+    }
+
+    debugLog('🆕 Scanner: Parsing metadata for ' + newFiles.length + ' new files...');
+    const downloadArtwork = isArtworkDownloadOn(readSettingsRecord(store));
+    const parsed: ParsedItem[] = [];
+    for (let start = 0; start < newFiles.length; start += SCAN_BATCH_SIZE) {
+      const batch = newFiles.slice(start, start + SCAN_BATCH_SIZE);
+      const results = await Promise.all(batch.map((file) => this._extractMetadata(file, downloadArtwork)));
+      for (const item of results) if (item !== null) parsed.push(item);
+      await sleep(BATCH_PAUSE_MS);
+    }
+
+    if (parsed.length > 0) {
+      debugLog('💾 Scanner: Writing ' + parsed.length + ' parsed items to database in a single transaction...');
+      await store.writeTxn(() => writeParsedItems(store, parsed));
+    }
+    return { fileCount: files.length, folders: [...findings.folders] };
+  }
+
+  /** Stores a cover picture under the album's name; the path of its file, or null on any failure. */
+  saveAlbumArt(albumName: string, bytes: Uint8Array): Promise<string | null> {
+    return saveAlbumArt(this.services.directories, albumName, bytes);
+  }
+
+  /** Reads one new file; never fails: null leaves the file for the next scan. */
+  private async _extractMetadata(file: string, downloadArtwork: boolean): Promise<ParsedItem | null> {
+    try {
+      let tags: TagRecord | null = null;
+      try {
+        tags = await withTimeout(readTags(file), TAG_READ_TIMEOUT_MS, 'Tag read');
+      } catch (error) {
+        debugLog('⚠️ Scanner: Could not read tags of ' + file + ', using fallbacks: ' + String(error));
+      }
+      let artPath = tags?.picture ? await this.saveAlbumArt(tags.album ?? 'unknown', tags.picture) : null;
+      const lyrics = await MetadataService.getEmbeddedLyrics(file);
+      const song = songFromTags(file, tags, artPath, lyrics);
+      if (artPath === null && downloadArtwork) {
+        artPath = await new ArtworkDownloaderService(this.services).downloadArtworkForSong(song);
+        song.artPath = artPath;
+      }
+      const metadata = tags ?? { title: song.title, artist: song.artist, album: song.album };
+      return { song, metadata, artPath };
+    } catch (error) {
+      debugLog('❌ Final error extracting metadata for ' + file + ': ' + String(error));
+      return null;
+    }
+  }
+}
+
+/** A new song from its file and tags, with the fallbacks for what the tags lack. */
+export function songFromTags(file: string, tags: TagRecord | null, artPath: string | null, lyrics: string | null): Song {
+  const baseName = path.basename(file);
+  const dot = baseName.lastIndexOf('.');
+  return newSong({
+    path: file,
+    title: tags?.title ?? (dot < 0 ? baseName : baseName.slice(0, dot)),
+    artist: tags?.artist ?? 'Unknown Artist',
+    album: tags?.album ?? 'Unknown Album',
+    genre: tags?.genre ?? null,
+    trackNumber: tags?.trackNumber ?? null,
+    year: tags?.year ?? null,
+    duration: tags?.duration == null ? null : Math.trunc(tags.duration),
+    artPath,
+    lyrics,
+    dateAdded: Date.now(),
+  });
+}
+
+async function isDirectory(dirPath: string): Promise<boolean> {
+  try {
+    return (await fs.stat(dirPath)).isDirectory();
+  } catch {
+    return false;
+  }
+}
+
+function sleep(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}

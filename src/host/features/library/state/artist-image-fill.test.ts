@@ -1,0 +1,70 @@
+import { performance } from 'node:perf_hooks';
+import { newArtist } from '../../../../common/models/artist';
+import { GetArtistCollection } from '../../../core/db';
+import { makeSong } from '../../../../../test/support/store/store-harness';
+import { startWebServicesStub, type WebServicesStub } from '../../../../../test/support/web-services/web-services-stub';
+import { ARTIST_IMAGE_PAUSE_MS } from './artist-image-fill';
+import { startLibraryStateKit, type LibraryStateKit } from '../../../../../test/support/library/library-state-harness';
+
+const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3]);
+
+describe('the background artist picture fill', () => {
+  let stub: WebServicesStub;
+  let lib: LibraryStateKit;
+  let searches: { name: string; at: number }[];
+  let releaseLyrics: () => void;
+
+  beforeAll(async () => {
+    stub = await startWebServicesStub();
+  });
+  afterAll(() => stub.close());
+  beforeEach(async () => {
+    stub.reset();
+    searches = [];
+    stub.on('deezer', '/search/artist', (request) => {
+      searches.push({ name: request.query.q, at: Date.now() });
+      return { body: { data: [{ picture_big: `${stub.url}/pictures/${encodeURIComponent(request.query.q)}.jpg` }] } };
+    });
+    for (const name of ['Ann', 'Bob', 'Cid']) stub.onPath(`/pictures/${name}.jpg`, { headers: { 'Content-Type': 'image/jpeg' }, body: JPEG });
+    const held = new Promise<null>((resolve) => (releaseLyrics = () => resolve(null)));
+    lib = await startLibraryStateKit({ urls: stub.urls, settings: { enableInternet: true }, deps: { fetchLyrics: () => held } });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+  });
+  afterEach(async () => {
+    releaseLyrics();
+    vi.useRealTimers();
+    await lib.dispose();
+  });
+
+  const artists = () => GetArtistCollection.artists(lib.kit.store);
+  const putArtists = (...names: string[]) => lib.kit.store.writeTxn(() => artists().putAll(names.map((name) => newArtist({ name }))));
+
+  /** Moves the fake clock on in small steps while the real I/O of the fill goes on. */
+  async function runClockUntil(done: () => boolean, fakeMs = Infinity): Promise<void> {
+    const realEnd = performance.now() + 10_000;
+    for (let advanced = 0; !done() && advanced < fakeMs && performance.now() < realEnd; advanced += 100) {
+      await vi.advanceTimersByTimeAsync(100);
+      await new Promise((resolve) => setImmediate(resolve));
+    }
+  }
+
+  it('asks only for named artists, one at a time and 2 s apart, and stores each picture', async () => {
+    await putArtists('Ann', 'Unknown Artist', 'Bob', 'Cid');
+    const stored = () => artists().where().findAll().filter((artist) => artist.artistImageUrl !== null);
+    await runClockUntil(() => stored().length === 3);
+    expect(searches.map((search) => search.name)).toEqual(['Ann', 'Bob', 'Cid']);
+    for (let i = 1; i < searches.length; i++) expect(searches[i].at - searches[i - 1].at).toBeGreaterThanOrEqual(ARTIST_IMAGE_PAUSE_MS);
+    expect(stored().map((artist) => artist.name).sort()).toEqual(['Ann', 'Bob', 'Cid']);
+    expect(artists().where().nameEqualTo('Unknown Artist').findFirst()!.artistImageUrl).toBeNull();
+  });
+
+  it('stops before the next artist once a scan runs', async () => {
+    await putArtists('Ann', 'Bob', 'Cid');
+    await runClockUntil(() => searches.length === 1);
+    await lib.putSongs(makeSong('/m/no-lyrics.mp3'));
+    void lib.library.prefetchLibraryLyrics();
+    expect(lib.library.state.isScanning).toBe(true);
+    await runClockUntil(() => false, 10_000);
+    expect(searches.map((search) => search.name)).toEqual(['Ann']);
+  });
+});

@@ -1,0 +1,69 @@
+import path from 'node:path';
+import { makeSong } from '../../../../../test/support/store/store-harness';
+import { openLyricsTestKit, type LyricsTestKit } from '../../../../../test/support/lyrics/lyrics-harness';
+
+describe('LyricsFetcher local sources', () => {
+  let kit: LyricsTestKit;
+  beforeEach(async () => {
+    kit = await openLyricsTestKit();
+  });
+  afterEach(() => kit.dispose());
+
+  it('returns a stored text unchanged and asks nothing else', async () => {
+    const song = await kit.addSong('B.mp3', { lyrics: 'as the scanner stored it' });
+    kit.writeMusicFile('B.lrc', 'beside');
+    const embedded = vi.fn(async () => 'tags');
+    expect(await kit.fetcher({ embedded }).fetchLyrics(song)).toBe('as the scanner stored it');
+    expect(embedded).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['cache, tags and file', true, true, '[source:lrclib]\ncached'],
+    ['tags and file', false, true, '[source:embedded]\ntags'],
+    ['file only', false, false, '[source:local]\nbeside'],
+  ])('takes the first source in order with %s, writing it into the record', async (_name, inCache, inTags, expected) => {
+    // An empty stored text counts as none.
+    const song = await kit.addSong('B.mp3', { artist: 'Band', title: 'Song', lyrics: '' });
+    if (inCache) await kit.cache.save('Band', 'Song', '[source:lrclib]\ncached');
+    kit.writeMusicFile('B.lrc', 'beside');
+    const embedded = async () => (inTags ? 'tags' : '');
+    expect(await kit.fetcher({ embedded }).fetchLyrics(song)).toBe(expected);
+    expect(kit.storedLyrics(song)).toBe(expected);
+    expect(song.lyrics).toBe('');
+  });
+
+  it.each([
+    [['B.lrc', 'B.txt', 'lyrics/B.lrc', 'lyrics/B.txt', 'Lyrics/B.lrc'], 'B.lrc'],
+    [['B.txt', 'lyrics/B.lrc', 'lyrics/B.txt', 'Lyrics/B.lrc'], 'B.txt'],
+    [['lyrics/B.lrc', 'lyrics/B.txt', 'Lyrics/B.lrc'], 'lyrics/B.lrc'],
+    [['lyrics/B.txt', 'Lyrics/B.lrc'], 'lyrics/B.txt'],
+    [['Lyrics/B.lrc', 'Lyrics/B.txt'], 'Lyrics/B.lrc'],
+    [['Lyrics/B.txt', 'b.lrc', 'B.mp3.lrc', 'LYRICS/B.lrc'], null],
+  ])('of the files %j beside the audio file takes %s', async (present, expected) => {
+    const song = await kit.addSong('B.mp3');
+    for (const file of present) kit.writeMusicFile(file, file);
+    const found = await kit.fetcher({ lookup: { getLyrics: async () => null } }).fetchLyrics(song);
+    expect(found).toBe(expected === null ? null : `[source:local]\n${expected}`);
+  });
+
+  it('passes over an empty file and one that is not UTF-8 text', async () => {
+    const song = await kit.addSong('Album/B.flac');
+    kit.writeMusicFile('Album/B.lrc', '');
+    kit.writeMusicFile('Album/B.txt', Buffer.from([0x4c, 0xe9, 0x6f, 0x6e]));
+    kit.writeMusicFile('Album/lyrics/B.lrc', '[00:01.00]Léon');
+    expect(await kit.fetcher().fetchLyrics(song)).toBe('[source:local]\n[00:01.00]Léon');
+  });
+
+  it('returns what it finds for a song outside the store without writing a record', async () => {
+    const song = makeSong(path.join(kit.musicDir, 'loose.mp3'));
+    const found = await kit.fetcher({ embedded: async () => 'tags' }).fetchLyrics(song);
+    expect(found).toBe('[source:embedded]\ntags');
+    expect(kit.storedLyrics(song)).toBeUndefined();
+  });
+
+  it('fails when the store cannot take the text', async () => {
+    const song = await kit.addSong('B.mp3');
+    kit.store.close();
+    await expect(kit.fetcher({ embedded: async () => 'tags' }).fetchLyrics(song)).rejects.toThrow();
+  });
+});

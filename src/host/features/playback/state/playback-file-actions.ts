@@ -1,0 +1,159 @@
+// Deleting, renaming and sharing a song's file; each acts on the song the store holds for the identifier.
+import { promises as fs } from 'node:fs';
+import path from 'node:path';
+import { FileActionResult, type SongShare } from '../../../../common/models/file-action-result';
+import type { Song } from '../../../../common/models/song';
+import { GetSongCollection } from '../../../core/db';
+import { debugLog } from '../../../platform/debug-log';
+import { audioMimeType } from '../services/audio-mime-types';
+import { cleanUpOrphanedArtistsAndAlbums } from '../services/orphan-clean-up';
+import { requestPlaybackStoragePermissions } from '../services/playback-permissions';
+import { fileExtension, fileNameRefusal, RenameRefused, renamedPath, renameWithoutReplacing } from '../services/song-file-rename';
+import { errorText } from './playback-base';
+import { PlaybackQueue } from './playback-queue';
+
+/** Lets the player let go of the file before it is touched. */
+export const FILE_RELEASE_WAIT_MS = 500;
+export const SHARE_TEXT_PREFIX = 'Check out this song: ';
+
+export abstract class PlaybackFileActions extends PlaybackQueue {
+  async deleteSong(songId: number): Promise<FileActionResult> {
+    await this.askForStorage();
+    const store = this.deps.store();
+    const songs = GetSongCollection.songs(store);
+    const song = songs.get(songId);
+    if (song === null) {
+      debugLog('Error deleting from DB: ' + noSongText(songId));
+      return FileActionResult.failure;
+    }
+    if (this.state.currentSong?.id === song.id) {
+      if (this._queue.length < 2) this.clearQueue();
+      else await this.skipNext();
+      await this.sleep(FILE_RELEASE_WAIT_MS);
+    }
+    let deleted = false;
+    try {
+      if (await isFile(song.path)) {
+        await fs.unlink(song.path);
+        deleted = true;
+      }
+    } catch (error) {
+      debugLog('Physical file delete failed (continuing with DB delete): ' + errorText(error));
+    }
+    try {
+      await store.writeTxn(() => songs.delete(song.id));
+    } catch (error) {
+      debugLog('Error deleting from DB: ' + errorText(error));
+      return FileActionResult.failure;
+    }
+    try {
+      this.setQueue(this._queue.filter((entry) => entry.id !== song.id));
+      // Entries before the current one may have gone: find it again, as every other queue edit does.
+      this.settleCurrentIndex();
+      await this._cleanUpOrphanedArtistsAndAlbums();
+    } catch (error) {
+      debugLog('Error deleting from DB: ' + errorText(error));
+    }
+    return deleted ? FileActionResult.success : FileActionResult.dbOnly;
+  }
+
+  /** `newName` is the new title and, with the old extension, the new file name in the same folder. */
+  async renameSong(songId: number, newName: string): Promise<FileActionResult> {
+    await this.askForStorage();
+    const store = this.deps.store();
+    const songs = GetSongCollection.songs(store);
+    const song = songs.get(songId);
+    if (song === null) {
+      debugLog('Error renaming in DB: ' + noSongText(songId));
+      return FileActionResult.failure;
+    }
+    const isCurrent = this.state.currentSong?.id === song.id;
+    if (isCurrent) {
+      await this.player.pause();
+      await this.sleep(FILE_RELEASE_WAIT_MS);
+    }
+    const newPath = renamedPath(song.path, newName);
+    let renamed = false;
+    try {
+      if (await isFile(song.path)) {
+        const refusal = fileNameRefusal(newName, fileExtension(song.path));
+        if (refusal !== null) throw new RenameRefused(refusal);
+        await renameWithoutReplacing(song.path, newPath);
+        renamed = true;
+      }
+    } catch (error) {
+      debugLog('Physical file rename failed (continuing with DB update): ' + errorText(error));
+    }
+    let changed: Song;
+    try {
+      changed = await store.writeTxn(() => {
+        const record = songs.get(songId) ?? { ...song };
+        record.title = newName;
+        if (renamed) record.path = newPath;
+        songs.put(record);
+        return record;
+      });
+    } catch (error) {
+      debugLog('Error renaming in DB: ' + errorText(error));
+      return FileActionResult.failure;
+    }
+    try {
+      const at = this._queue.findIndex((entry) => entry.id === songId);
+      const queue = at < 0 ? this._queue : this._queue.map((entry, i) => (i === at ? changed : entry));
+      if (isCurrent) {
+        this.setQueue(queue, { currentSong: changed });
+        await this.playAtIndex(this._currentIndex);
+      } else {
+        this.setQueue(queue);
+      }
+    } catch (error) {
+      debugLog('Error renaming in DB: ' + errorText(error));
+    }
+    return renamed ? FileActionResult.success : FileActionResult.dbOnly;
+  }
+
+  /** What the page hands to its share sheet; the file itself comes from the host's media route. */
+  async shareSong(songId: number): Promise<SongShare> {
+    const song = GetSongCollection.songs(this.deps.store()).get(songId);
+    if (song === null) throw new Error(noSongText(songId));
+    return {
+      url: `/media/file?id=${song.id}`,
+      fileName: path.basename(song.path),
+      mimeType: audioMimeType(song.path),
+      text: SHARE_TEXT_PREFIX + song.title,
+    };
+  }
+
+  protected _requestStoragePermissions(): Promise<boolean> {
+    return requestPlaybackStoragePermissions(this.deps.permissions);
+  }
+
+  protected async _cleanUpOrphanedArtistsAndAlbums(): Promise<void> {
+    try {
+      await cleanUpOrphanedArtistsAndAlbums(this.deps.store());
+    } catch (error) {
+      debugLog('Error cleaning up orphaned artists/albums: ' + errorText(error));
+    }
+  }
+
+  /** The file actions go on whatever the answer. */
+  private async askForStorage(): Promise<void> {
+    try {
+      await this._requestStoragePermissions();
+    } catch (error) {
+      debugLog('Permission request failed: ' + errorText(error));
+    }
+  }
+}
+
+function noSongText(songId: number): string {
+  return `no song with id ${songId} in the library`;
+}
+
+async function isFile(filePath: string): Promise<boolean> {
+  try {
+    return (await fs.stat(filePath)).isFile();
+  } catch {
+    return false;
+  }
+}
