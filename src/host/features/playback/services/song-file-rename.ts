@@ -20,6 +20,8 @@ export function renamedPath(filePath: string, newName: string): string {
 /** Why the name may not become a file name (it could leave the folder or is no name at all); null when it may. */
 export function fileNameRefusal(newName: string, extension: string): string | null {
   if (newName === '' || newName === '.' || newName === '..') return `"${newName}" is not a file name`;
+  // A hidden file is never scanned, so the next scan would drop the song with its plays and favourite.
+  if (newName.startsWith('.')) return 'a file name may not start with "."';
   if (newName.includes('/') || newName.includes('\0')) return 'a file name may not contain "/" or NUL';
   if (Buffer.byteLength(newName + extension, 'utf8') > MAX_FILE_NAME_BYTES) {
     return `a file name may not be longer than ${MAX_FILE_NAME_BYTES} bytes`;

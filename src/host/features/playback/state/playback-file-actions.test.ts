@@ -72,6 +72,7 @@ describe('renaming a song', () => {
     ['an empty name', 'song.wav', ''],
     ['"."', 'song.wav', '.'],
     ['".." on a file without extension', 'song', '..'],
+    ['a name starting with "." (hidden from every scan)', 'song.wav', '.hidden'],
     ['a name with "/"', 'song.wav', '../escaped'],
     ['a name with NUL', 'song.wav', 'a\0b'],
     ['a name over 255 bytes', 'song.wav', 'é'.repeat(126)],
