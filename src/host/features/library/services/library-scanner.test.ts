@@ -190,6 +190,19 @@ describe('rescans of changed folders', () => {
     expect(songsOf(kit)).toHaveLength(1);
   });
 
+  it('skips files whose names are not UTF-8, and the folder\'s other files still land', async () => {
+    const folder = path.join(base, 'Mixed');
+    const good = await writeTone(path.join(folder, 'good.mp3'));
+    // Two names that decode to the same text, "bad\uFFFD.mp3", neither of which could be opened by it.
+    const badNames = [0xff, 0xfe].map((byte) => Buffer.concat([Buffer.from(folder + '/bad'), Buffer.from([byte, 0x2e, 0x6d, 0x70, 0x33])]));
+    for (const name of badNames) await fs.copyFile(good, name);
+    const result = await scan(folder);
+    expect(result).toEqual({ fileCount: 1, folders: [folder] });
+    expect(songsOf(kit).map((song) => song.path)).toEqual([good]);
+    const skipped = kit.log.filter((line) => line.endsWith(': its name is not valid UTF-8'));
+    expect(skipped).toEqual([`⚠️ Scanner: Skipping ${folder}/bad\uFFFD.mp3: its name is not valid UTF-8`, expect.any(String)]);
+  });
+
   it.each(['.hidden', 'Android', 'ANDROID', 'android'])('scanning the folder %s directly finds nothing', async (name) => {
     await writeTone(path.join(base, name, 'inside.mp3'));
     expect(await scan(path.join(base, name))).toEqual({ fileCount: 0, folders: [] });

@@ -43,24 +43,29 @@ export async function walkLibraryFolder(
 
   const traverse = async (dir: string): Promise<void> => {
     if (isSkippedFolderName(path.basename(dir))) return;
-    let entries: Dirent[];
+    let entries: Dirent<Buffer>[];
     try {
       const identity = await fs.stat(dir);
       const key = `${identity.dev}:${identity.ino}`;
       if (visited.has(key)) return;
       visited.add(key);
-      entries = await fs.readdir(dir, { withFileTypes: true });
+      entries = await fs.readdir(dir, { withFileTypes: true, encoding: 'buffer' });
     } catch (error) {
       findings.unlistable.push(dir);
       debugLog(`⚠️ Scanner: Could not list ${dir}, keeping its songs: ${String(error)}`);
       return;
     }
     for (const entry of entries) {
-      if (isHiddenName(entry.name)) continue;
-      const entryPath = path.join(dir, entry.name);
+      const name = faithfulName(entry.name);
+      if (name === null) {
+        debugLog(`⚠️ Scanner: Skipping ${path.join(dir, entry.name.toString())}: its name is not valid UTF-8`);
+        continue;
+      }
+      if (isHiddenName(name)) continue;
+      const entryPath = path.join(dir, name);
       const kind = await entryKind(entry, entryPath);
       if (kind === null) continue;
-      if (kind.isFile() && audioExtensions.has(extensionOf(entry.name))) {
+      if (kind.isFile() && audioExtensions.has(extensionOf(name))) {
         findings.files.push(entryPath);
         findings.folders.add(path.dirname(entryPath));
       } else if (kind.isDirectory()) {
@@ -72,8 +77,17 @@ export async function walkLibraryFolder(
   await traverse(root);
 }
 
+/**
+ * The name as text, or null when the bytes are not UTF-8: decoding would replace them, so the
+ * stored path would name no file, and two such names could become the same text.
+ */
+function faithfulName(bytes: Buffer): string | null {
+  const name = bytes.toString('utf8');
+  return Buffer.from(name, 'utf8').equals(bytes) ? name : null;
+}
+
 /** The entry itself, or for a link what it points to; null for a broken link. */
-async function entryKind(entry: Dirent, entryPath: string): Promise<Dirent | Stats | null> {
+async function entryKind(entry: Dirent<Buffer>, entryPath: string): Promise<Dirent<Buffer> | Stats | null> {
   if (!entry.isSymbolicLink()) return entry;
   try {
     return await fs.stat(entryPath);

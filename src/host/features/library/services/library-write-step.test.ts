@@ -1,6 +1,8 @@
 import { newAlbum } from '../../../../common/models/album';
 import { GetAlbumCollection, GetArtistCollection, GetSongCollection } from '../../../core/db';
 import { makeSong, openLibraryTestStore, type LibraryTestStore } from '../../../../../test/support/store/store-harness';
+import { onDebugLog } from '../../../platform/debug-log';
+import { UnsetFieldError } from '../../../platform/store';
 import { writeParsedItems, type ParsedItem } from './library-write-step';
 
 function item(file: string, album: string | null, artist: string | null, artPath: string | null): ParsedItem {
@@ -48,9 +50,27 @@ describe('the write step of a scan', () => {
     expect(GetSongCollection.songs(test.store).filter().findFirst()).toMatchObject({ album: 'Unknown Album' });
   });
 
+  it('a song whose path is stored already is left out, with its album and artist, and the others land', async () => {
+    await write([item('/m/1.mp3', 'A', 'B', null)]);
+    const lines: string[] = [];
+    const stopLog = onDebugLog((line) => lines.push(line));
+    await write([item('/m/2.mp3', 'C', 'D', null), item('/m/1.mp3', 'E', 'F', null), item('/m/2.mp3', 'G', 'H', null)]);
+    stopLog();
+    const songs = GetSongCollection.songs(test.store).filter().findAll();
+    expect(songs.map((song) => [song.path, song.album])).toEqual([['/m/1.mp3', 'A'], ['/m/2.mp3', 'C']]);
+    expect(albums().map((album) => album.name)).toEqual(['A', 'C']);
+    expect(artists()).toEqual(['B', 'D']);
+    expect(lines).toEqual([
+      '⚠️ Scanner: Skipping /m/1.mp3: the library already holds it',
+      '⚠️ Scanner: Skipping /m/2.mp3: the library already holds it',
+    ]);
+  });
+
   it('a failing write leaves none of the new items stored', async () => {
     await write([item('/m/1.mp3', 'A', 'B', null)]);
-    await expect(write([item('/m/2.mp3', 'C', 'D', null), item('/m/1.mp3', 'E', 'F', null)])).rejects.toThrow();
+    const untitled = item('/m/3.mp3', 'E', 'F', null);
+    untitled.song.title = null as unknown as string;
+    await expect(write([item('/m/2.mp3', 'C', 'D', null), untitled])).rejects.toThrow(UnsetFieldError);
     expect(GetSongCollection.songs(test.store).count()).toBe(1);
     expect(albums().map((album) => album.name)).toEqual(['A']);
   });

@@ -5,6 +5,7 @@ import type { Song } from '../../../../common/models/song';
 import { GetAlbumCollection, GetArtistCollection, GetSongCollection } from '../../../core/db';
 import type { TagRecord } from '../../../platform/tags';
 import type { ObjectStore } from '../../../platform/store';
+import { debugLog } from '../../../platform/debug-log';
 
 /** What reading one new file hands to the write step. */
 export interface ParsedItem {
@@ -14,12 +15,20 @@ export interface ParsedItem {
   readonly artPath: string | null;
 }
 
-/** Runs inside `writeTxn`: look-ups see what the same transaction wrote before them. */
+/**
+ * Runs inside `writeTxn`: look-ups see what the same transaction wrote before them. A song whose
+ * path is stored already (a play or another scan got there first) is left out, so that its unique
+ * path cannot fail the whole transaction and cost the other new songs their write.
+ */
 export function writeParsedItems(store: ObjectStore, items: readonly ParsedItem[]): void {
   const songs = GetSongCollection.songs(store);
   const albums = GetAlbumCollection.albums(store);
   const artists = GetArtistCollection.artists(store);
   for (const item of items) {
+    if (songs.filter().pathEqualTo(item.song.path).findFirst() !== null) {
+      debugLog('⚠️ Scanner: Skipping ' + item.song.path + ': the library already holds it');
+      continue;
+    }
     songs.put(item.song);
     const albumName = item.metadata.album;
     if (albumName) {
