@@ -68,6 +68,23 @@ describe('song filters', () => {
     expect(pathsOf(build(songs().filter())).sort()).toEqual([...expected].sort());
   });
 
+  it('any of 100,000 paths finds the stored ones: a playlist of that many songs', () => {
+    const paths = Array.from({ length: 100_000 }, (_, i) => `/elsewhere/${i}.mp3`);
+    paths.splice(500, 0, ONE);
+    paths.push(FOLDER);
+    expect(pathsOf(songs().filter().anyOf(paths, (song, path) => song.pathEqualTo(path))).sort()).toEqual([FOLDER, ONE]);
+  });
+
+  it('any of 5,000 alternatives of two conditions each, beside a condition outside it', () => {
+    const artists = Array.from({ length: 5_000 }, (_, i) => `Nobody ${i}`).concat('Amy');
+    const favouriteOf = songs()
+      .filter()
+      .anyOf(artists, (song, artist) => song.artistEqualTo(artist).isFavoriteEqualTo(true))
+      .or()
+      .pathEqualTo(TWO);
+    expect(pathsOf(favouriteOf).sort()).toEqual([TWO, WILDCARD].sort());
+  });
+
   const search = (text: string) => (q: SongQuery) =>
     q.titleContains(text).or().artistContains(text).or().albumContains(text).or().lyricsContains(text);
 

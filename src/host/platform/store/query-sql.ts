@@ -67,13 +67,7 @@ function compileCondition<T extends StoreRecord>(
   condition: Condition,
   params: SqlValue[],
 ): string {
-  if (condition.kind === 'anyOf') {
-    if (condition.alternatives.length === 0) return '0';
-    const alternatives = condition.alternatives.map((terms) =>
-      terms.length === 0 ? '1' : `(${compileTerms(schema, terms, params)})`,
-    );
-    return alternatives.join(' OR ');
-  }
+  if (condition.kind === 'anyOf') return compileAnyOf(schema, condition.alternatives, params);
   const property = propertyOf(schema, condition.property);
   const column = quoteIdentifier(property.name);
   switch (condition.kind) {
@@ -96,6 +90,44 @@ function compileCondition<T extends StoreRecord>(
     case 'isNotNull':
       return `${column} IS NOT NULL`;
   }
+}
+
+/**
+ * Alternatives that are one text equality each become one IN over a JSON list per property, whatever
+ * the number of values; the rest are or-joined as a balanced tree. A plain chain of ORs or a list of
+ * bound values fails from a few thousand values (SQLite's expression depth and variable limits).
+ */
+function compileAnyOf<T extends StoreRecord>(
+  schema: CollectionSchema<T>,
+  alternatives: readonly (readonly FilterTerm[])[],
+  params: SqlValue[],
+): string {
+  if (alternatives.length === 0) return '0';
+  const valuesByProperty = new Map<PropertySchema<T>, string[]>();
+  const parts: string[] = [];
+  for (const terms of alternatives) {
+    const only = terms.length === 1 ? terms[0].condition : null;
+    const property = only?.kind === 'equal' ? propertyOf(schema, only.property) : null;
+    // Texts only: a JSON string reads back as exactly the text bound alone would be.
+    if (only?.kind === 'equal' && property?.type === 'text') {
+      let values = valuesByProperty.get(property);
+      if (values === undefined) valuesByProperty.set(property, (values = []));
+      values.push(only.value as string);
+    } else {
+      parts.push(terms.length === 0 ? '1' : `(${compileTerms(schema, terms, params)})`);
+    }
+  }
+  for (const [property, values] of valuesByProperty) {
+    params.push(JSON.stringify(values));
+    parts.push(`(${quoteIdentifier(property.name)} IN (SELECT "value" FROM json_each(?)))`);
+  }
+  return balancedOr(parts);
+}
+
+function balancedOr(parts: readonly string[]): string {
+  if (parts.length === 1) return parts[0];
+  const middle = parts.length >> 1;
+  return `(${balancedOr(parts.slice(0, middle))} OR ${balancedOr(parts.slice(middle))})`;
 }
 
 function propertyOf<T extends StoreRecord>(schema: CollectionSchema<T>, name: string): PropertySchema<T> {
