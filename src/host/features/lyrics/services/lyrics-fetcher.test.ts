@@ -1,6 +1,9 @@
+import { execFileSync } from 'node:child_process';
+import fs from 'node:fs';
 import path from 'node:path';
 import { makeSong } from '../../../../../test/support/store/store-harness';
 import { openLyricsTestKit, type LyricsTestKit } from '../../../../../test/support/lyrics/lyrics-harness';
+import { MAX_LYRICS_FILE_BYTES } from './lyrics-fetcher';
 
 describe('LyricsFetcher local sources', () => {
   let kit: LyricsTestKit;
@@ -52,6 +55,22 @@ describe('LyricsFetcher local sources', () => {
     kit.writeMusicFile('Album/B.txt', Buffer.from([0x4c, 0xe9, 0x6f, 0x6e]));
     kit.writeMusicFile('Album/lyrics/B.lrc', '[00:01.00]Léon');
     expect(await kit.fetcher().fetchLyrics(song)).toBe('[source:local]\n[00:01.00]Léon');
+  });
+
+  it('passes over a lyrics file that is a device, a FIFO, a folder or too large, and follows a link to a text', async () => {
+    const song = await kit.addSong('B.mp3');
+    const at = (name: string) => path.join(kit.musicDir, name);
+    fs.mkdirSync(at('lyrics'));
+    fs.mkdirSync(at('Lyrics'));
+    fs.symlinkSync('/dev/zero', at('B.lrc'));
+    execFileSync('mkfifo', [at('B.txt')]);
+    fs.writeFileSync(at('lyrics/B.lrc'), '');
+    fs.truncateSync(at('lyrics/B.lrc'), MAX_LYRICS_FILE_BYTES + 1);
+    fs.mkdirSync(at('lyrics/B.txt'));
+    kit.writeMusicFile('real.lrc', '[00:01.00]linked');
+    fs.symlinkSync(at('real.lrc'), at('Lyrics/B.lrc'));
+    const found = await kit.fetcher({ lookup: { getLyrics: async () => null } }).fetchLyrics(song);
+    expect(found).toBe('[source:local]\n[00:01.00]linked');
   });
 
   it('returns what it finds for a song outside the store without writing a record', async () => {

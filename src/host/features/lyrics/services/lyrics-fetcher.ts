@@ -1,10 +1,10 @@
 // Finds one song's lyrics: the stored text, the cache, the file's tags, files beside it, then LRCLIB.
-import { promises as fs } from 'node:fs';
 import path from 'node:path';
 import type { Song } from '../../../../common/models/song';
 import { LyricsSource, withSourceLine } from '../../../../common/lyrics/lyrics-source';
 import { GetSongCollection } from '../../../core/db';
 import { debugLog } from '../../../platform/debug-log';
+import { readSmallFile } from '../../../platform/files/read-small-file';
 import type { ObjectStore } from '../../../platform/store';
 import { readSettingsRecord } from '../../../core/db/settings-record';
 import type { LyricsCache } from './lyrics-cache';
@@ -39,12 +39,17 @@ export function localLyricsCandidates(audioPath: string): string[] {
   ];
 }
 
+/** A lyrics file is text; anything larger is not one (a link to a device, a huge file). */
+export const MAX_LYRICS_FILE_BYTES = 512 * 1024;
+
 const strictUtf8 = new TextDecoder('utf-8', { fatal: true });
 
-/** The file's text, or null when it is missing or not UTF-8 text. */
+/** The file's text, or null when it is missing, not a small regular file or not UTF-8 text. */
 async function readTextFile(file: string): Promise<string | null> {
+  const bytes = await readSmallFile(file, MAX_LYRICS_FILE_BYTES);
+  if (bytes === null) return null;
   try {
-    return strictUtf8.decode(await fs.readFile(file));
+    return strictUtf8.decode(bytes);
   } catch {
     return null;
   }
