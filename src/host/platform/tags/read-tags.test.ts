@@ -1,4 +1,5 @@
-import { promises as fs } from 'node:fs';
+import { execFileSync } from 'node:child_process';
+import { promises as fs, readdirSync, readlinkSync } from 'node:fs';
 import path from 'node:path';
 import { makeTempFolder, noiseBytes, writeTone } from '../../../../test/support/library/library-tree';
 import { initTagReader } from '../tag-reader';
@@ -31,4 +32,32 @@ describe('reading the tags of one file', () => {
     await fs.writeFile(file, bytes);
     await expect(readTags(file)).rejects.toBeInstanceOf(UnreadableTagsError);
   });
+
+  it('refuses a FIFO and a folder at once, without opening them for reading', async () => {
+    const fifo = path.join(folder, 'pipe.mp3');
+    execFileSync('mkfifo', [fifo]);
+    await fs.mkdir(path.join(folder, 'folder.mp3'));
+    await expect(readTags(fifo)).rejects.toThrow();
+    await expect(readTags(path.join(folder, 'folder.mp3'))).rejects.toThrow();
+  });
+
+  it('a cancelled read of a huge file of zeros ends and lets go of the file', async () => {
+    const file = path.join(folder, 'zeros.mp3');
+    await fs.writeFile(file, '');
+    await fs.truncate(file, 20 * 1024 ** 3);
+    const read = readTags(file, AbortSignal.timeout(200));
+    await expect(read).rejects.toThrow();
+    expect(openFilesOf(file)).toBe(0);
+  });
 });
+
+/** How many of this process's descriptors refer to the file. */
+function openFilesOf(file: string): number {
+  return readdirSync('/proc/self/fd').filter((fd) => {
+    try {
+      return readlinkSync(`/proc/self/fd/${fd}`) === file;
+    } catch {
+      return false;
+    }
+  }).length;
+}

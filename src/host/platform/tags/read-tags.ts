@@ -1,5 +1,13 @@
 // One file's tags through music-metadata, as the library needs them.
+import type { IAudioMetadata } from 'music-metadata';
+import * as strtok3 from 'strtok3';
+import type { ITokenizer } from 'strtok3';
 import { tagReader } from '../tag-reader';
+
+// The file tokenizer sits in strtok3's Node entry, which the type checker's bundler resolution does not see.
+const { fromFile } = strtok3 as unknown as {
+  fromFile(file: string, options: { regularFileOnly: boolean; abortSignal?: AbortSignal }): Promise<ITokenizer>;
+};
 
 export interface TagRecord {
   title: string | null;
@@ -19,9 +27,18 @@ export class UnreadableTagsError extends Error {}
  * Reads the tags of the file at `filePath`. music-metadata answers an empty or random file with
  * empty results instead of an error, so a result without codec and duration counts as a failure;
  * so does one with neither a duration nor any tag, as random bytes often pass for an MPEG frame.
+ * Only a regular file is opened (a FIFO would hold a thread for good); `signal` ends the read
+ * at its next access, as a file of zeros keeps the parser busy to its end.
  */
-export async function readTags(filePath: string): Promise<TagRecord> {
-  const { format, common } = await tagReader().parseFile(filePath);
+export async function readTags(filePath: string, signal?: AbortSignal): Promise<TagRecord> {
+  const tokenizer = await fromFile(filePath, { regularFileOnly: true, abortSignal: signal });
+  let metadata: IAudioMetadata;
+  try {
+    metadata = await tagReader().parseFromTokenizer(tokenizer);
+  } finally {
+    await tokenizer.close();
+  }
+  const { format, common } = metadata;
   const duration = typeof format.duration === 'number' && Number.isFinite(format.duration) ? format.duration : null;
   if (duration === null && (!format.codec || format.tagTypes.length === 0)) {
     throw new UnreadableTagsError('no audio stream found');

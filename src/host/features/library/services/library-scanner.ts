@@ -111,9 +111,11 @@ export class LibraryScanner {
     try {
       let tags: TagRecord | null = null;
       try {
-        tags = await withTimeout(readTags(file), TAG_READ_TIMEOUT_MS, 'Tag read');
+        tags = await withTimeout((signal) => readTags(file, signal), TAG_READ_TIMEOUT_MS, 'Tag read');
       } catch (error) {
         debugLog('⚠️ Scanner: Could not read tags of ' + file + ', using fallbacks: ' + String(error));
+        // A file that went away after the walk is no song; one that stays but cannot be read still is.
+        if (!(await isRegularFile(file))) return null;
       }
       let artPath = tags?.picture ? await this.saveAlbumArt(tags.album ?? 'unknown', tags.picture) : null;
       const lyrics = await MetadataService.getEmbeddedLyrics(file);
@@ -153,6 +155,14 @@ export function songFromTags(file: string, tags: TagRecord | null, artPath: stri
 async function isDirectory(dirPath: string): Promise<boolean> {
   try {
     return (await fs.stat(dirPath)).isDirectory();
+  } catch {
+    return false;
+  }
+}
+
+async function isRegularFile(file: string): Promise<boolean> {
+  try {
+    return (await fs.stat(file)).isFile();
   } catch {
     return false;
   }

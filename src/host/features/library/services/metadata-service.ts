@@ -7,6 +7,10 @@ const LYRICS_KEYS = new Set(['lyrics', 'unsync-lyrics', 'unsyncedlyrics', 'uslt'
 // ID3 lyrics frames come out of ffprobe with their three-letter language: "lyrics-eng".
 const LYRICS_KEY_WITH_LANGUAGE = /^(lyrics|unsync-lyrics|unsyncedlyrics|uslt)-[a-z]{3}$/;
 
+// Tags sit at the start of a file; reading further only costs memory on a hostile one.
+const PROBE_SIZE_BYTES = String(5 * 1024 * 1024);
+const PROBE_DURATION_US = String(5_000_000);
+
 type TagMap = Readonly<Record<string, unknown>>;
 
 interface ProbeStream {
@@ -52,7 +56,7 @@ export const MetadataService = {
   /** Probes the file and picks the lyrics out of its tags. */
   async _getLyricsAndroid(filePath: string): Promise<string | null> {
     const run = await runFfprobe([
-      '-v', 'error', '-hide_banner', '-print_format', 'json',
+      '-v', 'error', '-hide_banner', '-probesize', PROBE_SIZE_BYTES, '-analyzeduration', PROBE_DURATION_US, '-print_format', 'json',
       // An absolute path always starts with "/", so ffprobe never takes it for a protocol such as "http:".
       '-show_format', '-show_streams', '-show_chapters', '-i', path.resolve(filePath),
     ]);

@@ -1,11 +1,16 @@
-// Waits for a promise at most so long; a late result is dropped.
+// Waits for a piece of work at most so long; past it, the work is told to stop and its result is dropped.
 
 export class TimeoutError extends Error {}
 
-export function withTimeout<T>(work: Promise<T>, ms: number, what: string): Promise<T> {
+export function withTimeout<T>(work: (signal: AbortSignal) => Promise<T>, ms: number, what: string): Promise<T> {
+  const controller = new AbortController();
   return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new TimeoutError(`${what} timed out after ${ms} ms`)), ms);
-    work.then(
+    const timer = setTimeout(() => {
+      const error = new TimeoutError(`${what} timed out after ${ms} ms`);
+      controller.abort(error);
+      reject(error);
+    }, ms);
+    work(controller.signal).then(
       (value) => {
         clearTimeout(timer);
         resolve(value);

@@ -1,3 +1,4 @@
+import { execFileSync } from 'node:child_process';
 import { promises as fs } from 'node:fs';
 import path from 'node:path';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
@@ -186,11 +187,15 @@ describe('playing a file from outside', () => {
     expect(rig.notifier.state.currentSong).toMatchObject({ title: 'plain.wav', artist: null, artPath: null });
   });
 
-  it('ends with the tag reader\'s error for a file that is no audio, and plays nothing', async () => {
+  it.each([
+    ['an empty file', (file: string) => fs.writeFile(file, '')],
+    ['a FIFO', async (file: string) => void execFileSync('mkfifo', [file])],
+    ['a folder', (file: string) => fs.mkdir(file)],
+  ])('ends with an error for %s, without waiting on it, and plays nothing', async (_what, make) => {
     const folder = path.join(bench.tones.dir, 'outside');
-    const broken = path.join(folder, 'broken.mp3');
+    const broken = path.join(folder, `broken-${Math.random()}.mp3`);
     await fs.mkdir(folder, { recursive: true });
-    await fs.writeFile(broken, '');
+    await make(broken);
     rig = await startPlayback(bench);
     await expect(rig.notifier.playFromFile(broken)).rejects.toThrow();
     expect(heldFile(rig.player)).toBeNull();
