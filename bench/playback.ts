@@ -1,7 +1,8 @@
 // Playback benchmark: AudioService.play to sound (mpv's playback restart), fade step timing, position gaps.
 import { performance } from 'node:perf_hooks';
 import { inProcessMediaSession, startAudioTestRig } from '../test/support/audio/audio-harness';
-import { makeToneFolder, untilValue } from '../test/support/player/player-waits';
+import { untilValue } from '../test/support/player/player-waits';
+import { makeToneFolder } from '../test/support/audio/tones';
 
 const PLAYS = 30;
 const FADES = 20;

@@ -3,9 +3,12 @@ import { promises as fs } from 'node:fs';
 import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { GetAlbumCollection, GetSongCollection, LIBRARY_SCHEMAS } from '../src/host/core/db';
-import { makeTempFolder, writeCoverJpeg, writeTone } from '../test/support/library/library-tree';
+import { writeCoverJpeg } from '../test/support/library/library-tree';
+import { makeTempFolder } from '../test/support/temp-folder';
+import { writeTone } from '../test/support/audio/tones';
 import { LibraryScanner } from '../src/host/features/library/services/library-scanner';
 import { AppSettingsSchema } from '../src/host/core/db/app-settings-schema';
+import { STORE_MAX_SIZE_MIB, STORE_NAME } from '../src/host/core/db-service';
 import { openObjectStore } from '../src/host/platform/store';
 import { initTagReader } from '../src/host/platform/tag-reader';
 
@@ -51,7 +54,7 @@ async function main(): Promise<void> {
 
     const supportDir = path.join(base, 'support');
     await fs.mkdir(supportDir);
-    const store = await openObjectStore({ directory: supportDir, name: 'default', maxSizeMiB: 1024, schemas: [...LIBRARY_SCHEMAS, AppSettingsSchema] });
+    const store = await openObjectStore({ directory: supportDir, name: STORE_NAME, maxSizeMiB: STORE_MAX_SIZE_MIB, schemas: [...LIBRARY_SCHEMAS, AppSettingsSchema] });
     const options = { store: () => store, directories: { applicationSupport: async () => supportDir } };
     const quiet = console.log;
     console.log = () => {};

@@ -6,6 +6,7 @@ import { performance } from 'node:perf_hooks';
 import { newSong, type Song } from '../src/common/models/song';
 import { GetSongCollection } from '../src/host/core/db/collections';
 import { LIBRARY_SCHEMAS } from '../src/host/core/db/library-schemas';
+import { STORE_MAX_SIZE_MIB, STORE_NAME } from '../src/host/core/db-service';
 import { openObjectStore } from '../src/host/platform/store';
 
 const SONG_COUNT = 50_000;
@@ -38,7 +39,7 @@ async function time<R>(label: string, action: () => R | Promise<R>): Promise<R> 
 
 async function main(): Promise<void> {
   const directory = fs.mkdtempSync(path.join(os.tmpdir(), 'tamsel-bench-store-'));
-  const store = await openObjectStore({ directory, name: 'default', maxSizeMiB: 1024, schemas: LIBRARY_SCHEMAS });
+  const store = await openObjectStore({ directory, name: STORE_NAME, maxSizeMiB: STORE_MAX_SIZE_MIB, schemas: LIBRARY_SCHEMAS });
   const songs = GetSongCollection.songs(store);
   const library = makeLibrary();
   try {

@@ -11,6 +11,7 @@ import {
   streamProvider,
   type AsyncValue,
 } from './index';
+import { settle } from '../../../test/support/timing';
 
 interface Counter {
   readonly count: number;
@@ -29,7 +30,6 @@ class CounterNotifier extends Notifier<Counter> {
   }
 }
 
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('Container', () => {
   it('creates holders on first read, in that order, and tears dependents down before what they read', () => {
@@ -80,7 +80,7 @@ describe('Container', () => {
     container.listen(upper, (next) => seen.push(next));
     expect(container.read(upper)).toBe('A');
     container.handle(text).state = 'b';
-    await flush();
+    await settle();
     expect(container.read(upper)).toBe('B');
     expect(seen).toEqual(['B']);
     expect(builds).toBe(2);
@@ -96,10 +96,10 @@ describe('Container', () => {
     const container = new Container();
     expect(container.read(count)).toBe(0);
     container.handle(counter).rename('other label');
-    await flush();
+    await settle();
     expect(builds).toBe(1);
     container.handle(counter).increment();
-    await flush();
+    await settle();
     expect(container.read(count)).toBe(1);
     expect(builds).toBe(2);
   });
@@ -119,7 +119,7 @@ describe('Container', () => {
     expect(container.read(ok)).toEqual({ status: 'loading' });
     await expect(container.handle(ok)).resolves.toBe(42);
     await container.handle(bad).catch(() => undefined);
-    await flush();
+    await settle();
     expect(container.read(ok)).toEqual({ status: 'data', value: 42 });
     const failed = container.read(bad) as AsyncValue<number>;
     expect(failed.status).toBe('error');

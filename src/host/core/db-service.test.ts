@@ -5,7 +5,7 @@ import { afterAll, describe, expect, it } from 'vitest';
 import { ID_PLACEHOLDER } from '../../common/models/ids';
 import { defineCollection, StoreError } from '../platform/store';
 import { GetSongCollection } from './db/collections';
-import { makeSong } from '../../../test/support/store/store-harness';
+import { makeSong } from '../../../test/support/library/songs';
 import { DbService } from './db-service';
 
 const root = fs.mkdtempSync(path.join(os.tmpdir(), 'tamsel-db-service-'));

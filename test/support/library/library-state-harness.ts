@@ -12,7 +12,7 @@ import type { WebServiceUrls } from '../../../src/host/platform/web-services';
 import { SettingsNotifier } from '../../../src/host/features/settings/settings-notifier';
 import { settingsProvider } from '../../../src/host/features/settings/settings-provider';
 import { ArtistImageService } from '../../../src/host/features/library/services/artist-image-service';
-import { makeTempFolder } from './library-tree';
+import { makeTempFolder } from '../temp-folder';
 import { LibraryScanner } from '../../../src/host/features/library/services/library-scanner';
 import { openLibraryTestKit, type LibraryTestKit } from './library-harness';
 import type { LibraryNotifier, LibraryNotifierDeps } from '../../../src/host/features/library/state/library-notifier';

@@ -1,47 +1,13 @@
-// Test fixtures: tiny audio files made with ffmpeg, and a library tree holding every case the scanner meets.
+// A library tree holding every case the scanner meets, and the odd files in it.
 import { promises as fs } from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
 import { runFfmpeg } from '../../../src/host/platform/ffmpeg';
-
-export interface ToneOptions {
-  /** Written as the container's tags, e.g. { title: 'A', LYRICS: '...' }. */
-  readonly tags?: Readonly<Record<string, string>>;
-  /** A JPEG file embedded as the attached picture (MP3 and FLAC). */
-  readonly cover?: string;
-  readonly seconds?: number;
-}
-
-const CODEC_ARGS: Readonly<Record<string, readonly string[]>> = {
-  '.mp3': ['-c:a', 'libmp3lame', '-b:a', '16k', '-id3v2_version', '3'],
-  '.flac': ['-c:a', 'flac'],
-  '.ogg': ['-c:a', 'libvorbis'],
-  '.opus': ['-c:a', 'libopus', '-b:a', '16k'],
-  '.wav': ['-c:a', 'pcm_s16le', '-bitexact'],
-  '.m4a': ['-c:a', 'aac', '-b:a', '16k'],
-};
+import { writeTone } from '../audio/tones';
+import { makeTempFolder } from '../temp-folder';
 
 async function ffmpeg(args: readonly string[]): Promise<void> {
   const run = await runFfmpeg(['-v', 'error', '-y', ...args]);
   if (run.exitCode !== 0) throw new Error(`ffmpeg failed (${run.exitCode}): ${run.log}`);
-}
-
-/** A short 8 kHz sine tone in the format its extension names (any case). */
-export async function writeTone(file: string, options: ToneOptions = {}): Promise<string> {
-  const extension = path.extname(file).toLowerCase();
-  const codec = CODEC_ARGS[extension];
-  if (codec === undefined) throw new Error(`No fixture codec for ${file}`);
-  await fs.mkdir(path.dirname(file), { recursive: true });
-  const seconds = options.seconds ?? 0.5;
-  const inputs = ['-f', 'lavfi', '-i', `sine=frequency=440:duration=${seconds}:sample_rate=8000`];
-  const picture = options.cover
-    ? ['-i', options.cover, '-map', '0:a', '-map', '1', '-c:v', 'copy', '-disposition:v', 'attached_pic']
-    : [];
-  const tags = Object.entries(options.tags ?? {}).flatMap(([name, value]) => ['-metadata', `${name}=${value}`]);
-  // Name the muxer: an upper-case extension such as ".MP3" must not decide it.
-  const format = ['-f', extension === '.m4a' ? 'ipod' : extension.slice(1)];
-  await ffmpeg([...inputs, ...picture, ...codec, ...tags, ...format, file]);
-  return file;
 }
 
 /** A 16 x 16 JPEG of one colour. */
@@ -64,8 +30,7 @@ function id3Frame(id: string, content: Buffer): Buffer {
  */
 export async function writeMp3WithUslt(file: string, title: string, lyrics: string, language = 'eng'): Promise<string> {
   const bare = file + '.bare.mp3';
-  await fs.mkdir(path.dirname(file), { recursive: true });
-  await ffmpeg(['-f', 'lavfi', '-i', 'sine=frequency=440:duration=0.5:sample_rate=8000', '-write_id3v2', '0', '-c:a', 'libmp3lame', '-b:a', '16k', bare]);
+  await writeTone(bare, { bare: true });
   const latin1 = (text: string) => Buffer.from(text, 'latin1');
   const frames = Buffer.concat([
     id3Frame('TIT2', Buffer.concat([Buffer.from([0]), latin1(title)])),
@@ -88,10 +53,6 @@ export function noiseBytes(length: number, seed = 12345): Buffer {
     bytes[i] = state >>> 24;
   }
   return bytes;
-}
-
-export async function makeTempFolder(prefix = 'tamsel-scan-'): Promise<string> {
-  return fs.mkdtemp(path.join(os.tmpdir(), prefix));
 }
 
 /** Where each case of the standard tree lies. */
@@ -129,7 +90,7 @@ export const OGG_LYRICS = 'Comment lyrics';
  * folder, a link loop, a broken link, an empty file and a random-bytes file.
  */
 export async function makeLibraryTree(): Promise<LibraryTree> {
-  const base = await makeTempFolder();
+  const base = makeTempFolder('tamsel-scan-');
   const root = path.join(base, 'Music');
   const at = (...parts: string[]) => path.join(root, ...parts);
   const coverFile = path.join(base, 'cover-source.jpg');

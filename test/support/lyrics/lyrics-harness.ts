@@ -1,12 +1,13 @@
 // Test harness: a real store with songs and the settings record, a music folder and a documents folder.
 import fs from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
 import { defaultAppSettings, type AppSettings } from '../../../src/common/models/app-settings';
 import type { Song } from '../../../src/common/models/song';
 import { GetSongCollection, LIBRARY_SCHEMAS } from '../../../src/host/core/db';
-import { makeSong } from '../store/store-harness';
-import { openObjectStore, type ObjectStore } from '../../../src/host/platform/store';
+import { makeSong } from '../library/songs';
+import type { ObjectStore } from '../../../src/host/platform/store';
+import { openTestStore } from '../store/store-harness';
+import { makeTempFolder } from '../temp-folder';
 import { AppSettingsSchema, GetAppSettingsCollection } from '../../../src/host/core/db/app-settings-schema';
 import { LyricsCache } from '../../../src/host/features/lyrics/services/lyrics-cache';
 import { LyricsFetcher, type LyricsLookup } from '../../../src/host/features/lyrics/services/lyrics-fetcher';
@@ -32,16 +33,11 @@ export const NO_LOOKUP: LyricsLookup = {
 };
 
 export async function openLyricsTestKit(): Promise<LyricsTestKit> {
-  const root = fs.mkdtempSync(path.join(os.tmpdir(), 'tamsel-lyrics-'));
-  const musicDir = path.join(root, 'music');
-  const documentsDir = path.join(root, 'documents');
+  const opened = await openTestStore([...LIBRARY_SCHEMAS, AppSettingsSchema], makeTempFolder('tamsel-lyrics-'));
+  const { store } = opened;
+  const musicDir = path.join(opened.directory, 'music');
+  const documentsDir = path.join(opened.directory, 'documents');
   fs.mkdirSync(musicDir);
-  const store = await openObjectStore({
-    directory: root,
-    name: 'default',
-    maxSizeMiB: 1024,
-    schemas: [...LIBRARY_SCHEMAS, AppSettingsSchema],
-  });
   const songs = GetSongCollection.songs(store);
   const cache = new LyricsCache({ documents: async () => documentsDir });
   return {
@@ -64,9 +60,6 @@ export async function openLyricsTestKit(): Promise<LyricsTestKit> {
     storedLyrics: (song) => songs.get(song.id)?.lyrics,
     fetcher: ({ lookup = NO_LOOKUP, embedded = async () => null } = {}) =>
       new LyricsFetcher({ store: () => store, cache, createService: () => lookup, readEmbeddedLyrics: embedded }),
-    dispose: () => {
-      store.close();
-      fs.rmSync(root, { recursive: true, force: true });
-    },
+    dispose: opened.dispose,
   };
 }

@@ -10,7 +10,8 @@ import { UiMessenger } from '../../../src/host/core/ui-messenger';
 import { onDebugLog } from '../../../src/host/platform/debug-log';
 import { DesktopPermissions } from '../../../src/host/platform/permissions';
 import { currentMedia, type Player, type ReadonlyValueStream } from '../../../src/host/platform/player';
-import { makeToneFolder, untilValue, type ToneFolder } from '../player/player-waits';
+import { untilValue } from '../player/player-waits';
+import { makeToneFolder, type ToneFolder } from '../audio/tones';
 import { openSettingsTestStore, type SettingsTestStore } from '../settings/settings-harness';
 import { SettingsNotifier } from '../../../src/host/features/settings/settings-notifier';
 import type { PlaybackDependencies } from '../../../src/host/features/playback/state/playback-base';
@@ -149,4 +150,3 @@ export function heldFile(player: Player): string | null {
   return currentMedia(player.state.playlist)?.uri ?? null;
 }
 
-export const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));

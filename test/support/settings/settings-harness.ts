@@ -1,13 +1,13 @@
 // Test harness: a real store in a temporary folder with the settings collection, and a way to seed it.
-import fs from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
 import Database from 'better-sqlite3';
 import type { AppSettings } from '../../../src/common/models/app-settings';
 import { SETTINGS_ID } from '../../../src/common/models/app-settings';
 import { LIBRARY_SCHEMAS } from '../../../src/host/core/db/library-schemas';
 import { Container, notifierProvider, overrideWith } from '../../../src/common/state';
-import { openObjectStore, type ObjectStore } from '../../../src/host/platform/store';
+import type { ObjectStore } from '../../../src/host/platform/store';
+import { openTestStore } from '../store/store-harness';
+import { makeTempFolder } from '../temp-folder';
 import { AppSettingsSchema, GetAppSettingsCollection } from '../../../src/host/core/db/app-settings-schema';
 import { SettingsNotifier } from '../../../src/host/features/settings/settings-notifier';
 import { settingsProvider } from '../../../src/host/features/settings/settings-provider';
@@ -26,9 +26,7 @@ export interface SettingsTestStore {
   dispose(): void;
 }
 
-export function makeTestFolder(): string {
-  return fs.mkdtempSync(path.join(os.tmpdir(), 'tamsel-settings-'));
-}
+export const makeTestFolder = (): string => makeTempFolder('tamsel-settings-');
 
 /**
  * Writes the file of an older version: an AppSettings table with only the given columns and one
@@ -45,12 +43,8 @@ export function writeOldSettingsFile(directory: string, row: Record<string, stri
 }
 
 export async function openSettingsTestStore(directory = makeTestFolder()): Promise<SettingsTestStore> {
-  const store = await openObjectStore({
-    directory,
-    name: 'default',
-    maxSizeMiB: 1024,
-    schemas: [...LIBRARY_SCHEMAS, AppSettingsSchema],
-  });
+  const opened = await openTestStore([...LIBRARY_SCHEMAS, AppSettingsSchema], directory);
+  const { store } = opened;
   const collection = GetAppSettingsCollection.appSettings(store);
   let writes = 0;
   let seeding = false;
@@ -72,10 +66,7 @@ export async function openSettingsTestStore(directory = makeTestFolder()): Promi
       store.close();
       return openSettingsTestStore(directory);
     },
-    dispose: () => {
-      store.close();
-      fs.rmSync(directory, { recursive: true, force: true });
-    },
+    dispose: opened.dispose,
   };
 }
 

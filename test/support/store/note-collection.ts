@@ -1,10 +1,9 @@
 import { afterEach, beforeEach } from 'vitest';
 // Test fixture: a small collection with one property of every type, and a temporary store for it.
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
 import { ID_PLACEHOLDER } from '../../../src/common/models/ids';
-import { openObjectStore, type ObjectStore } from '../../../src/host/platform/store/object-store';
+import type { ObjectStore } from '../../../src/host/platform/store/object-store';
+import { openTestStore } from './store-harness';
+import { makeTempFolder, removeFolder } from '../temp-folder';
 import { defineCollection } from '../../../src/host/platform/store/schema';
 
 export interface Note {
@@ -41,12 +40,10 @@ export function newNote(key: string, fields: Partial<Note> = {}): Note {
   return { id: ID_PLACEHOLDER, key, ...initial, ...fields };
 }
 
-export function makeTempDir(): string {
-  return fs.mkdtempSync(path.join(os.tmpdir(), 'tamsel-store-'));
-}
+export const makeTempDir = (): string => makeTempFolder('tamsel-store-');
 
-export function openNoteStore(directory: string): Promise<ObjectStore> {
-  return openObjectStore({ directory, name: 'default', maxSizeMiB: 1024, schemas: [NoteSchema] });
+export async function openNoteStore(directory: string): Promise<ObjectStore> {
+  return (await openTestStore([NoteSchema], directory)).store;
 }
 
 /** A fresh store in its own temporary folder for each test, removed after it. */
@@ -58,7 +55,7 @@ export function useNoteStore(): { dir: string; store: ObjectStore } {
   });
   afterEach(() => {
     context.store.close();
-    fs.rmSync(context.dir, { recursive: true, force: true });
+    removeFolder(context.dir);
   });
   return context;
 }

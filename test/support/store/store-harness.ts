@@ -1,30 +1,26 @@
-// Test harness: a library store in a temporary folder, and short record factories.
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
-import { newSong, type Song } from '../../../src/common/models/song';
-import { openObjectStore, type ObjectStore } from '../../../src/host/platform/store';
-import { LIBRARY_SCHEMAS } from '../../../src/host/core/db/library-schemas';
+// A real store in a temporary folder, opened as the host opens its own.
+import { STORE_MAX_SIZE_MIB, STORE_NAME } from '../../../src/host/core/db-service';
+import { openObjectStore, type AnyCollectionSchema, type ObjectStore } from '../../../src/host/platform/store';
+import { makeTempFolder, removeFolder } from '../temp-folder';
 
-export interface LibraryTestStore {
+export interface TestStore {
+  readonly directory: string;
   readonly store: ObjectStore;
   /** Closes the store and removes its folder. */
   dispose(): void;
 }
 
-export async function openLibraryTestStore(): Promise<LibraryTestStore> {
-  const directory = fs.mkdtempSync(path.join(os.tmpdir(), 'tamsel-library-'));
-  const store = await openObjectStore({ directory, name: 'default', maxSizeMiB: 1024, schemas: LIBRARY_SCHEMAS });
+export async function openTestStore(
+  schemas: readonly AnyCollectionSchema[],
+  directory = makeTempFolder('tamsel-store-'),
+): Promise<TestStore> {
+  const store = await openObjectStore({ directory, name: STORE_NAME, maxSizeMiB: STORE_MAX_SIZE_MIB, schemas });
   return {
+    directory,
     store,
     dispose: () => {
       store.close();
-      fs.rmSync(directory, { recursive: true, force: true });
+      removeFolder(directory);
     },
   };
-}
-
-/** A song whose title defaults to its file name and whose date added is fixed. */
-export function makeSong(songPath: string, fields: Partial<Song> = {}): Song {
-  return newSong({ path: songPath, title: path.basename(songPath), dateAdded: 1_000, ...fields });
 }

@@ -11,7 +11,7 @@ import { openSettingsTestStore, startTestSettings, type SettingsTestStore } from
 import { extractPaletteFromFile } from '../../../src/host/palette';
 import { makeImageFolder, solidPng, type ImageFolder, type Rgb } from '../palette/images';
 import { onDebugLog } from '../../../src/host/platform/debug-log';
-import { makeSong } from '../store/store-harness';
+import { makeSong } from '../library/songs';
 import { ThemeNotifier } from '../../../src/host/features/theme/theme-notifier';
 
 export interface ThemeTest {

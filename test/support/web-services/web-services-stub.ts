@@ -1,6 +1,7 @@
 // A stand-in for the iTunes, Deezer and LRCLIB services on 127.0.0.1, with a log of every request.
 import http, { type IncomingHttpHeaders } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { afterAll, beforeAll, beforeEach } from 'vitest';
 import type { WebServiceUrls } from '../../../src/host/platform/web-services';
 
 export type StubService = keyof WebServiceUrls;
@@ -101,6 +102,25 @@ export async function startWebServicesStub(): Promise<WebServicesStub> {
         server.close((error) => (error ? reject(error) : resolve()));
       }),
   };
+}
+
+/**
+ * One stub for the enclosing describe block: started before its tests, emptied before each, closed
+ * after them. Call it before the block's own hooks, so that they see a clean stub.
+ */
+export function useWebServicesStub(): WebServicesStub {
+  let stub: WebServicesStub | null = null;
+  beforeAll(async () => {
+    stub = await startWebServicesStub();
+  });
+  afterAll(() => stub?.close());
+  beforeEach(() => stub?.reset());
+  return new Proxy({} as WebServicesStub, {
+    get: (_target, name) => {
+      if (stub === null) throw new Error('the web services stub is used before it started');
+      return Reflect.get(stub, name);
+    },
+  });
 }
 
 function encodeBody(body: unknown): { body: string | Uint8Array; contentType: string | null } {

@@ -3,7 +3,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { onDebugLog } from '../../platform/debug-log';
 import { CUSTOM_ACTIONS_INTERFACE, MPRIS_BUS_NAME, MPRIS_OBJECT_PATH, MprisMediaSession, trackIdOf } from '../../platform/mpris';
 import { startPrivateSessionBus, type PrivateSessionBus } from '../../../../test/support/mpris/private-session-bus';
-import { makeToneFolder, untilValue, type ToneFolder } from '../../../../test/support/player/player-waits';
+import { untilValue } from '../../../../test/support/player/player-waits';
+import { makeToneFolder, type ToneFolder } from '../../../../test/support/audio/tones';
 import { mpvPaused, startAudioTestRig, type AudioTestRig } from '../../../../test/support/audio/audio-harness';
 
 const PLAYER_INTERFACE = 'org.mpris.MediaPlayer2.Player';

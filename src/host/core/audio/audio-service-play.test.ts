@@ -1,7 +1,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defaultAppSettings } from '../../../common/models/app-settings';
 import { onDebugLog } from '../../platform/debug-log';
-import { makeToneFolder, untilValue, type ToneFolder } from '../../../../test/support/player/player-waits';
+import { untilValue } from '../../../../test/support/player/player-waits';
+import { makeToneFolder, type ToneFolder } from '../../../../test/support/audio/tones';
 import { Container, overrideWithValue } from '../../../common/state';
 import { audioServiceProvider, type AudioPlatform } from './audio-service-provider';
 import { PlatformTestControls } from './platform-test-controls';

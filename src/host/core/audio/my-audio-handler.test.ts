@@ -1,7 +1,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defaultAppSettings, type AppSettings } from '../../../common/models/app-settings';
 import { MpvPlayer } from '../../platform/player';
-import { makeToneFolder, untilValue, type ToneFolder } from '../../../../test/support/player/player-waits';
+import { untilValue } from '../../../../test/support/player/player-waits';
+import { makeToneFolder, type ToneFolder } from '../../../../test/support/audio/tones';
 import { mpvPaused } from '../../../../test/support/audio/audio-harness';
 import { MyAudioHandler } from './my-audio-handler';
 

@@ -1,3 +1,4 @@
+import { LIBRARY_SCHEMAS } from './library-schemas';
 import Database from 'better-sqlite3';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { newAlbum } from '../../../common/models/album';
@@ -8,14 +9,15 @@ import { songSearchTerms } from '../../../common/models/song';
 import { readProperty, UniqueIndexError, UnsetFieldError, type StoredRow } from '../../platform/store';
 import { GetAlbumCollection, GetArtistCollection, GetPlaylistCollection, GetSongCollection } from './collections';
 import { SongSchema } from './library-schemas';
-import { makeSong, openLibraryTestStore, type LibraryTestStore } from '../../../../test/support/store/store-harness';
+import { makeSong } from '../../../../test/support/library/songs';
+import { openTestStore, type TestStore } from '../../../../test/support/store/store-harness';
 
-let library: LibraryTestStore;
+let library: TestStore;
 const songs = () => GetSongCollection.songs(library.store);
 const playlists = () => GetPlaylistCollection.playlists(library.store);
 
 beforeEach(async () => {
-  library = await openLibraryTestStore();
+  library = await openTestStore(LIBRARY_SCHEMAS);
 });
 
 afterEach(() => library.dispose());

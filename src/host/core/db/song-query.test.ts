@@ -1,3 +1,4 @@
+import { LIBRARY_SCHEMAS } from './library-schemas';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { newAlbum } from '../../../common/models/album';
 import { newArtist } from '../../../common/models/artist';
@@ -5,10 +6,11 @@ import { newPlaylist } from '../../../common/models/playlist';
 import type { Song } from '../../../common/models/song';
 import type { Query } from '../../platform/store';
 import { GetAlbumCollection, GetArtistCollection, GetPlaylistCollection, GetSongCollection } from './collections';
-import { makeSong, openLibraryTestStore, type LibraryTestStore } from '../../../../test/support/store/store-harness';
+import { makeSong } from '../../../../test/support/library/songs';
+import { openTestStore, type TestStore } from '../../../../test/support/store/store-harness';
 import type { SongQuery } from './song-query';
 
-let library: LibraryTestStore;
+let library: TestStore;
 const songs = () => GetSongCollection.songs(library.store);
 
 // One small library serves every case; each song's path or title says what it is there for.
@@ -34,7 +36,7 @@ const pathsOf = (query: Query<Song>) => query.findAll().map((song) => song.path)
 const titlesOf = (query: Query<Song>) => query.findAll().map((song) => song.title);
 
 beforeAll(async () => {
-  library = await openLibraryTestStore();
+  library = await openTestStore(LIBRARY_SCHEMAS);
   await library.store.writeTxn(() => songs().putAll(LIBRARY));
 });
 

@@ -5,7 +5,7 @@ import type { Song } from '../../../common/models/song';
 import type { SongSortStrategy } from '../../../common/models/song-sort-strategy';
 import { BridgeClient } from '../../../web/core/bridge-client';
 import { GetSongCollection } from '../../core/db';
-import { makeSong } from '../../../../test/support/store/store-harness';
+import { makeSong } from '../../../../test/support/library/songs';
 import { serveLibrary, watchLibrary, type LibraryHost, type WatchingPage } from '../../../../test/support/library/library-bridge-harness';
 import { startLibraryStateKit, type LibraryStateKit } from '../../../../test/support/library/library-state-harness';
 

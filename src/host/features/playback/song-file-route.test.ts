@@ -1,3 +1,4 @@
+import { LIBRARY_SCHEMAS } from '../../core/db/library-schemas';
 import { promises as fs } from 'node:fs';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -5,10 +6,11 @@ import os from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { GetSongCollection } from '../../core/db';
-import { makeSong, openLibraryTestStore, type LibraryTestStore } from '../../../../test/support/store/store-harness';
+import { makeSong } from '../../../../test/support/library/songs';
+import { openTestStore, type TestStore } from '../../../../test/support/store/store-harness';
 import { songFileRoute } from './song-file-route';
 
-let library: LibraryTestStore;
+let library: TestStore;
 let server: http.Server;
 let base: string;
 let folder: string;
@@ -17,7 +19,7 @@ let goneId: number;
 let closed = false;
 
 beforeAll(async () => {
-  library = await openLibraryTestStore();
+  library = await openTestStore(LIBRARY_SCHEMAS);
   folder = await fs.mkdtemp(path.join(os.tmpdir(), 'tamsel-share-'));
   const file = path.join(folder, 'Café «live».mp3');
   await fs.writeFile(file, Buffer.from('ID3 not really audio'));

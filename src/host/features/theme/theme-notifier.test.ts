@@ -1,6 +1,6 @@
 import { writeFile } from 'node:fs/promises';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { makeSong } from '../../../../test/support/store/store-harness';
+import { makeSong } from '../../../../test/support/library/songs';
 import { solidPng } from '../../../../test/support/palette/images';
 import { accentColorScheme, artworkColorScheme, brightenArtworkColor } from './theme-color-schemes';
 import { bestColorOf, extractionGate, songWithCover, startTheme, type ThemeTest } from '../../../../test/support/theme/theme-harness';

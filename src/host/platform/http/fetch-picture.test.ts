@@ -1,13 +1,8 @@
-import { startWebServicesStub, type WebServicesStub } from '../../../../test/support/web-services/web-services-stub';
+import { useWebServicesStub } from '../../../../test/support/web-services/web-services-stub';
 import { fetchPicture, MAX_PICTURE_BYTES } from './fetch-picture';
 
 describe('fetching a picture named by a web answer', () => {
-  let stub: WebServicesStub;
-  beforeAll(async () => {
-    stub = await startWebServicesStub();
-  });
-  afterAll(() => stub.close());
-  beforeEach(() => stub.reset());
+  const stub = useWebServicesStub();
 
   const local = { allowPrivateHosts: true };
 

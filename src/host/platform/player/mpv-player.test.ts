@@ -6,7 +6,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { onDebugLog } from '../debug-log';
 import { MediaPathRefused } from './media-path';
 import { MpvPlayer } from './mpv-player';
-import { isAlive, makeToneFolder, untilValue, type ToneFolder } from '../../../../test/support/player/player-waits';
+import { isAlive, untilValue } from '../../../../test/support/player/player-waits';
+import { makeToneFolder, type ToneFolder } from '../../../../test/support/audio/tones';
 
 let tones: ToneFolder;
 let player: MpvPlayer;

@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import { newNote, NoteSchema, useNoteStore, type Note } from '../../../../test/support/store/note-collection';
+import { settle } from '../../../../test/support/timing';
 
 const ctx = useNoteStore();
 const notes = () => ctx.store.collection(NoteSchema);
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 const keysOf = (list: Note[]) => list.map((note) => note.key);
 
 describe('query watches', () => {

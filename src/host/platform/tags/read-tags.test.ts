@@ -1,7 +1,9 @@
 import { execFileSync } from 'node:child_process';
 import { promises as fs, readdirSync, readlinkSync } from 'node:fs';
 import path from 'node:path';
-import { makeTempFolder, noiseBytes, writeTone } from '../../../../test/support/library/library-tree';
+import { noiseBytes } from '../../../../test/support/library/library-tree';
+import { makeTempFolder } from '../../../../test/support/temp-folder';
+import { writeTone } from '../../../../test/support/audio/tones';
 import { initTagReader } from '../tag-reader';
 import { readTags, UnreadableTagsError } from './read-tags';
 

@@ -3,7 +3,7 @@ import path from 'node:path';
 import { DbService } from '../../../core/db-service';
 import { createDirectories } from '../../../platform/directories';
 import { AppSettingsSchema } from '../../../core/db/app-settings-schema';
-import { makeTempFolder } from '../../../../../test/support/library/library-tree';
+import { makeTempFolder } from '../../../../../test/support/temp-folder';
 import { LibraryScanner } from './library-scanner';
 
 describe('saving an embedded cover', () => {

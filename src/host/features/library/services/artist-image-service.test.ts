@@ -1,22 +1,17 @@
 import { promises as fs } from 'node:fs';
 import path from 'node:path';
-import { startWebServicesStub, type StubAnswer, type WebServicesStub } from '../../../../../test/support/web-services/web-services-stub';
+import { type StubAnswer, useWebServicesStub } from '../../../../../test/support/web-services/web-services-stub';
 import { ArtistImageService } from './artist-image-service';
 import { openLibraryTestKit, type LibraryTestKit } from '../../../../../test/support/library/library-harness';
 
 const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 9, 9, 9]);
 
 describe('artist pictures from the Deezer search', () => {
-  let stub: WebServicesStub;
+  const stub = useWebServicesStub();
   let kit: LibraryTestKit;
   let service: ArtistImageService;
 
-  beforeAll(async () => {
-    stub = await startWebServicesStub();
-  });
-  afterAll(() => stub.close());
   beforeEach(async () => {
-    stub.reset();
     kit = await openLibraryTestKit(stub.urls);
     service = new ArtistImageService(kit.options);
     stub.onPath('/big.jpg', { headers: { 'Content-Type': 'image/jpeg' }, body: PNG });

@@ -2,8 +2,8 @@ import { promises as fs } from 'node:fs';
 import path from 'node:path';
 import { newAlbum } from '../../../../common/models/album';
 import { GetAlbumCollection, GetSongCollection } from '../../../core/db';
-import { makeSong } from '../../../../../test/support/store/store-harness';
-import { startWebServicesStub, type StubRequest, type WebServicesStub } from '../../../../../test/support/web-services/web-services-stub';
+import { makeSong } from '../../../../../test/support/library/songs';
+import { type StubRequest, useWebServicesStub } from '../../../../../test/support/web-services/web-services-stub';
 import { ArtworkDownloaderService } from './artwork-downloader-service';
 import { COVER_REQUEST_HEADERS } from './itunes-search';
 import { openLibraryTestKit, type LibraryTestKit } from '../../../../../test/support/library/library-harness';
@@ -11,16 +11,11 @@ import { openLibraryTestKit, type LibraryTestKit } from '../../../../../test/sup
 const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 0xff, 0xd9]);
 
 describe('covers from the iTunes search', () => {
-  let stub: WebServicesStub;
+  const stub = useWebServicesStub();
   let kit: LibraryTestKit;
   let service: ArtworkDownloaderService;
 
-  beforeAll(async () => {
-    stub = await startWebServicesStub();
-  });
-  afterAll(() => stub.close());
   beforeEach(async () => {
-    stub.reset();
     kit = await openLibraryTestKit(stub.urls);
     service = new ArtworkDownloaderService(kit.options);
   });

@@ -3,7 +3,7 @@ import path from 'node:path';
 import { vi } from 'vitest';
 import { GetSongCollection } from '../../../core/db';
 import type { TagRecord } from '../../../platform/tags';
-import { makeTempFolder } from '../../../../../test/support/library/library-tree';
+import { makeTempFolder } from '../../../../../test/support/temp-folder';
 import { LibraryScanner, SCAN_BATCH_SIZE } from './library-scanner';
 import { openLibraryTestKit } from '../../../../../test/support/library/library-harness';
 

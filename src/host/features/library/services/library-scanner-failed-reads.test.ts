@@ -2,7 +2,8 @@ import { promises as fs } from 'node:fs';
 import path from 'node:path';
 import { vi } from 'vitest';
 import { GetSongCollection } from '../../../core/db';
-import { makeTempFolder, writeTone } from '../../../../../test/support/library/library-tree';
+import { writeTone } from '../../../../../test/support/audio/tones';
+import { makeTempFolder } from '../../../../../test/support/temp-folder';
 import { LibraryScanner } from './library-scanner';
 import { openLibraryTestKit } from '../../../../../test/support/library/library-harness';
 

@@ -4,21 +4,12 @@ import { vi } from 'vitest';
 import { GetAlbumCollection, GetArtistCollection, GetSongCollection } from '../../../core/db';
 import { initTagReader } from '../../../platform/tag-reader';
 import type { TagRecord } from '../../../platform/tags';
-import {
-  FLAC_LYRICS,
-  makeLibraryTree,
-  makeTempFolder,
-  OGG_LYRICS,
-  TREE_ALBUM,
-  TREE_ARTIST,
-  USLT_LYRICS,
-  writeCoverJpeg,
-  writeTone,
-  type LibraryTree,
-} from '../../../../../test/support/library/library-tree';
+import { FLAC_LYRICS, makeLibraryTree, OGG_LYRICS, TREE_ALBUM, TREE_ARTIST, USLT_LYRICS, writeCoverJpeg, type LibraryTree } from '../../../../../test/support/library/library-tree';
+import { makeTempFolder } from '../../../../../test/support/temp-folder';
+import { writeTone } from '../../../../../test/support/audio/tones';
 import { LibraryScanner, songFromTags, type ScanResult } from './library-scanner';
 import { openLibraryTestKit, type LibraryTestKit } from '../../../../../test/support/library/library-harness';
-import { startWebServicesStub, type WebServicesStub } from '../../../../../test/support/web-services/web-services-stub';
+import { useWebServicesStub } from '../../../../../test/support/web-services/web-services-stub';
 
 beforeAll(initTagReader);
 
@@ -238,18 +229,13 @@ describe('rescans of changed folders', () => {
 });
 
 describe('covers from the web for new songs', () => {
-  let stub: WebServicesStub;
+  const stub = useWebServicesStub();
   let base: string;
   let kit: LibraryTestKit;
   let withCover: string;
   let withoutCover: string;
 
-  beforeAll(async () => {
-    stub = await startWebServicesStub();
-  });
-  afterAll(() => stub.close());
   beforeEach(async () => {
-    stub.reset();
     base = await makeTempFolder();
     kit = await openLibraryTestKit(stub.urls);
     const cover = path.join(base, 'cover.jpg');

@@ -1,6 +1,8 @@
+import { LIBRARY_SCHEMAS } from '../../../core/db/library-schemas';
 import { newAlbum } from '../../../../common/models/album';
 import { GetAlbumCollection, GetArtistCollection, GetSongCollection } from '../../../core/db';
-import { makeSong, openLibraryTestStore, type LibraryTestStore } from '../../../../../test/support/store/store-harness';
+import { makeSong } from '../../../../../test/support/library/songs';
+import { openTestStore, type TestStore } from '../../../../../test/support/store/store-harness';
 import { onDebugLog } from '../../../platform/debug-log';
 import { UnsetFieldError } from '../../../platform/store';
 import { writeParsedItems, type ParsedItem } from './library-write-step';
@@ -14,9 +16,9 @@ function item(file: string, album: string | null, artist: string | null, artPath
 }
 
 describe('the write step of a scan', () => {
-  let test: LibraryTestStore;
+  let test: TestStore;
   beforeEach(async () => {
-    test = await openLibraryTestStore();
+    test = await openTestStore(LIBRARY_SCHEMAS);
   });
   afterEach(() => test.dispose());
 

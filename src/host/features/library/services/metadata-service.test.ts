@@ -1,7 +1,9 @@
 import { promises as fs } from 'node:fs';
 import path from 'node:path';
 import { onDebugLog } from '../../../platform/debug-log';
-import { makeTempFolder, writeMp3WithUslt, writeTone } from '../../../../../test/support/library/library-tree';
+import { writeMp3WithUslt } from '../../../../../test/support/library/library-tree';
+import { makeTempFolder } from '../../../../../test/support/temp-folder';
+import { writeTone } from '../../../../../test/support/audio/tones';
 import { MetadataService, tagsOfProbe } from './metadata-service';
 
 describe('picking the lyrics out of a tag map', () => {

@@ -1,25 +1,20 @@
 import { performance } from 'node:perf_hooks';
 import { newArtist } from '../../../../common/models/artist';
 import { GetArtistCollection } from '../../../core/db';
-import { makeSong } from '../../../../../test/support/store/store-harness';
-import { startWebServicesStub, type WebServicesStub } from '../../../../../test/support/web-services/web-services-stub';
+import { makeSong } from '../../../../../test/support/library/songs';
+import { useWebServicesStub } from '../../../../../test/support/web-services/web-services-stub';
 import { ARTIST_IMAGE_PAUSE_MS } from './artist-image-fill';
 import { startLibraryStateKit, type LibraryStateKit } from '../../../../../test/support/library/library-state-harness';
 
 const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3]);
 
 describe('the background artist picture fill', () => {
-  let stub: WebServicesStub;
+  const stub = useWebServicesStub();
   let lib: LibraryStateKit;
   let searches: { name: string; at: number }[];
   let releaseLyrics: () => void;
 
-  beforeAll(async () => {
-    stub = await startWebServicesStub();
-  });
-  afterAll(() => stub.close());
   beforeEach(async () => {
-    stub.reset();
     searches = [];
     stub.on('deezer', '/search/artist', (request) => {
       searches.push({ name: request.query.q, at: Date.now() });

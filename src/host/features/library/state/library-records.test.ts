@@ -2,7 +2,7 @@ import { newPlaylist } from '../../../../common/models/playlist';
 import type { Song } from '../../../../common/models/song';
 import type { AsyncValue } from '../../../../common/state';
 import { GetPlaylistCollection, GetSongCollection } from '../../../core/db';
-import { makeSong } from '../../../../../test/support/store/store-harness';
+import { makeSong } from '../../../../../test/support/library/songs';
 import { PlaylistService } from '../services/playlist-service';
 import { startLibraryStateKit, type LibraryStateKit } from '../../../../../test/support/library/library-state-harness';
 import { recentlyAccessedProvider } from './recently-accessed-provider';

@@ -1,9 +1,9 @@
 import { promises as fs } from 'node:fs';
 import path from 'node:path';
 import { GetSongCollection } from '../../../core/db';
-import { makeSong } from '../../../../../test/support/store/store-harness';
+import { makeSong } from '../../../../../test/support/library/songs';
 import { initTagReader } from '../../../platform/tag-reader';
-import { writeTone } from '../../../../../test/support/library/library-tree';
+import { writeTone } from '../../../../../test/support/audio/tones';
 import { startLibraryStateKit, type LibraryStateKit } from '../../../../../test/support/library/library-state-harness';
 
 beforeAll(initTagReader);

@@ -1,7 +1,7 @@
 import { newAlbum } from '../../../../common/models/album';
 import { newArtist } from '../../../../common/models/artist';
 import { GetAlbumCollection, GetArtistCollection, GetSongCollection } from '../../../core/db';
-import { makeSong } from '../../../../../test/support/store/store-harness';
+import { makeSong } from '../../../../../test/support/library/songs';
 import { startLibraryStateKit, type LibraryStateKit } from '../../../../../test/support/library/library-state-harness';
 
 const FOLDERS_CHANGED = '📂 LibraryNotifier: Library folders changed. Syncing database...';

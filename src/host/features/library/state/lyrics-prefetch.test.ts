@@ -1,6 +1,6 @@
 import type { Song } from '../../../../common/models/song';
 import { GetSongCollection } from '../../../core/db';
-import { makeSong } from '../../../../../test/support/store/store-harness';
+import { makeSong } from '../../../../../test/support/library/songs';
 import { startLibraryStateKit, type LibraryStateKit } from '../../../../../test/support/library/library-state-harness';
 
 describe('the library-wide lyrics fetch', () => {

@@ -1,33 +1,31 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { startWebServicesStub, type WebServicesStub } from '../../../../../test/support/web-services/web-services-stub';
+import { useWebServicesStub } from '../../../../../test/support/web-services/web-services-stub';
 import { Container, overrideWithValue } from '../../../../common/state';
 import { GetSongCollection } from '../../../core/db';
-import { makeSong } from '../../../../../test/support/store/store-harness';
+import { makeSong } from '../../../../../test/support/library/songs';
 import { DbService } from '../../../core/db-service';
 import { directoriesProvider } from '../../../core/providers';
 import { createDirectories } from '../../../platform/directories';
-import { writeTone } from '../../../../../test/support/library/library-tree';
+import { writeTone } from '../../../../../test/support/audio/tones';
 import { AppSettingsSchema } from '../../../core/db/app-settings-schema';
 import { lyricsFetcherProvider } from './lyrics-fetcher-provider';
 
 describe('the running fetcher', () => {
   let dataDir: string;
-  let stub: WebServicesStub;
+  const stub = useWebServicesStub();
   let container: Container;
   beforeAll(async () => {
     dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tamsel-lyrics-app-'));
     const directories = createDirectories(dataDir);
     await DbService.init(directories, [AppSettingsSchema]);
-    stub = await startWebServicesStub();
     vi.stubEnv('TAMSEL_LRCLIB_URL', stub.urls.lrclib);
     container = new Container({ overrides: [overrideWithValue(directoriesProvider, directories)] });
   });
   afterAll(async () => {
     container.dispose();
     vi.unstubAllEnvs();
-    await stub.close();
     DbService.store.close();
     fs.rmSync(dataDir, { recursive: true, force: true });
   });

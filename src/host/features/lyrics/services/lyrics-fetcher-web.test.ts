@@ -1,19 +1,14 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import { startWebServicesStub, type WebServicesStub } from '../../../../../test/support/web-services/web-services-stub';
+import { useWebServicesStub } from '../../../../../test/support/web-services/web-services-stub';
 import { lyricsCacheKey } from './lyrics-cache';
 import { LyricsService } from './lyrics-service';
 import { openLyricsTestKit, type LyricsTestKit } from '../../../../../test/support/lyrics/lyrics-harness';
 
 describe('LyricsFetcher web step', () => {
-  let stub: WebServicesStub;
+  const stub = useWebServicesStub();
   let kit: LyricsTestKit;
-  beforeAll(async () => {
-    stub = await startWebServicesStub();
-  });
-  afterAll(() => stub.close());
   beforeEach(async () => {
-    stub.reset();
     kit = await openLyricsTestKit();
   });
   afterEach(() => kit.dispose());

@@ -1,21 +1,16 @@
-import { startWebServicesStub, type WebServicesStub } from '../../../../../test/support/web-services/web-services-stub';
+import { useWebServicesStub } from '../../../../../test/support/web-services/web-services-stub';
 import { onDebugLog } from '../../../platform/debug-log';
 import { LyricsService } from './lyrics-service';
 
 describe('LyricsService against the LRCLIB stand-in', () => {
-  let stub: WebServicesStub;
+  const stub = useWebServicesStub();
   let log: string[];
   let stopLog: () => void;
-  beforeAll(async () => {
-    stub = await startWebServicesStub();
+  beforeAll(() => {
     vi.stubEnv('TAMSEL_LRCLIB_URL', stub.urls.lrclib);
   });
-  afterAll(async () => {
-    vi.unstubAllEnvs();
-    await stub.close();
-  });
+  afterAll(() => vi.unstubAllEnvs());
   beforeEach(() => {
-    stub.reset();
     log = [];
     stopLog = onDebugLog((line) => log.push(line));
   });

@@ -1,9 +1,10 @@
 import type { LyricsState } from '../../../../common/lyrics/lyrics-state';
 import type { Song } from '../../../../common/models/song';
 import { Container, notifierProvider, stateProvider } from '../../../../common/state';
-import { makeSong } from '../../../../../test/support/store/store-harness';
+import { makeSong } from '../../../../../test/support/library/songs';
 import { LyricsNotifier } from './lyrics-notifier';
 import type { CurrentSongState } from './lyrics-song-source';
+import { settle } from '../../../../../test/support/timing';
 
 interface PendingFetch {
   readonly song: Song;
@@ -30,7 +31,6 @@ function setUp(initialSong: Song | null = null) {
   return { container, lyrics, fetches, published, play, state: () => container.read(lyrics) };
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 const songA = makeSong('/music/a.mp3', { id: 1, duration: 20_000 });
 const songB = makeSong('/music/b.mp3', { id: 2, duration: 30_000 });

@@ -7,7 +7,8 @@ import { mpvPaused } from '../../../../../test/support/audio/audio-harness';
 import { GetSongCollection } from '../../../core/db';
 import type { MpvPlayer } from '../../../platform/player';
 import { initTagReader } from '../../../platform/tag-reader';
-import { writeCoverJpeg, writeTone } from '../../../../../test/support/library/library-tree';
+import { writeCoverJpeg } from '../../../../../test/support/library/library-tree';
+import { writeTone } from '../../../../../test/support/audio/tones';
 import { heldFile, startPlayback, startPlaybackBench, storeSongs, type PlaybackBench, type PlaybackRig } from '../../../../../test/support/playback/playback-harness';
 
 let bench: PlaybackBench;

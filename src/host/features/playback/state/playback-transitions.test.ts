@@ -4,7 +4,8 @@ import type { Song } from '../../../../common/models/song';
 import { mpvPaused } from '../../../../../test/support/audio/audio-harness';
 import { currentMedia, type MpvPlayer } from '../../../platform/player';
 import { untilValue } from '../../../../../test/support/player/player-waits';
-import { delay, heldFile, startPlayback, startPlaybackBench, storeSongs, type PlaybackBench, type PlaybackRig } from '../../../../../test/support/playback/playback-harness';
+import { heldFile, startPlayback, startPlaybackBench, storeSongs, type PlaybackBench, type PlaybackRig } from '../../../../../test/support/playback/playback-harness';
+import { delay } from '../../../../../test/support/timing';
 
 let bench: PlaybackBench;
 let rig: PlaybackRig | null = null;
