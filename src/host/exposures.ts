@@ -8,7 +8,8 @@ import { libraryExposures } from './features/library/library-exposures';
 import { lyricsExposures } from './features/lyrics/lyrics-exposures';
 import { themeExposures } from './features/theme/theme-exposures';
 import { playbackExposures } from './features/playback/playback-exposures';
+import { searchExposures } from './features/search/search-exposures';
 
 export function allExposures(options: HostOptions): Exposure[] {
-  return [...coreExposures(), ...settingsExposures(options), ...audioExposures(options), ...libraryExposures(options), ...lyricsExposures(options), ...themeExposures(options), ...playbackExposures(options)];
+  return [...coreExposures(), ...settingsExposures(options), ...audioExposures(options), ...libraryExposures(options), ...lyricsExposures(options), ...themeExposures(options), ...playbackExposures(options), ...searchExposures()];
 }

@@ -8,6 +8,7 @@ import type { LibraryApi } from './api/library-api';
 import type { LyricsApi } from './api/lyrics-api';
 import type { ThemeApi } from './api/theme-api';
 import type { PlaybackApi } from './api/playback-api';
+import type { SearchApi } from './api/search-api';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Operations = Record<string, (...args: any[]) => unknown>;
@@ -20,7 +21,7 @@ export interface ExposedShape<V, O extends Operations = Record<never, never>, A 
 }
 
 /** Each area declares its own holders in its own file under ./api. */
-export interface HostApi extends CoreApi, SettingsApi, AudioApi, LibraryApi, LyricsApi, ThemeApi, PlaybackApi {}
+export interface HostApi extends CoreApi, SettingsApi, AudioApi, LibraryApi, LyricsApi, ThemeApi, PlaybackApi, SearchApi {}
 
 export type HolderName = keyof HostApi;
 export type ValueOf<K extends HolderName> = HostApi[K]['value'];

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import {
+  autoDispose,
   Container,
   Notifier,
   family,
@@ -155,6 +156,38 @@ describe('Container', () => {
     expect(container.read(byId({ sort: 'a', id: 1 }))).toBe('1/a');
     expect(container.read(byId({ id: 2, sort: 'a' }))).toBe('2/a');
     expect(made).toHaveBeenCalledTimes(2);
+  });
+
+  it('tears an auto-disposed member down when its last listener goes, and builds it afresh on next use', async () => {
+    const log: string[] = [];
+    const byQuery = family('byQuery', (query: string) =>
+      autoDispose(
+        streamProvider<string>('byQuery', () => ({
+          subscribe: (onValue) => {
+            log.push(`open ${query}`);
+            onValue(query);
+            return () => log.push(`close ${query}`);
+          },
+        })),
+      ),
+    );
+    const container = new Container();
+    const stopA = container.listen(byQuery('a'), () => undefined);
+    // A listener that goes and comes back within one turn keeps the member alive.
+    stopA();
+    const stopA2 = container.listen(byQuery('a'), () => undefined);
+    await flush();
+    expect(log).toEqual(['open a']);
+    stopA2();
+    const stopB = container.listen(byQuery('b'), () => undefined);
+    await flush();
+    expect(log).toEqual(['open a', 'open b', 'close a']);
+    container.listen(byQuery('a'), () => undefined);
+    expect(log.at(-1)).toBe('open a');
+    stopB();
+    container.dispose();
+    await flush();
+    expect(log.filter((line) => line === 'close b')).toHaveLength(1);
   });
 
   it('keeps notifying others when one listener throws', () => {

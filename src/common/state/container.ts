@@ -168,7 +168,20 @@ export class Container {
     };
     element.listeners.add(wrapped);
     if (options.fireImmediately) listener(selected, selected);
-    return () => element.listeners.delete(wrapped);
+    return () => {
+      element.listeners.delete(wrapped);
+      if (element.holder.autoDispose && element.listeners.size === 0) this.releaseSoon(element);
+    };
+  }
+
+  /** A listener that goes and comes back in one turn (a view re-subscribing) keeps the holder alive. */
+  private releaseSoon(element: Element): void {
+    queueMicrotask(() => {
+      if (element.listeners.size > 0 || this.elements.get(element.holder.key) !== element) return;
+      this.elements.delete(element.holder.key);
+      this.creationOrder.splice(this.creationOrder.indexOf(element), 1);
+      element.dispose();
+    });
   }
 
   /** Tears down every holder, the newest first. */

@@ -33,6 +33,8 @@ export interface Holder<V, X = undefined> {
   readonly name: string;
   readonly key: string;
   readonly create: (ref: HolderRef, publish: (next: V) => void) => HolderInstance<V, X>;
+  /** Torn down once its last listener has gone, so that a member keyed by a passing value does not live on. */
+  readonly autoDispose?: boolean;
 }
 
 /** A holder that owns an immutable state value and replaces it wholesale. */
@@ -160,6 +162,11 @@ export function streamProvider<T>(
       return { initial: { status: 'loading' }, handle: undefined, dispose: unsubscribe };
     },
   };
+}
+
+/** The same holder, torn down when nothing listens to it any more (and built afresh on its next use). */
+export function autoDispose<V, X>(holder: Holder<V, X>): Holder<V, X> {
+  return { ...holder, autoDispose: true };
 }
 
 /** A family of holders keyed by an argument; equal arguments (by value) give the same holder. */

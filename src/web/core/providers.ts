@@ -1,5 +1,5 @@
 // The page's mirrors of the host's global holders.
-import { remoteHolder } from './remote-holders';
+import { remoteFamily, remoteHolder } from './remote-holders';
 
 export const dbInitializerProvider = remoteHolder('dbInitializerProvider');
 export const settingsProvider = remoteHolder('settingsProvider');
@@ -7,3 +7,4 @@ export const lyricsProvider = remoteHolder('lyricsProvider');
 export const themeProvider = remoteHolder('themeProvider');
 export const libraryProvider = remoteHolder('libraryProvider');
 export const recentlyAccessedProvider = remoteHolder('recentlyAccessedProvider');
+export const searchResultsProvider = remoteFamily('searchResultsProvider');

@@ -1,5 +1,5 @@
 // Holders of the page's container that mirror the host's holders over the bridge.
-import { family, provider, type AsyncValue, type Holder } from '../../common/state';
+import { autoDispose, family, provider, type AsyncValue, type Holder } from '../../common/state';
 import type { ArgOf, HolderName, OpsOf, ValueOf } from '../../common/bridge/host-api';
 import type { BridgeClient } from './bridge-client';
 
@@ -32,9 +32,9 @@ export function remoteHolder<K extends HolderName>(name: K): Holder<AsyncValue<V
   return mirror(name, undefined);
 }
 
-/** A host family: one mirrored member per argument. */
+/** A host family: one mirrored member per argument, unwatched on the host once no view shows it. */
 export function remoteFamily<K extends HolderName>(name: K): (arg: ArgOf<K>) => Holder<AsyncValue<ValueOf<K>>> {
-  return family(name, (arg: ArgOf<K>) => mirror(name, arg));
+  return family(name, (arg: ArgOf<K>) => autoDispose(mirror(name, arg)));
 }
 
 type Callable<F> = F extends (...args: infer P) => infer R ? (...args: P) => Promise<Awaited<R>> : never;

@@ -1,11 +1,4 @@
+export { foldCase } from '../../../common/text/fold-case';
+
 /** Name under which the store registers foldCase as a deterministic SQL function. */
 export const FOLD_CASE_SQL_FUNCTION = 'fold_case';
-
-/**
- * Folds letter case over all of Unicode for case-insensitive matching ("ÉTÉ" ~ "été", "ДОМ" ~ "дом").
- * Lower, upper, lower again: that also maps "ß" and "ẞ" to "ss" and "ς" to "σ",
- * which one toLowerCase() leaves apart.
- */
-export function foldCase(text: string): string {
-  return text.toLowerCase().toUpperCase().toLowerCase();
-}

@@ -1,0 +1,59 @@
+import { foldCase } from './fold-case';
+
+const ASCII_ONLY = /^[\x00-\x7f]*$/;
+const FINAL_SIGMA = /ς/g;
+
+/**
+ * The case-free form that search compares. Each character folds on its own (a final sigma like any
+ * other), so a match found in the folded text maps back onto the text; whatever the store's
+ * contains filter matches, this matches too.
+ */
+export function foldForSearch(text: string): string {
+  if (ASCII_ONLY.test(text)) return text.toLowerCase();
+  return foldCase(text).replace(FINAL_SIGMA, 'σ');
+}
+
+/** A folded text with, for each of its code units, the span of the character of the text it came from. */
+export interface FoldedText {
+  readonly folded: string;
+  readonly sourceStart: readonly number[];
+  readonly sourceEnd: readonly number[];
+}
+
+/** Folds like foldForSearch and keeps where each folded unit came from (İ folds to two units, ß to two). */
+export function foldWithSources(text: string): FoldedText {
+  if (ASCII_ONLY.test(text)) {
+    const starts = Array.from({ length: text.length }, (_, i) => i);
+    return { folded: text.toLowerCase(), sourceStart: starts, sourceEnd: starts.map((i) => i + 1) };
+  }
+  let folded = '';
+  const sourceStart: number[] = [];
+  const sourceEnd: number[] = [];
+  let at = 0;
+  for (const character of text) {
+    const piece = foldForSearch(character);
+    folded += piece;
+    for (let i = 0; i < piece.length; i++) {
+      sourceStart.push(at);
+      sourceEnd.push(at + character.length);
+    }
+    at += character.length;
+  }
+  return { folded, sourceStart, sourceEnd };
+}
+
+/**
+ * Where the folded query occurs in the text, from a code unit of the text on, as a span of the text
+ * (whole characters), or null.
+ */
+export function findFolded(
+  text: FoldedText,
+  foldedQuery: string,
+  fromFolded = 0,
+): { start: number; end: number; foldedEnd: number } | null {
+  if (foldedQuery.length === 0) return null;
+  const at = text.folded.indexOf(foldedQuery, fromFolded);
+  if (at < 0) return null;
+  const foldedEnd = at + foldedQuery.length;
+  return { start: text.sourceStart[at], end: text.sourceEnd[foldedEnd - 1], foldedEnd };
+}

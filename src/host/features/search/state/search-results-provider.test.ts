@@ -1,0 +1,116 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { newAlbum } from '../../../../common/models/album';
+import { newArtist } from '../../../../common/models/artist';
+import type { SearchResults } from '../../../../common/models/search-results';
+import type { AsyncValue } from '../../../../common/state';
+import { GetAlbumCollection, GetArtistCollection, GetSongCollection } from '../../../core/db';
+import { makeSong } from '../../../../../test/support/store/store-harness';
+import { startLibraryStateKit, type LibraryStateKit } from '../../../../../test/support/library/library-state-harness';
+import { searchResultsProvider } from './search-results-provider';
+
+let library: LibraryStateKit;
+
+beforeEach(async () => {
+  library = await startLibraryStateKit();
+});
+
+afterEach(async () => {
+  await library.dispose();
+});
+
+const store = () => library.kit.store;
+const songs = () => GetSongCollection.songs(store());
+const put = (...records: ReturnType<typeof makeSong>[]) => library.putSongs(...records);
+
+/** Watches one search text and resolves each time a delivery satisfies the probe. */
+function watch(query: string) {
+  const seen: SearchResults[] = [];
+  const holder = searchResultsProvider(query);
+  const record = (value: AsyncValue<SearchResults>) => value.status === 'data' && seen.push(value.value);
+  const stop = library.container.listen(holder, record);
+  record(library.container.read(holder));
+  const next = async (probe: (r: SearchResults) => boolean = () => true): Promise<SearchResults> => {
+    for (let i = 0; i < 200; i++) {
+      const last = seen.at(-1);
+      if (last && probe(last)) return last;
+      await new Promise((resolve) => setTimeout(resolve, 5));
+    }
+    throw new Error(`no delivery for "${query}" satisfied the probe`);
+  };
+  return { next, stop, seen };
+}
+
+const titles = (results: SearchResults) => results.songs.map((s) => s.title);
+
+describe('search results', () => {
+  it('ranks an accented title, a lyrics-only match and artist matches, ignoring case over Unicode', async () => {
+    await put(
+      makeSong('/m/1.mp3', { title: 'Été Indien' }),
+      makeSong('/m/2.mp3', { title: 'Un été' }),
+      makeSong('/m/3.mp3', { title: 'Summer', lyrics: "c'était l'ÉTÉ" }),
+      makeSong('/m/4.mp3', { title: 'Autumn', artist: 'ÉTÉ Band' }),
+      makeSong('/m/5.mp3', { title: 'Winter' }),
+      makeSong('/m/6.mp3', { title: 'ÉTÉ' }),
+    );
+    const results = await watch('été').next();
+    expect(titles(results)).toEqual(['ÉTÉ', 'Été Indien', 'Un été', 'Summer', 'Autumn']);
+  });
+
+  it.each([
+    ['%', ['100% Pure']],
+    ['_', ['a_b']],
+    ['\\', ['back\\slash']],
+  ])('"%s" is an ordinary character', async (query, expected) => {
+    await put(
+      makeSong('/m/1.mp3', { title: '100% Pure' }),
+      makeSong('/m/2.mp3', { title: 'a_b' }),
+      makeSong('/m/3.mp3', { title: 'back\\slash' }),
+      makeSong('/m/4.mp3', { title: 'plain' }),
+    );
+    expect(titles(await watch(query).next())).toEqual(expected);
+  });
+
+  it('lists albums and artists whose names match even when no song does', async () => {
+    await store().writeTxn(() => {
+      GetAlbumCollection.albums(store()).put(newAlbum({ name: 'Blue Moon', dateAdded: 1 }));
+      GetArtistCollection.artists(store()).put(newArtist({ name: 'moonlight' }));
+      GetArtistCollection.artists(store()).put(newArtist({ name: 'Sun' }));
+    });
+    const results = await watch('MOON').next();
+    expect(results.songs).toEqual([]);
+    expect(results.albums.map((a) => a.name)).toEqual(['Blue Moon']);
+    expect(results.artists.map((a) => a.name)).toEqual(['moonlight']);
+  });
+
+  it('gives the empty result for the empty text and searches a text of one blank', async () => {
+    await put(makeSong('/m/1.mp3', { title: 'Two Words' }), makeSong('/m/2.mp3', { title: 'One' }));
+    expect(await watch('').next()).toEqual({ songs: [], albums: [], artists: [] });
+    expect(titles(await watch(' ').next())).toEqual(['Two Words']);
+  });
+
+  it('follows adding, renaming and deleting songs while watched', async () => {
+    await put(makeSong('/m/1.mp3', { title: 'Rain' }));
+    const search = watch('rain');
+    await search.next((r) => r.songs.length === 1);
+    await put(makeSong('/m/2.mp3', { title: 'Rainbow' }));
+    await search.next((r) => titles(r).join() === 'Rain,Rainbow');
+    const rainbow = songs().where().pathEqualTo('/m/2.mp3').findFirst()!;
+    await put({ ...rainbow, title: 'Sunshine' });
+    await search.next((r) => titles(r).join() === 'Rain');
+    const rain = songs().where().pathEqualTo('/m/1.mp3').findFirst()!;
+    await store().writeTxn(() => songs().delete(rain.id));
+    await search.next((r) => r.songs.length === 0);
+  });
+
+  it('stops following the library once nobody watches the text', async () => {
+    const first = watch('rain');
+    await first.next();
+    first.stop();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    const deliveries = first.seen.length;
+    await put(makeSong('/m/1.mp3', { title: 'Rain' }));
+    const again = watch('rain');
+    await again.next((r) => r.songs.length === 1);
+    expect(first.seen).toHaveLength(deliveries);
+  });
+});

@@ -1,0 +1,62 @@
+import { describe, expect, it } from 'vitest';
+import { makeSong } from '../../../../../test/support/store/store-harness';
+import { foldForSearch } from '../../../../common/text/search-fold';
+import { getSongScore, rankMatches } from './song-score';
+import { foldSong } from './song-search-index';
+
+const song = (title: string, fields: Parameters<typeof makeSong>[1] = {}) => makeSong(`/m/${title}.mp3`, { title, ...fields });
+
+describe('the score of a song', () => {
+  it.each([
+    ['LOVE', song('love'), 100],
+    ['love', song('Lovely Day'), 90],
+    ['love', song('Endless Love Song'), 80],
+    ['ÉTÉ', song('été'), 100],
+    ['été', song('Un ÉTÉ'), 80],
+    ['love', song('Rain', { lyrics: 'all my LOVE' }), 50],
+    ['love', song('Rain', { artist: 'Lovers' }), 30],
+    ['love', song('Rain', { album: 'Love Songs' }), 30],
+    ['love', song('Rain'), 0],
+    ['%', song('100% Pure'), 80],
+    ['_', song('a_b'), 80],
+    ['_', song('ab'), 0],
+    ['\\', song('back\\slash'), 80],
+    ['istanbul', song('İstanbul'), 0],
+    ['i̇stanbul', song('İstanbul'), 100],
+    ['strasse', song('Straße'), 100],
+  ])('"%s" against %o scores %d', (query, subject, score) => {
+    expect(getSongScore(subject, foldForSearch(query))).toBe(score);
+  });
+});
+
+const rankSongs = (songs: ReturnType<typeof song>[], query: string) =>
+  rankMatches(songs.map((s) => foldSong(s)), foldForSearch(query));
+
+describe('ranking', () => {
+  it('orders by score, then by folded title in code-unit order, then by identity', () => {
+    const songs = [
+      song('Rain', { lyrics: 'sky' }),
+      song('b sky'),
+      song('Sky'),
+      song('Skyline'),
+      song('a sky'),
+      song('Z', { artist: 'Skyward' }),
+      song('Ábc sky'),
+      song('ábd sky'),
+    ];
+    const titles = rankSongs(songs, 'SKY').map((s) => s.title);
+    // "á" (U+00E1) sorts after every ASCII letter by code unit; case never splits a tie.
+    expect(titles).toEqual(['Sky', 'Skyline', 'a sky', 'b sky', 'Ábc sky', 'ábd sky', 'Rain', 'Z']);
+    const twins = [song('sky', { id: 9 }), song('SKY', { id: 3 }), song('Sky', { id: 5 })];
+    expect(rankSongs(twins, 'sky').map((s) => s.id)).toEqual([3, 5, 9]);
+  });
+
+  it('leaves out songs that match in no field', () => {
+    expect(rankSongs([song('Rain'), song('Sky')], 'sky').map((s) => s.title)).toEqual(['Sky']);
+  });
+
+  it('ranks a song found only by its lyrics below every title match', () => {
+    const titles = rankSongs([song('Aa', { lyrics: 'zzz' }), song('zzz end'), song('x zzz')], 'zzz').map((s) => s.title);
+    expect(titles).toEqual(['zzz end', 'x zzz', 'Aa']);
+  });
+});

@@ -1,0 +1,50 @@
+import type { Song } from '../../../../common/models/song';
+import { foldSong, type FoldedSong } from './song-search-index';
+
+export const SCORE_TITLE_EQUALS = 100;
+export const SCORE_TITLE_STARTS = 90;
+export const SCORE_TITLE_CONTAINS = 80;
+export const SCORE_LYRICS_CONTAIN = 50;
+export const SCORE_ARTIST_OR_ALBUM = 30;
+
+/** How well a song answers the folded search text; the first rule that holds decides. */
+export function getSongScore(song: Song, foldedQuery: string): number {
+  return scoreFolded(foldSong(song), foldedQuery);
+}
+
+export function scoreFolded(song: FoldedSong, foldedQuery: string): number {
+  if (song.title === foldedQuery) return SCORE_TITLE_EQUALS;
+  if (song.title.startsWith(foldedQuery)) return SCORE_TITLE_STARTS;
+  if (song.title.includes(foldedQuery)) return SCORE_TITLE_CONTAINS;
+  if (song.lyrics.includes(foldedQuery)) return SCORE_LYRICS_CONTAIN;
+  if (song.artist.includes(foldedQuery) || song.album.includes(foldedQuery)) return SCORE_ARTIST_OR_ALBUM;
+  return 0;
+}
+
+export function matchesFolded(song: FoldedSong, foldedQuery: string): boolean {
+  return (
+    song.title.includes(foldedQuery) ||
+    song.artist.includes(foldedQuery) ||
+    song.album.includes(foldedQuery) ||
+    song.lyrics.includes(foldedQuery)
+  );
+}
+
+/**
+ * The matching songs, higher scores first, equal scores by folded title in code-unit order, then in
+ * the store's order (by identity), as a sorted copy of the store's result would be.
+ */
+export function rankMatches(songs: readonly FoldedSong[], foldedQuery: string): Song[] {
+  const scored = songs
+    .filter((song) => matchesFolded(song, foldedQuery))
+    .map((song) => ({ song, score: scoreFolded(song, foldedQuery) }));
+  scored.sort(
+    (a, b) => b.score - a.score || compareCodeUnits(a.song.title, b.song.title) || a.song.song.id - b.song.song.id,
+  );
+  return scored.map((entry) => entry.song.song);
+}
+
+// Not localeCompare: the order must not depend on the machine's language.
+function compareCodeUnits(a: string, b: string): number {
+  return a < b ? -1 : a > b ? 1 : 0;
+}
