@@ -1,48 +1,65 @@
-// Library over the bridge: a 50,000-song store, and a page watching the library state over a real
-// socket from a thread of its own (as a browser would, apart from the host); the bytes and time of
-// the first full state and of what one play-count write sends.
+// Library over the bridge at 50,000 songs: the first state to a page (started by its watch, and
+// joining later), one song's write (host CPU, and how long a call made behind it waits), and the
+// host's memory with two pages watching, steady and after 100 writes. Pages run in processes of
+// their own, so the memory figures are the host's alone.
+import { fork, type ChildProcess } from 'node:child_process';
+import path from 'node:path';
 import { performance } from 'node:perf_hooks';
-import { isMainThread, parentPort, Worker, workerData } from 'node:worker_threads';
+import { setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
 import { newSong, type Song } from '../src/common/models/song';
 import { Container, notifierProvider, overrideWith, overrideWithValue } from '../src/common/state';
 import { GetSongCollection } from '../src/host/core/db';
-import { serveLibrary, watchLibrary, type LibraryHost } from '../test/support/library/library-bridge-harness';
 import { openLibraryTestKit, type LibraryTestKit } from '../test/support/library/library-harness';
+import { serveLibrary, type LibraryHost } from '../test/support/library/library-bridge-harness';
 import type { LibraryNotifierDeps } from '../src/host/features/library/state/library-notifier';
 import { libraryDepsProvider, libraryProvider } from '../src/host/features/library/state/library-provider';
 import { SettingsNotifier } from '../src/host/features/settings/settings-notifier';
 import { settingsProvider } from '../src/host/features/settings/settings-provider';
 import { DesktopPermissions } from '../src/host/platform/permissions';
+import { median, mib, ms, printFigure } from './support/figures';
+import type { FromPage, ToPage } from './support/library-page';
 
 const SONG_COUNT = 50_000;
-const PLAYED_INDEX = 1234;
+const ALBUMS = 2000;
+const ARTISTS = 500;
+const WRITE_ROUNDS = 7;
+const WRITES_FOR_MEMORY = 100;
 const LYRICS = 'Under the summer sky we sing our love again\n'.repeat(20);
-const LIMIT_BYTES = 100 * 1024;
-const LIMIT_FIRST_STATE_MS = 1000;
+const TARGETS = { firstStateMs: 300, firstStateBytes: 12 * 1024 * 1024, writeCpuMs: 20, answerMs: 20, memoryBytes: 250 * 1024 * 1024 };
 
-type ToPage = { kind: 'mark' } | { kind: 'close' };
-type FromPage =
-  | { kind: 'full'; ms: number; bytes: number }
-  | { kind: 'marked' }
-  | { kind: 'played'; bytes: number; frames: number };
+setFlagsFromString('--expose-gc');
+const collectGarbage = runInNewContext('gc') as () => void;
 
-function makeLibrary(): Song[] {
-  return Array.from({ length: SONG_COUNT }, (_, i) =>
-    newSong({
-      path: `/music/Artist ${i % 500}/Album ${i % 2000}/${String(i).padStart(5, '0')} Track.mp3`,
-      title: `Track ${(i * 7919) % SONG_COUNT}`,
-      artist: `Artist ${i % 500}`,
-      album: `Album ${i % 2000}`,
-      genre: 'Pop',
-      duration: 180_000 + (i % 120_000),
-      trackNumber: (i % 12) + 1,
-      year: 1970 + (i % 50),
-      artPath: i % 4 === 0 ? null : `/home/user/.local/share/tamsel-player/support/album_art/${i % 2000}.jpg`,
-      dateAdded: Date.now() - i * 1000,
-      playCount: i % 9,
-      lyrics: i % 10 === 0 ? LYRICS : null,
-    }),
-  );
+const folderOf = (i: number) => `/music/Artist ${i % ARTISTS}/Album ${i % ALBUMS}`;
+
+function makeSong(i: number): Song {
+  return newSong({
+    path: `${folderOf(i)}/${String(i).padStart(5, '0')} Track.mp3`,
+    title: `Track ${(i * 7919) % SONG_COUNT}`,
+    artist: `Artist ${i % ARTISTS}`,
+    album: `Album ${i % ALBUMS}`,
+    genre: 'Pop',
+    duration: 180_000 + (i % 120_000),
+    trackNumber: (i % 12) + 1,
+    year: 1970 + (i % 50),
+    artPath: i % 4 === 0 ? null : `/home/user/.local/share/tamsel-player/support/album_art/Album_${i % ALBUMS}_${i}.jpg`,
+    dateAdded: Date.now() - i * 1000,
+    playCount: i % 9,
+    lyrics: i % 5 === 0 ? LYRICS : null,
+  });
+}
+
+/** The library in the store, in slices so that the benchmark itself holds none of it afterwards. */
+async function fillStore(kit: LibraryTestKit): Promise<void> {
+  const songs = GetSongCollection.songs(kit.store);
+  for (let start = 0; start < SONG_COUNT; start += 5000) {
+    const slice = Array.from({ length: 5000 }, (_, k) => makeSong(start + k));
+    await kit.store.writeTxn(() => songs.putAll(slice));
+  }
+  // As a scan leaves it: the scanned folder, then every folder that holds songs.
+  const folders = ['/music', ...Array.from({ length: ALBUMS }, (_, i) => folderOf(i))];
+  await kit.setSettings({ enableInternet: false, libraryFolders: folders });
 }
 
 function libraryContainer(kit: LibraryTestKit): Container {
@@ -58,100 +75,117 @@ function libraryContainer(kit: LibraryTestKit): Container {
   return new Container({ overrides: [overrideWith(settingsProvider, settings), overrideWithValue(libraryDepsProvider, deps)] });
 }
 
-async function until(probe: () => boolean, ms = 30_000): Promise<void> {
-  const end = performance.now() + ms;
-  while (!probe()) {
-    if (performance.now() > end) throw new Error('timed out');
-    await new Promise((resolve) => setTimeout(resolve, 1));
-  }
-}
-
-/** The page: watches, reports the first full state, then the bytes that follow a mark until the played song arrives. */
-async function runPage(host: Pick<LibraryHost, 'socketUrl' | 'token'>): Promise<void> {
-  const port = parentPort!;
-  const page = watchLibrary(host);
-  await until(() => (page.values.at(-1)?.songs.length ?? 0) === SONG_COUNT);
-  port.postMessage({ kind: 'full', ms: performance.now() - page.watchedAt, bytes: page.bytesSince(0) } satisfies FromPage);
-  port.on('message', async (message: ToPage) => {
-    if (message.kind === 'close') {
-      page.close();
-      return port.close();
-    }
-    const mark = page.frames.length;
-    const playCount = page.values.at(-1)!.songs[PLAYED_INDEX].playCount;
-    port.postMessage({ kind: 'marked' } satisfies FromPage);
-    await until(() => page.values.at(-1)!.songs[PLAYED_INDEX].playCount === playCount + 1);
-    port.postMessage({ kind: 'played', bytes: page.bytesSince(mark), frames: page.frames.length - mark } satisfies FromPage);
-  });
-}
-
-class PageThread {
-  private readonly worker: Worker;
+class Page {
+  private readonly child: ChildProcess;
   private readonly inbox: FromPage[] = [];
+  private waiting: (() => void) | null = null;
 
   constructor(host: LibraryHost) {
-    // A worker does not inherit the TypeScript loader, so it registers it before loading this file.
-    const loader = JSON.stringify(import.meta.resolve('tsx/esm/api'));
-    const bootstrap = `import(${loader}).then(({ register }) => { register(); return import(${JSON.stringify(import.meta.url)}); })`;
-    this.worker = new Worker(bootstrap, { eval: true, workerData: { socketUrl: host.socketUrl, token: host.token } });
-    this.worker.on('message', (message: FromPage) => this.inbox.push(message));
-    this.worker.on('error', (error) => console.error('page thread failed:', error));
+    const script = path.join(import.meta.dirname, 'support', 'library-page.ts');
+    this.child = fork(script, [host.socketUrl, host.token, String(SONG_COUNT)], { execArgv: ['--import', 'tsx'] });
+    this.child.on('message', (message: FromPage) => {
+      this.inbox.push(message);
+      this.waiting?.();
+    });
   }
 
   send(message: ToPage): void {
-    this.worker.postMessage(message);
+    this.child.send(message);
   }
 
   async next<K extends FromPage['kind']>(kind: K): Promise<Extract<FromPage, { kind: K }>> {
-    await until(() => this.inbox.some((message) => message.kind === kind));
-    const index = this.inbox.findIndex((message) => message.kind === kind);
-    return this.inbox.splice(index, 1)[0] as Extract<FromPage, { kind: K }>;
+    for (;;) {
+      const index = this.inbox.findIndex((message) => message.kind === kind);
+      if (index >= 0) return this.inbox.splice(index, 1)[0] as Extract<FromPage, { kind: K }>;
+      await new Promise<void>((resolve) => (this.waiting = resolve));
+    }
   }
 
   async close(): Promise<void> {
+    const exited = new Promise((resolve) => this.child.once('exit', resolve));
     this.send({ kind: 'close' });
-    await new Promise((resolve) => this.worker.once('exit', resolve));
+    await exited;
   }
 }
 
-const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
-const line = (label: string, ms: number, bytes: number, extra = '') =>
-  console.log(`${label.padEnd(56)} ${ms.toFixed(0).padStart(6)} ms ${kib(bytes).padStart(12)}${extra}`);
+const cpuMs = (usage: NodeJS.CpuUsage) => (usage.user + usage.system) / 1000;
+
+function steadyMemory(): number {
+  collectGarbage();
+  return process.memoryUsage().rss;
+}
 
 async function main(): Promise<void> {
   const kit = await openLibraryTestKit();
-  const songs = GetSongCollection.songs(kit.store);
-  await kit.store.writeTxn(() => songs.putAll(makeLibrary()));
-  await kit.setSettings({ enableInternet: false });
+  await fillStore(kit);
   console.log(`${SONG_COUNT} songs stored`);
 
   // A fresh host: the page's watch brings the library holder to life.
   const container = libraryContainer(kit);
   const host = await serveLibrary(container);
-  const first = new PageThread(host);
+  const first = new Page(host);
   const started = await first.next('full');
-  line('first full state, holder started by the watch', started.ms, started.bytes);
   await first.close();
+  const joiner = new Page(host);
+  const joined = await joiner.next('full');
+  const other = new Page(host);
+  await other.next('full');
 
-  // Another page on the running host, whose holder already has the songs.
-  const page = new PageThread(host);
-  const joined = await page.next('full');
-  line('first full state, a page joining a running host', joined.ms, joined.bytes);
+  for (const [label, figure] of [['started by its watch', started], ['joining a running host', joined]] as const) {
+    printFigure(`first state to a page ${label}: time`, ms(figure.ms), { text: `≤ ${TARGETS.firstStateMs} ms`, met: figure.ms <= TARGETS.firstStateMs });
+    printFigure(`first state to a page ${label}: on the wire`, mib(figure.bytes), {
+      text: `≤ ${mib(TARGETS.firstStateBytes)}`, met: figure.bytes <= TARGETS.firstStateBytes,
+    });
+  }
+  const steady = steadyMemory();
 
-  page.send({ kind: 'mark' });
-  await page.next('marked');
-  const song = container.read(libraryProvider).songs[PLAYED_INDEX];
-  const wrote = performance.now();
-  await kit.store.writeTxn(() => songs.put({ ...song, playCount: song.playCount + 1, lastPlayed: Date.now() }));
-  const played = await page.next('played');
-  line('one play-count write, until the page has it', performance.now() - wrote, played.bytes, ` in ${played.frames} frame(s)`);
+  const cpu: number[] = [];
+  const answers: number[] = [];
+  for (let round = 0; round < WRITE_ROUNDS; round++) {
+    const index = 1000 + round * 97;
+    const isFavorite = !container.read(libraryProvider).songs[index].isFavorite;
+    const before = process.cpuUsage();
+    other.send({ kind: 'await', index, field: 'isFavorite', value: isFavorite });
+    joiner.send({ kind: 'favorite', index });
+    const [favorited] = await Promise.all([joiner.next('favorited'), other.next('seen')]);
+    cpu.push(cpuMs(process.cpuUsage(before)));
+    answers.push(favorited.answerMs);
+  }
+  const writeCpu = median(cpu);
+  const answer = median(answers);
+  printFigure(`one song's write, host CPU until both pages have it (median of ${WRITE_ROUNDS})`, ms(writeCpu), {
+    text: `≤ ${TARGETS.writeCpuMs} ms`, met: writeCpu <= TARGETS.writeCpuMs,
+  });
+  printFigure('a call made right behind the write, answered after', ms(answer), { text: `≤ ${TARGETS.answerMs} ms`, met: answer <= TARGETS.answerMs });
 
-  if (Math.max(started.ms, joined.ms) > LIMIT_FIRST_STATE_MS || played.bytes >= LIMIT_BYTES) process.exitCode = 1;
-  await page.close();
+  // Play-count writes as the play bookkeeping makes them: the stored song read afresh and written whole.
+  const songs = GetSongCollection.songs(kit.store);
+  const played = container.read(libraryProvider).songs[2000];
+  const writesStarted = performance.now();
+  for (let i = 0; i < WRITES_FOR_MEMORY; i++) {
+    await kit.store.writeTxn(() => {
+      const stored = songs.get(played.id)!;
+      songs.put({ ...stored, playCount: stored.playCount + 1, lastPlayed: Date.now() });
+    });
+    await new Promise((resolve) => setTimeout(resolve, 5));
+  }
+  const finalCount = played.playCount + WRITES_FOR_MEMORY;
+  const index = container.read(libraryProvider).songs.findIndex((song) => song.id === played.id);
+  joiner.send({ kind: 'await', index, field: 'playCount', value: finalCount });
+  other.send({ kind: 'await', index, field: 'playCount', value: finalCount });
+  await Promise.all([joiner.next('seen'), other.next('seen')]);
+  const writesMs = performance.now() - writesStarted;
+  const afterWrites = steadyMemory();
+  printFigure('host memory, two pages watching, steady (resident)', mib(steady), { text: `≤ ${mib(TARGETS.memoryBytes)}`, met: steady <= TARGETS.memoryBytes });
+  printFigure(`host memory after ${WRITES_FOR_MEMORY} writes (resident)`, mib(afterWrites), {
+    text: `≤ ${mib(TARGETS.memoryBytes)}`, met: afterWrites <= TARGETS.memoryBytes,
+  });
+  printFigure(`${WRITES_FOR_MEMORY} play-count writes until both pages have the last`, ms(writesMs));
+
+  await Promise.all([joiner.close(), other.close()]);
   await host.close();
   container.dispose();
   await kit.dispose();
 }
 
-if (isMainThread) await main();
-else await runPage(workerData as Pick<LibraryHost, 'socketUrl' | 'token'>);
+await main();

@@ -1,79 +1,107 @@
-// Scanner benchmark: 2,000 generated audio files in 50 folders, a first scan and a rescan with nothing changed.
+// Scanner benchmark: first scans of 2,000 and 20,000 MP3 and FLAC files with covers and lyrics (the
+// corpus is made once and cached), each into a fresh store, then a rescan with nothing changed.
+// BENCH_SCAN_RUNS sets the runs of the 2,000-file scan (median); BENCH_SCAN_LARGE=0 skips the 20,000.
 import { promises as fs } from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { GetAlbumCollection, GetSongCollection, LIBRARY_SCHEMAS } from '../src/host/core/db';
-import { writeCoverJpeg } from '../test/support/library/library-tree';
-import { makeTempFolder } from '../test/support/temp-folder';
-import { writeTone } from '../test/support/audio/tones';
-import { LibraryScanner } from '../src/host/features/library/services/library-scanner';
+import { LibraryScanner, type ScanResult } from '../src/host/features/library/services/library-scanner';
 import { AppSettingsSchema } from '../src/host/core/db/app-settings-schema';
 import { STORE_MAX_SIZE_MIB, STORE_NAME } from '../src/host/core/db-service';
-import { openObjectStore } from '../src/host/platform/store';
+import { openObjectStore, type ObjectStore } from '../src/host/platform/store';
 import { initTagReader } from '../src/host/platform/tag-reader';
+import { mib, median, ms, printFigure } from './support/figures';
+import { corpusRoot, ensureScanCorpus, FILES_PER_PART, PART_COUNT, partFolder } from './support/scan-corpus';
 
-const FOLDERS = 50;
-const FILES_PER_FOLDER = 40;
-const EXTENSIONS = ['.mp3', '.flac', '.ogg', '.m4a'];
-const DISTINCT_SOURCES = 40;
+const SMALL_RUNS = Number(process.env.BENCH_SCAN_RUNS ?? 3);
+const WITH_LARGE = process.env.BENCH_SCAN_LARGE !== '0';
+const TARGET_FILES_PER_S = 400;
+const TARGET_LINEAR_SHARE = 0.9;
+
+interface Scanned {
+  readonly result: ScanResult;
+  readonly seconds: number;
+  readonly songs: number;
+  readonly albums: number;
+  rescan(): Promise<number>;
+  dispose(): Promise<void>;
+}
+
+async function quietly<R>(action: () => Promise<R>): Promise<R> {
+  const log = console.log;
+  console.log = () => {};
+  try {
+    return await action();
+  } finally {
+    console.log = log;
+  }
+}
+
+/** A first scan of the folder into a fresh store and support folder. */
+async function firstScan(folder: string): Promise<Scanned> {
+  const supportDir = await fs.mkdtemp(path.join(os.tmpdir(), 'tamsel-bench-scan-'));
+  const store: ObjectStore = await openObjectStore({
+    directory: supportDir, name: STORE_NAME, maxSizeMiB: STORE_MAX_SIZE_MIB, schemas: [...LIBRARY_SCHEMAS, AppSettingsSchema],
+  });
+  const options = { store: () => store, directories: { applicationSupport: async () => supportDir } };
+  const started = performance.now();
+  const result = await quietly(() => new LibraryScanner(options).scanDirectory(folder));
+  const seconds = (performance.now() - started) / 1000;
+  return {
+    result,
+    seconds,
+    songs: GetSongCollection.songs(store).count(),
+    albums: GetAlbumCollection.albums(store).count(),
+    rescan: async () => {
+      const again = performance.now();
+      await quietly(() => new LibraryScanner(options).scanDirectory(folder));
+      return performance.now() - again;
+    },
+    dispose: async () => {
+      store.close();
+      await fs.rm(supportDir, { recursive: true, force: true });
+    },
+  };
+}
 
 async function main(): Promise<void> {
   await initTagReader();
-  const base = await makeTempFolder('tamsel-bench-scan-');
-  try {
-    const generated = performance.now();
-    const sourceDir = path.join(base, 'sources');
-    const covers = await Promise.all(
-      ['red', 'green', 'blue', 'yellow'].map((color) => writeCoverJpeg(path.join(sourceDir, `${color}.jpg`), color).then(() => path.join(sourceDir, `${color}.jpg`))),
-    );
-    // A few dozen distinct files made by ffmpeg, then copied: 2,000 ffmpeg runs would dwarf the scan.
-    const sources = await Promise.all(
-      Array.from({ length: DISTINCT_SOURCES }, (_, i) => {
-        const extension = EXTENSIONS[i % EXTENSIONS.length];
-        const hasCover = extension !== '.ogg' && extension !== '.m4a' && i % 2 === 0;
-        return writeTone(path.join(sourceDir, `source${i}${extension}`), {
-          seconds: 1,
-          cover: hasCover ? covers[i % covers.length] : undefined,
-          tags: { title: `Song ${i}`, artist: `Artist ${i % 7}`, album: `Album ${i % 10}`, track: String(i + 1), LYRICS: i % 3 === 0 ? 'la la la' : '' },
-        });
-      }),
-    );
-    const root = path.join(base, 'Music');
-    for (let folder = 0; folder < FOLDERS; folder++) {
-      const dir = path.join(root, `Artist ${folder % 10}`, `Album ${folder}`);
-      await fs.mkdir(dir, { recursive: true });
-      await Promise.all(
-        Array.from({ length: FILES_PER_FOLDER }, (_, i) => {
-          const source = sources[(folder * FILES_PER_FOLDER + i) % sources.length];
-          return fs.copyFile(source, path.join(dir, `${String(i + 1).padStart(2, '0')} Track${path.extname(source)}`));
-        }),
-      );
+  const made = await ensureScanCorpus(WITH_LARGE ? PART_COUNT : 1);
+  if (made > 0) console.log(`corpus made in ${made.toFixed(0)} s (cached in ${corpusRoot})`);
+
+  const rates: number[] = [];
+  let complete = true;
+  for (let run = 0; run < SMALL_RUNS; run++) {
+    const scanned = await firstScan(partFolder(0));
+    rates.push(scanned.result.fileCount / scanned.seconds);
+    complete &&= scanned.songs === FILES_PER_PART;
+    if (run === SMALL_RUNS - 1) {
+      console.log(`${FILES_PER_PART} files: ${scanned.songs} songs, ${scanned.albums} albums`);
+      printFigure('rescan of 2,000 files, nothing changed', ms(await scanned.rescan()));
     }
-    const fileCount = FOLDERS * FILES_PER_FOLDER;
-    console.log(`generated ${fileCount} files in ${((performance.now() - generated) / 1000).toFixed(1)} s`);
+    await scanned.dispose();
+  }
+  const smallRate = median(rates);
+  printFigure(`first scan, 2,000 files (median of ${SMALL_RUNS})`, `${smallRate.toFixed(0)} files/s`, {
+    text: `≥ ${TARGET_FILES_PER_S} files/s`, met: smallRate >= TARGET_FILES_PER_S,
+  });
 
-    const supportDir = path.join(base, 'support');
-    await fs.mkdir(supportDir);
-    const store = await openObjectStore({ directory: supportDir, name: STORE_NAME, maxSizeMiB: STORE_MAX_SIZE_MIB, schemas: [...LIBRARY_SCHEMAS, AppSettingsSchema] });
-    const options = { store: () => store, directories: { applicationSupport: async () => supportDir } };
-    const quiet = console.log;
-    console.log = () => {};
-    const firstStart = performance.now();
-    const first = await new LibraryScanner(options).scanDirectory(root);
-    const firstMs = performance.now() - firstStart;
-    const rescanStart = performance.now();
-    const rescan = await new LibraryScanner(options).scanDirectory(root);
-    const rescanMs = performance.now() - rescanStart;
-    console.log = quiet;
-
-    const songs = GetSongCollection.songs(store).count();
-    const albums = GetAlbumCollection.albums(store).count();
-    console.log(`first scan: ${first.fileCount} files, ${songs} songs, ${albums} albums in ${(firstMs / 1000).toFixed(2)} s = ${(first.fileCount / (firstMs / 1000)).toFixed(0)} files/s`);
-    console.log(`rescan, nothing changed: ${rescan.fileCount} files in ${rescanMs.toFixed(0)} ms`);
-    store.close();
-    if (songs !== fileCount || rescan.fileCount !== fileCount) process.exitCode = 1;
-  } finally {
-    await fs.rm(base, { recursive: true, force: true });
+  if (WITH_LARGE) {
+    const scanned = await firstScan(corpusRoot);
+    const largeRate = scanned.result.fileCount / scanned.seconds;
+    complete &&= scanned.songs === FILES_PER_PART * PART_COUNT;
+    printFigure('first scan, 20,000 files', `${largeRate.toFixed(0)} files/s`, {
+      text: `≥ ${(smallRate * TARGET_LINEAR_SHARE).toFixed(0)} files/s (90 % of 2,000)`,
+      met: largeRate >= smallRate * TARGET_LINEAR_SHARE,
+    });
+    printFigure('host memory after the 20,000-file scan (resident)', mib(process.memoryUsage().rss));
+    await scanned.dispose();
+  }
+  printFigure('host memory, peak (resident)', mib(process.resourceUsage().maxRSS * 1024));
+  if (!complete) {
+    console.log('a scan stored fewer songs than there are files');
+    process.exitCode = 1;
   }
 }
 

@@ -4,12 +4,15 @@ import os from 'node:os';
 import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { newSong, type Song } from '../src/common/models/song';
-import { GetSongCollection } from '../src/host/core/db/collections';
+import { GetSongCollection, type SongCollection } from '../src/host/core/db/collections';
 import { LIBRARY_SCHEMAS } from '../src/host/core/db/library-schemas';
 import { STORE_MAX_SIZE_MIB, STORE_NAME } from '../src/host/core/db-service';
-import { openObjectStore } from '../src/host/platform/store';
+import { openObjectStore, type ObjectStore } from '../src/host/platform/store';
+import { median, printFigure } from './support/figures';
 
 const SONG_COUNT = 50_000;
+const WRITE_ROUNDS = 7;
+const TARGET_WRITE_CPU_MS = 20;
 const LYRICS = 'Under the summer sky we sing our love again\n'.repeat(20);
 
 function makeLibrary(): Song[] {
@@ -37,6 +40,29 @@ async function time<R>(label: string, action: () => R | Promise<R>): Promise<R> 
   return result;
 }
 
+/** The library's live list (newest first) following one play-count write: the host CPU from the write to the delivery. */
+async function playCountWrites(store: ObjectStore, songs: SongCollection, all: readonly Song[]): Promise<void> {
+  const cpu: number[] = [];
+  let delivered = () => {};
+  const unsubscribe = songs.filter().sortByDateAddedDesc().watch(() => delivered(), { fireImmediately: false });
+  for (let round = 0; round < WRITE_ROUNDS; round++) {
+    const arrived = new Promise<void>((resolve) => (delivered = resolve));
+    const before = process.cpuUsage();
+    await store.writeTxn(() => {
+      const stored = songs.get(all[1000 + round].id)!;
+      songs.put({ ...stored, playCount: stored.playCount + 1, lastPlayed: Date.now() });
+    });
+    await arrived;
+    const used = process.cpuUsage(before);
+    cpu.push((used.user + used.system) / 1000);
+  }
+  unsubscribe();
+  const figure = median(cpu);
+  printFigure(`one play-count write to the live list's delivery, CPU (median of ${WRITE_ROUNDS})`, `${figure.toFixed(1)} ms`, {
+    text: `≤ ${TARGET_WRITE_CPU_MS} ms`, met: figure <= TARGET_WRITE_CPU_MS,
+  });
+}
+
 async function main(): Promise<void> {
   const directory = fs.mkdtempSync(path.join(os.tmpdir(), 'tamsel-bench-store-'));
   const store = await openObjectStore({ directory, name: STORE_NAME, maxSizeMiB: STORE_MAX_SIZE_MIB, schemas: LIBRARY_SCHEMAS });
@@ -49,6 +75,7 @@ async function main(): Promise<void> {
     const search = (text: string) =>
       songs.filter().titleContains(text).or().artistContains(text).or().albumContains(text).or().lyricsContains(text);
     const found = await time('contains search "LOVE" (title/artist/album/lyrics)', () => search('LOVE').findAll());
+    await time('sorted query (date added, newest first)', () => songs.filter().sortByDateAddedDesc().findAll());
     await time('commit of one song to watch delivery (full list)', async () => {
       let unsubscribe = () => {};
       const delivered = new Promise<number>((resolve) => {
@@ -58,6 +85,7 @@ async function main(): Promise<void> {
       await delivered;
       unsubscribe();
     });
+    await playCountWrites(store, songs, all);
     const size = (name: string) => fs.statSync(path.join(directory, name), { throwIfNoEntry: false })?.size ?? 0;
     const mib = (bytes: number) => (bytes / 1024 / 1024).toFixed(1);
     console.log(`rows read ${all.length}, search matches ${found.length}`);
