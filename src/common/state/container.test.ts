@@ -176,17 +176,17 @@ describe('Container', () => {
     // A listener that goes and comes back within one turn keeps the member alive.
     stopA();
     const stopA2 = container.listen(byQuery('a'), () => undefined);
-    await flush();
+    await settle();
     expect(log).toEqual(['open a']);
     stopA2();
     const stopB = container.listen(byQuery('b'), () => undefined);
-    await flush();
+    await settle();
     expect(log).toEqual(['open a', 'open b', 'close a']);
     container.listen(byQuery('a'), () => undefined);
     expect(log.at(-1)).toBe('open a');
     stopB();
     container.dispose();
-    await flush();
+    await settle();
     expect(log.filter((line) => line === 'close b')).toHaveLength(1);
   });
 

@@ -4,7 +4,7 @@ import { newArtist } from '../../../../common/models/artist';
 import type { SearchResults } from '../../../../common/models/search-results';
 import type { AsyncValue } from '../../../../common/state';
 import { GetAlbumCollection, GetArtistCollection, GetSongCollection } from '../../../core/db';
-import { makeSong } from '../../../../../test/support/store/store-harness';
+import { makeSong } from '../../../../../test/support/library/songs';
 import { startLibraryStateKit, type LibraryStateKit } from '../../../../../test/support/library/library-state-harness';
 import { searchResultsProvider } from './search-results-provider';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { makeSong } from '../../../../../test/support/store/store-harness';
+import { makeSong } from '../../../../../test/support/library/songs';
 import { foldForSearch } from '../../../../common/text/search-fold';
 import { getSongScore, rankMatches } from './song-score';
 import { foldSong } from './song-search-index';
