@@ -29,7 +29,7 @@ vi.mock('../../../platform/ffmpeg', async (importOriginal) => ({
     mostProbesInFlight = Math.max(mostProbesInFlight, ++probesInFlight);
     await new Promise((resolve) => setTimeout(resolve, 50));
     probesInFlight--;
-    return { exitCode: 0, stdout: Buffer.from('{"format":{"tags":{"LYRICS":"la"}}}'), log: '' };
+    return { exitCode: 0, stdout: Buffer.from('{"format":{"tags":{"LYRICS":"la"}}}'), log: '', timedOut: false };
   },
 }));
 

@@ -1,0 +1,34 @@
+// The full-stream runs of the deep analysis: levels from astats, loudness from ebur128.
+import path from 'node:path';
+import { runFfmpeg } from '../../../platform/ffmpeg';
+import { debugLog } from '../../../platform/debug-log';
+import { levelMetricsFromLog, type LevelMetrics } from './astats-log';
+import { ebur128FrameLog } from './ebur128-frame-log';
+import { loudnessMetricsFromLog, type LoudnessMetrics } from './ebur128-log';
+
+export function fullStreamLevelArguments(filePath: string): string[] {
+  return [
+    '-v', 'info', '-hide_banner', '-nostats', '-i', path.resolve(filePath),
+    '-map', '0:a:0', '-vn', '-sn', '-dn', '-af', 'astats=metadata=1:reset=0', '-f', 'null', '-',
+  ];
+}
+
+export function loudnessArguments(filePath: string, frameLog: string): string[] {
+  return [
+    '-hide_banner', '-nostats', '-i', path.resolve(filePath),
+    '-map', '0:a:0', '-vn', '-sn', '-dn', '-af', `ebur128=peak=true:framelog=${frameLog}`, '-f', 'null', '-',
+  ];
+}
+
+/** Null when the run fails or prints no overall peak and RMS: the analysis then takes the decoded part's levels. */
+export async function runFullStreamLevelAnalysis(filePath: string): Promise<LevelMetrics | null> {
+  const run = await runFfmpeg(fullStreamLevelArguments(filePath));
+  if (run.timedOut) debugLog(`Audio analysis: the level run of ${filePath} passed its time limit and was stopped`);
+  return run.exitCode === 0 ? levelMetricsFromLog(run.log) : null;
+}
+
+export async function runLoudnessAnalysis(filePath: string): Promise<LoudnessMetrics | null> {
+  const run = await runFfmpeg(loudnessArguments(filePath, await ebur128FrameLog()));
+  if (run.timedOut) debugLog(`Audio analysis: the loudness run of ${filePath} passed its time limit and was stopped`);
+  return loudnessMetricsFromLog(run.log, run.exitCode);
+}
