@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { HALF_SCALE_SINE, makeFixtureFolder, writeSignal, type FixtureFolder } from '../analysis-fixtures';
+import { HALF_SCALE_SINE, makeFixtureFolder, writeSignal, type FixtureFolder } from '../../../../../test/support/analysis/signals';
 import { runFullStreamLevelAnalysis, runLoudnessAnalysis } from './level-runs';
 
 const FLAC = ['-c:a', 'flac'];

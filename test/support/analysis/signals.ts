@@ -2,7 +2,7 @@
 import { mkdtemp, rm } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
-import { runFfmpeg } from '../../platform/ffmpeg';
+import { runFfmpeg } from '../../../src/host/platform/ffmpeg';
 
 export interface FixtureFolder {
   readonly dir: string;

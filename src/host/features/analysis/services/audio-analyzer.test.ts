@@ -1,7 +1,7 @@
 import { promises as fs } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { onDebugLog } from '../../../platform/debug-log';
-import { makeFixtureFolder, writeSignal, writeVideoOnly, type FixtureFolder } from '../analysis-fixtures';
+import { makeFixtureFolder, writeSignal, writeVideoOnly, type FixtureFolder } from '../../../../../test/support/analysis/signals';
 import { audioAnalysisFromProbe } from './audio-analysis-from-probe';
 import { AudioAnalyzer } from './audio-analyzer';
 import type { MediaInformation } from './media-information';

@@ -2,7 +2,7 @@ import { promises as fs } from 'node:fs';
 import sharp from 'sharp';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { AudioAnalysisData } from '../../../../common/analysis/audio-analysis-data';
-import { makeFixtureFolder, type FixtureFolder } from '../analysis-fixtures';
+import { makeFixtureFolder, type FixtureFolder } from '../../../../../test/support/analysis/signals';
 import { AnalysisCache } from './analysis-cache';
 import { analysisCacheKey } from './analysis-cache-key';
 import { analysisDataToJson } from './analysis-json';
