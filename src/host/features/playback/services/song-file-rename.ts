@@ -59,6 +59,7 @@ export async function renameWithoutReplacing(from: string, to: string): Promise<
 }
 
 async function isSameFile(a: string, b: string): Promise<boolean> {
-  const [first, second] = await Promise.all([fs.stat(a), fs.stat(b)]);
+  // lstat: a link and the file it points to are two files, and renaming one over the other loses the data.
+  const [first, second] = await Promise.all([fs.lstat(a), fs.lstat(b)]);
   return first.dev === second.dev && first.ino === second.ino;
 }

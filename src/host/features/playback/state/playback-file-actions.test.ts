@@ -68,6 +68,19 @@ describe('renaming a song', () => {
     expect(rig.log.some((line) => line.startsWith('Physical file rename failed (continuing with DB update): '))).toBe(true);
   });
 
+  it('renaming a link onto the file it points to leaves both as they were', async () => {
+    const real = await tone('real.wav');
+    const bytes = await fs.readFile(real);
+    const alias = path.join(folder, 'alias.wav');
+    await fs.symlink('real.wav', alias);
+    const [song] = await storeSongs(bench, [alias]);
+    rig = await startPlayback(bench);
+    expect(await rig.notifier.renameSong(song.id, 'real')).toBe('dbOnly');
+    expect((await fs.lstat(real)).isFile()).toBe(true);
+    expect(await fs.readFile(real)).toEqual(bytes);
+    expect(await fs.readlink(alias)).toBe('real.wav');
+  });
+
   it.each([
     ['an empty name', 'song.wav', ''],
     ['"."', 'song.wav', '.'],
