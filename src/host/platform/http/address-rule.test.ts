@@ -1,4 +1,4 @@
-import { checkPictureAddress, isLoopbackHost, isPublicAddress } from './address-rule';
+import { checkWebAddress, isLoopbackHost, isPublicAddress } from './address-rule';
 
 describe('which addresses a picture may come from', () => {
   it.each([
@@ -19,6 +19,10 @@ describe('which addresses a picture may come from', () => {
     ['fe80::1', false],
     ['::ffff:127.0.0.1', false],
     ['::ffff:7f00:1', false],
+    ['64:ff9b::7f00:1', false],
+    ['64:ff9b::a9fe:a9fe', false],
+    ['2002:7f00:1::1', false],
+    ['2002:c0a8:101::1', false],
     ['not an address', false],
   ])('%s is public: %s', (address, expected) => {
     expect(isPublicAddress(address)).toBe(expected);
@@ -42,10 +46,16 @@ describe('which addresses a picture may come from', () => {
     ['http://[::1]/a.jpg', false],
     ['http://localhost/a.jpg', false],
     ['http://169.254.169.254/latest', false],
-  ])('%s is refused (even locally allowed: %s)', async (address, refusedEvenIfPrivateAllowed) => {
-    await expect(checkPictureAddress(new URL(address), false)).rejects.toThrow(/Refused/);
-    const allowedLocally = checkPictureAddress(new URL(address), true);
-    if (refusedEvenIfPrivateAllowed) await expect(allowedLocally).rejects.toThrow(/scheme/);
-    else await expect(allowedLocally).resolves.toBeUndefined();
+  ])('%s is refused (even on the local service\'s origin: %s)', async (address, refusedEvenLocally) => {
+    const url = new URL(address);
+    await expect(checkWebAddress(url, null)).rejects.toThrow(/Refused/);
+    const onLocalOrigin = checkWebAddress(url, url.origin);
+    if (refusedEvenLocally) await expect(onLocalOrigin).rejects.toThrow(/scheme/);
+    else await expect(onLocalOrigin).resolves.toBeUndefined();
+  });
+
+  it('a local service lets its own origin through, not another local port or host', async () => {
+    await expect(checkWebAddress(new URL('http://127.0.0.1:9/x'), 'http://127.0.0.1:10')).rejects.toThrow(/non-public/);
+    await expect(checkWebAddress(new URL('http://10.0.0.1:10/x'), 'http://127.0.0.1:10')).rejects.toThrow(/non-public/);
   });
 });

@@ -1,4 +1,4 @@
-// Which hosts a picture address from a web answer may name: public ones only.
+// Which hosts a web request may reach: public ones only, but for a web service configured on loopback.
 import { promises as dns } from 'node:dns';
 import net from 'node:net';
 
@@ -23,6 +23,8 @@ const NON_PUBLIC_V6 = new net.BlockList();
 for (const [address, prefix] of [
   ['::', 96], // unspecified, loopback and the old IPv4-compatible form
   ['::ffff:0:0', 96], // IPv4-mapped: may hide any IPv4 address
+  ['64:ff9b::', 96], // NAT64: embeds an IPv4 address
+  ['2002::', 16], // 6to4: embeds an IPv4 address
   ['fc00::', 7],
   ['fe80::', 10],
   ['fec0::', 10],
@@ -52,18 +54,24 @@ export function isLoopbackHost(hostname: string): boolean {
   return family === 6 && (host === '::1' || host === '0:0:0:0:0:0:0:1');
 }
 
+/** The origin of a web service configured on loopback (a local stand-in), else null. */
+export function localServiceOrigin(serviceUrl: string): string | null {
+  const url = new URL(serviceUrl);
+  return isLoopbackHost(url.hostname) ? url.origin : null;
+}
+
 /**
- * Fails unless the address is http or https and, when private hosts are not allowed, every address
- * its host name resolves to is public.
+ * Fails unless the address is http or https and either lies on `localOrigin` (the origin of a
+ * local stand-in service, else null) or every address its host name resolves to is public.
  */
-export async function checkPictureAddress(url: URL, allowPrivateHosts: boolean): Promise<void> {
+export async function checkWebAddress(url: URL, localOrigin: string | null): Promise<void> {
   if (url.protocol !== 'http:' && url.protocol !== 'https:') {
-    throw new BlockedAddressError(`Refused picture address with scheme ${url.protocol}`);
+    throw new BlockedAddressError(`Refused web address with scheme ${url.protocol}`);
   }
-  if (allowPrivateHosts) return;
+  if (localOrigin !== null && url.origin === localOrigin) return;
   const host = bareHost(url.hostname);
   const addresses = net.isIP(host) !== 0 ? [host] : (await dns.lookup(host, { all: true, verbatim: true })).map((a) => a.address);
   if (addresses.length === 0 || !addresses.every(isPublicAddress)) {
-    throw new BlockedAddressError(`Refused picture address on a non-public host: ${url.hostname}`);
+    throw new BlockedAddressError(`Refused web address on a non-public host: ${url.hostname}`);
   }
 }

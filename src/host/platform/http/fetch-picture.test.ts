@@ -4,7 +4,7 @@ import { fetchPicture, MAX_PICTURE_BYTES } from './fetch-picture';
 describe('fetching a picture named by a web answer', () => {
   const stub = useWebServicesStub();
 
-  const local = { allowPrivateHosts: true };
+  const local = { get localOrigin() { return stub.url; } };
 
   it('gets an image with the given headers', async () => {
     stub.onPath('/a.jpg', { headers: { 'Content-Type': 'image/jpeg' }, body: Buffer.from('JPEG') });
@@ -29,7 +29,7 @@ describe('fetching a picture named by a web answer', () => {
   });
 
   it('never asks a loopback host unless the service itself is local', async () => {
-    await expect(fetchPicture(stub.url + '/a.jpg', { allowPrivateHosts: false })).rejects.toThrow(/non-public host/);
+    await expect(fetchPicture(stub.url + '/a.jpg', { localOrigin: null })).rejects.toThrow(/non-public host/);
     expect(stub.requests).toEqual([]);
   });
 

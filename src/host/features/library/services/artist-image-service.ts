@@ -2,7 +2,7 @@
 import { promises as fs } from 'node:fs';
 import path from 'node:path';
 import { debugLog } from '../../../platform/debug-log';
-import { fetchPicture, httpGet, isLoopbackHost } from '../../../platform/http';
+import { fetchPicture, localServiceOrigin, MAX_ANSWER_BYTES, webGet } from '../../../platform/http';
 import { serviceUrl } from '../../../platform/web-services';
 import { ARTIST_IMAGES_FOLDER, artistImageFileName } from './artwork-file-names';
 import { resolveLibraryServices, type LibraryServiceOptions, type LibraryServices } from './library-service-options';
@@ -32,10 +32,12 @@ export class ArtistImageService {
   async getArtistImage(artistName: string): Promise<string | null> {
     try {
       if (!readSettingsRecord(this.services.store()).enableInternet) return null;
-      const response = await httpGet(
-        serviceUrl(this.services.webServices().deezer, '/search/artist', { q: artistName, limit: '1' }),
-        { timeoutMs: this.searchTimeoutMs },
-      );
+      const deezer = this.services.webServices().deezer;
+      const response = await webGet(serviceUrl(deezer, '/search/artist', { q: artistName, limit: '1' }), {
+        timeoutMs: this.searchTimeoutMs,
+        maxBytes: MAX_ANSWER_BYTES,
+        localOrigin: localServiceOrigin(deezer),
+      });
       if (response.status !== 200) return null;
       const pictureUrl = firstPicture(JSON.parse(response.text()));
       return pictureUrl === null ? null : await this._downloadAndSaveImage(artistName, pictureUrl);
@@ -49,7 +51,7 @@ export class ArtistImageService {
     try {
       const response = await fetchPicture(imageUrl, {
         timeoutMs: this.pictureTimeoutMs,
-        allowPrivateHosts: isLoopbackHost(new URL(this.services.webServices().deezer).hostname),
+        localOrigin: localServiceOrigin(this.services.webServices().deezer),
       });
       if (response.status !== 200) return null;
       const folder = path.join(await this.services.directories.applicationSupport(), ARTIST_IMAGES_FOLDER);

@@ -4,6 +4,7 @@ import { newAlbum } from '../../../../common/models/album';
 import { GetAlbumCollection, GetSongCollection } from '../../../core/db';
 import { makeSong } from '../../../../../test/support/library/songs';
 import { type StubRequest, useWebServicesStub } from '../../../../../test/support/web-services/web-services-stub';
+import { startSpyServer } from '../../../../../test/support/web-services/spy-server';
 import { ArtworkDownloaderService } from './artwork-downloader-service';
 import { COVER_REQUEST_HEADERS } from './itunes-search';
 import { openLibraryTestKit, type LibraryTestKit } from '../../../../../test/support/library/library-harness';
@@ -94,6 +95,17 @@ describe('covers from the iTunes search', () => {
     stub.onPath('/art/page/600x600bb.html', { headers: { 'Content-Type': 'text/html' }, body: '<html>' });
     expect(await service.downloadArtworkForSong(makeSong('/m/a.mp3', { title: 'Song' }))).toBeNull();
     expect(kit.log.some((logged) => line.test(logged))).toBe(true);
+  });
+
+  it('never follows a search redirect to another local server', async () => {
+    const spy = await startSpyServer();
+    try {
+      stub.on('itunes', '/search', { status: 302, headers: { Location: spy.url + '/search' } });
+      expect(await service.downloadArtworkForSong(makeSong('/m/a.mp3', { title: 'Song' }))).toBeNull();
+      expect(spy.hits).toEqual([]);
+    } finally {
+      await spy.close();
+    }
   });
 
   describe('the bulk download of missing covers', () => {

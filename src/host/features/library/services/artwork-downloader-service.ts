@@ -4,7 +4,7 @@ import path from 'node:path';
 import type { Song } from '../../../../common/models/song';
 import { GetAlbumCollection, GetSongCollection } from '../../../core/db';
 import { debugLog } from '../../../platform/debug-log';
-import { fetchPicture, isLoopbackHost } from '../../../platform/http';
+import { fetchPicture, localServiceOrigin } from '../../../platform/http';
 import { ALBUM_ART_FOLDER, downloadedCoverFileName } from './artwork-file-names';
 import { coverSearchTerm, isPlaceholderTitle } from './cover-search-term';
 import { COVER_REQUEST_HEADERS, parseItunesArtwork, searchItunes } from './itunes-search';
@@ -101,7 +101,7 @@ export class ArtworkDownloaderService {
       const response = await fetchPicture(imageUrl, {
         headers: COVER_REQUEST_HEADERS,
         timeoutMs: COVER_IMAGE_TIMEOUT_MS,
-        allowPrivateHosts: isLoopbackHost(new URL(this.services.webServices().itunes).hostname),
+        localOrigin: localServiceOrigin(this.services.webServices().itunes),
       });
       if (response.status !== 200) {
         debugLog('🎨 ArtworkDownloader: Image download failed with status: ' + response.status);

@@ -1,5 +1,5 @@
 // The iTunes Search API: one music result for a term, and the cover address in its answer.
-import { httpGet, type HttpResponse } from '../../../platform/http';
+import { localServiceOrigin, MAX_ANSWER_BYTES, webGet, type HttpResponse } from '../../../platform/http';
 import { serviceUrl } from '../../../platform/web-services';
 
 export const COVER_REQUEST_HEADERS: Readonly<Record<string, string>> = Object.freeze({
@@ -10,9 +10,11 @@ export const COVER_REQUEST_HEADERS: Readonly<Record<string, string>> = Object.fr
 export const COVER_SEARCH_TIMEOUT_MS = 8_000;
 
 export function searchItunes(baseUrl: string, term: string): Promise<HttpResponse> {
-  return httpGet(serviceUrl(baseUrl, '/search', { term, limit: '1', media: 'music' }), {
+  return webGet(serviceUrl(baseUrl, '/search', { term, limit: '1', media: 'music' }), {
     headers: COVER_REQUEST_HEADERS,
     timeoutMs: COVER_SEARCH_TIMEOUT_MS,
+    maxBytes: MAX_ANSWER_BYTES,
+    localOrigin: localServiceOrigin(baseUrl),
   });
 }
 

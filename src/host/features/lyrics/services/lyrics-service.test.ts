@@ -1,5 +1,7 @@
 import { useWebServicesStub } from '../../../../../test/support/web-services/web-services-stub';
 import { onDebugLog } from '../../../platform/debug-log';
+import { MAX_ANSWER_BYTES } from '../../../platform/http';
+import { startSpyServer } from '../../../../../test/support/web-services/spy-server';
 import { LyricsService } from './lyrics-service';
 
 describe('LyricsService against the LRCLIB stand-in', () => {
@@ -80,10 +82,23 @@ describe('LyricsService against the LRCLIB stand-in', () => {
     ['a search answer that is not a list', { body: { error: 'odd' } }],
     ['a body that is not JSON', { body: 'not json' }],
     ['an answer slower than the time-out', { body: [], delayMs: 2_000 }],
+    ['an answer larger than the cap', { body: [{ syncedLyrics: 'x'.repeat(MAX_ANSWER_BYTES) }] }],
   ])('gives none and logs on %s', async (_name, answer) => {
     stub.on('lrclib', '/api/search', answer);
     expect(await new LyricsService(undefined, 300).getLyrics('Band', 0, 'Song')).toBeNull();
     expect(log.filter((line) => line.startsWith('❌ Error fetching lyrics: '))).toHaveLength(1);
     expect(sent().filter((request) => request.path === '/api/search')).toHaveLength(1);
+  });
+
+  it('never follows a redirect to another local server', async () => {
+    const spy = await startSpyServer();
+    try {
+      stub.on('lrclib', '/api/get', { status: 302, headers: { Location: spy.url + '/api/get' } });
+      expect(await new LyricsService().getLyrics('Band', 0, 'Song')).toBeNull();
+      expect(spy.hits).toEqual([]);
+      expect(log.some((line) => line.startsWith('❌ Error fetching lyrics: ') && line.includes('non-public host'))).toBe(true);
+    } finally {
+      await spy.close();
+    }
   });
 });

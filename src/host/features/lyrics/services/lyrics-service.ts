@@ -1,6 +1,6 @@
 // The client of the LRCLIB lyrics web service: exact lookups first, then searches.
 import { debugLog } from '../../../platform/debug-log';
-import { httpGet } from '../../../platform/http';
+import { localServiceOrigin, MAX_ANSWER_BYTES, webGet } from '../../../platform/http';
 import { serviceUrl, webServiceUrls } from '../../../platform/web-services';
 import type { LyricsLookup } from './lyrics-fetcher';
 import { exactLookups, pickSearchResult, searchQueries, type QueryParameters } from './lyrics-lookup-plan';
@@ -44,6 +44,11 @@ export class LyricsService implements LyricsLookup {
   }
 
   private get(servicePath: string, parameters: QueryParameters) {
-    return httpGet(serviceUrl(this.baseUrl(), servicePath, parameters), { timeoutMs: this.timeoutMs });
+    const baseUrl = this.baseUrl();
+    return webGet(serviceUrl(baseUrl, servicePath, parameters), {
+      timeoutMs: this.timeoutMs,
+      maxBytes: MAX_ANSWER_BYTES,
+      localOrigin: localServiceOrigin(baseUrl),
+    });
   }
 }
