@@ -1,3 +1,5 @@
+import type { SettingValues } from './app-settings-fields';
+
 /** The identifier of the one settings record. */
 export const SETTINGS_ID = 0;
 
@@ -16,67 +18,10 @@ export const PRESET_ACCENT_COLORS: readonly number[] = Object.freeze([0xff41c25e
 /**
  * Every user setting, read whole and written whole under identifier 0. Lengths are milliseconds,
  * volume and darkness values fractions from 0 to 1. A published record and its lists are never
- * changed in place: every change is a fresh copy.
+ * changed in place: every change is a fresh copy. The fields are declared in app-settings-fields.ts.
  */
-export interface AppSettings {
+export interface AppSettings extends SettingValues {
   id: number;
-  libraryFolders: string[];
-  lastPlayedSongId: number | null;
-  volume: number;
-  shuffle: boolean;
-  /** Index of a `RepeatMode` member. */
-  repeatMode: number;
-  /** A language code of the text table, or '' / 'system' for the device's language. */
-  language: string;
-  enableDynamicTheming: boolean;
-  darkTheme: boolean;
-  saveDynamicColor: boolean;
-  dynamicLyrics: boolean;
-  /** 32-bit ARGB. */
-  accentColor: number;
-  audioFocus: boolean;
-  disableSquiggle: boolean;
-  disableAnimatedDuration: boolean;
-  disableBlur: boolean;
-  enableInternet: boolean;
-  downloadArtwork: boolean;
-  keepBackgroundGradient: boolean;
-  showQualityBadge: boolean;
-  enablePlayerGradient: boolean;
-  settingsV2: boolean;
-  showPerformanceOptimizer: boolean;
-  customBackgroundImagePath: string | null;
-  bgBrightness: number;
-  bgOpacity: number;
-  showHomeArtists: boolean;
-  showHomeAlbums: boolean;
-  showHomeGenres: boolean;
-  homeSectionOrder: string[];
-  enableSlideGesture: boolean;
-  stopOnTaskRemoved: boolean;
-  enableCrossfade: boolean;
-  crossfadeLength: number;
-  shortManualCrossfadeLength: number;
-  fadePlayPauseStop: boolean;
-  playPauseStopFadeLength: number;
-  fadeOnSeek: boolean;
-  seekFadeLength: number;
-  silenceBetweenTracks: number;
-  resumeAfterCall: boolean;
-  resumeOnStart: boolean;
-  permanentAudioFocusChange: boolean;
-  dynamicColorActiveLyrics: boolean;
-  /** "left", "center" or "right". */
-  lyricsAlignment: string;
-  dynamicAccentColor: boolean;
-  /** Index of a `SongSortStrategy` member. */
-  sortStrategyIndex: number;
-  sortAscending: boolean;
-  homeDarkness: number;
-  songsDarkness: number;
-  libraryDarkness: number;
-  musicDarkness: number;
-  lyricsDarkness: number;
 }
 
 /** The constructor defaults; each call makes its own lists. */

@@ -4,7 +4,7 @@ import { decodeWire, encodeWire } from '../../../common/bridge/wire';
 import type { HostOptions } from '../../cli-options';
 import { ExposureRegistry } from '../../server/exposure';
 import { BridgeSession } from '../../server/bridge-session';
-import { SettingsNotifier } from './settings-notifier';
+import { settingUpdates, type SettingKind } from '../../../common/models/app-settings-fields';
 import { settingsExposures } from './settings-exposures';
 import { openSettingsTestStore, startTestSettings, type SettingsTestStore, type TestSettings } from '../../../../test/support/settings/settings-harness';
 
@@ -37,12 +37,31 @@ async function connect() {
 }
 
 describe('the settings holder on the bridge', () => {
-  it('offers every update operation of the notifier', async () => {
-    await connect();
-    const [exposure] = settingsExposures({} as HostOptions);
-    const updates = Object.getOwnPropertyNames(SettingsNotifier.prototype).filter((name) => /^update[A-Z]/.test(name));
-    expect(updates).toHaveLength(46);
-    expect(Object.keys(exposure.ops).sort()).toEqual(updates.sort());
+  it('offers every update of the settings table, storing a value of its kind and refusing another kind', async () => {
+    const { call } = await connect();
+    const WRONG_KIND: Record<SettingKind, unknown> = {
+      flag: 1,
+      integer: true,
+      double: 'half',
+      text: 3,
+      textList: 'one',
+      optionalInteger: 'none',
+      optionalText: 4,
+    };
+    const RIGHT_KIND: Record<SettingKind, unknown> = {
+      flag: true,
+      integer: 12,
+      double: 0.25,
+      text: 'right',
+      textList: ['/right'],
+      optionalInteger: null,
+      optionalText: null,
+    };
+    for (const { update, field, kind } of settingUpdates()) {
+      expect([update, await call(update, WRONG_KIND[kind])]).toMatchObject([update, { t: 'fail' }]);
+      expect([update, await call(update, RIGHT_KIND[kind])]).toMatchObject([update, { t: 'result' }]);
+      expect(test.stored()).toHaveProperty(field, RIGHT_KIND[kind]);
+    }
   });
 
   it('carries a NaN setting to the store and back to the page', async () => {

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { defaultAppSettings, type AppSettings } from '../../../common/models/app-settings';
 import type { Container } from '../../../common/state';
 import { StoreError, UnsetFieldError, type ObjectStore } from '../../platform/store';
+import { settingUpdates, type SettingKind } from '../../../common/models/app-settings-fields';
 import { SettingsNotifier } from './settings-notifier';
 import {
   makeTestFolder,
@@ -201,61 +202,26 @@ describe('the load', () => {
   });
 });
 
-type Op = { [K in keyof SettingsNotifier]: SettingsNotifier[K] extends (value: never) => Promise<void> ? K : never }[keyof SettingsNotifier];
+/** A value of the setting's kind that the settled record does not hold. */
+function otherValue(kind: SettingKind, current: unknown): unknown {
+  switch (kind) {
+    case 'flag':
+      return !current;
+    case 'integer':
+    case 'optionalInteger':
+      return Number(current) + 7;
+    case 'double':
+      return Number(current) / 2 + 0.1;
+    case 'text':
+    case 'optionalText':
+      return current ? '' : 'x';
+    case 'textList':
+      return [...(current as string[]), 'added'].reverse();
+  }
+}
 
 describe('an update', () => {
-  const cases: [Op, keyof AppSettings, unknown][] = [
-    ['updateAccentColor', 'accentColor', 0xff123456],
-    ['updateAudioFocus', 'audioFocus', false],
-    ['updateCrossfadeLength', 'crossfadeLength', 4000],
-    ['updateDarkTheme', 'darkTheme', true],
-    ['updateDisableAnimatedDuration', 'disableAnimatedDuration', true],
-    ['updateDisableBlur', 'disableBlur', false],
-    ['updateDisableSquiggle', 'disableSquiggle', true],
-    ['updateDownloadArtwork', 'downloadArtwork', true],
-    ['updateDynamicAccentColor', 'dynamicAccentColor', true],
-    ['updateDynamicColorActiveLyrics', 'dynamicColorActiveLyrics', false],
-    ['updateDynamicLyrics', 'dynamicLyrics', false],
-    ['updateDynamicTheming', 'enableDynamicTheming', true],
-    ['updateEnableCrossfade', 'enableCrossfade', true],
-    ['updateEnableInternet', 'enableInternet', false],
-    ['updateEnablePlayerGradient', 'enablePlayerGradient', false],
-    ['updateEnableSlideGesture', 'enableSlideGesture', true],
-    ['updateFadeOnSeek', 'fadeOnSeek', true],
-    ['updateFadePlayPauseStop', 'fadePlayPauseStop', false],
-    ['updateHomeDarkness', 'homeDarkness', 0.1],
-    ['updateHomeSectionOrder', 'homeSectionOrder', ['genres', 'songs']],
-    ['updateKeepBackgroundGradient', 'keepBackgroundGradient', true],
-    ['updateLanguage', 'language', ''],
-    ['updateLibraryDarkness', 'libraryDarkness', 0.2],
-    ['updateLibraryFolders', 'libraryFolders', ['/b', '/a']],
-    ['updateLyricsAlignment', 'lyricsAlignment', 'center'],
-    ['updateLyricsDarkness', 'lyricsDarkness', 0.3],
-    ['updateMusicDarkness', 'musicDarkness', 0.4],
-    ['updatePermanentAudioFocusChange', 'permanentAudioFocusChange', false],
-    ['updatePlayPauseStopFadeLength', 'playPauseStopFadeLength', 600],
-    ['updateRepeatMode', 'repeatMode', 2],
-    ['updateResumeAfterCall', 'resumeAfterCall', false],
-    ['updateResumeOnStart', 'resumeOnStart', true],
-    ['updateSeekFadeLength', 'seekFadeLength', 120],
-    ['updateShortManualCrossfadeLength', 'shortManualCrossfadeLength', 900],
-    ['updateShowHomeAlbums', 'showHomeAlbums', true],
-    ['updateShowHomeArtists', 'showHomeArtists', false],
-    ['updateShowHomeGenres', 'showHomeGenres', true],
-    ['updateShowPerformanceOptimizer', 'showPerformanceOptimizer', true],
-    ['updateShowQualityBadge', 'showQualityBadge', false],
-    ['updateShuffle', 'shuffle', true],
-    ['updateSilenceBetweenTracks', 'silenceBetweenTracks', 2000],
-    ['updateSongsDarkness', 'songsDarkness', 0.9],
-    ['updateSortAscending', 'sortAscending', true],
-    ['updateSortStrategy', 'sortStrategyIndex', 7],
-    ['updateStopOnTaskRemoved', 'stopOnTaskRemoved', true],
-    ['updateVolume', 'volume', 0.35],
-  ];
-
-  it('exists for every operation of the record', () => {
-    expect(cases).toHaveLength(46);
-  });
+  const cases = settingUpdates().map(({ update, field, kind }) => [update, field, otherValue(kind, settled()[field])] as const);
 
   it.each(cases)('%s sets %s alone, writes it and publishes a fresh record', async (op, field, value) => {
     const test = await storeWith(settled());

@@ -4,7 +4,7 @@ import {
   SETTINGS_ID,
   type AppSettings,
 } from '../../../common/models/app-settings';
-import type { SettingsOperations } from '../../../common/bridge/api/settings-api';
+import { settingUpdates, type SettingUpdates } from '../../../common/models/app-settings-fields';
 import { Notifier } from '../../../common/state';
 import { DbService } from '../../core/db-service';
 import type { ObjectStore } from '../../platform/store';
@@ -22,12 +22,18 @@ export interface SettingsNotifierOptions {
 
 const [DEFAULT_ACCENT_COLOR] = PRESET_ACCENT_COLORS;
 
+/** The updates with more to do than storing their argument; the class writes them out. */
+type UpdatesWithEffects = 'updateDynamicTheming' | 'updateEnablePlayerGradient' | 'updateDownloadArtwork';
+
+// The plain updates, made from the settings table below the class.
+export interface SettingsNotifier extends Omit<SettingUpdates<Promise<void>>, UpdatesWithEffects> {}
+
 /**
  * Owns the published settings record and is its only writer. Updates run one after another, each
  * on the newest record and only after the load, so no update is lost and none writes the
  * constructor defaults over the stored record.
  */
-export class SettingsNotifier extends Notifier<AppSettings> implements SettingsOperations {
+export class SettingsNotifier extends Notifier<AppSettings> implements SettingUpdates<Promise<void>> {
   /** Completes after the load's write (if any) and its publishing; fails with the load's error. */
   readonly initialization: Promise<void>;
   private readonly store: () => ObjectStore;
@@ -108,140 +114,22 @@ export class SettingsNotifier extends Notifier<AppSettings> implements SettingsO
     if (value && published.enableInternet) this.startArtworkDownload();
   }
 
-  updateAccentColor(value: number): Promise<void> {
-    return this.set('accentColor', value);
-  }
-  updateAudioFocus(value: boolean): Promise<void> {
-    return this.set('audioFocus', value);
-  }
-  updateCrossfadeLength(value: number): Promise<void> {
-    return this.set('crossfadeLength', value);
-  }
-  updateDarkTheme(value: boolean): Promise<void> {
-    return this.set('darkTheme', value);
-  }
-  updateDisableAnimatedDuration(value: boolean): Promise<void> {
-    return this.set('disableAnimatedDuration', value);
-  }
-  updateDisableBlur(value: boolean): Promise<void> {
-    return this.set('disableBlur', value);
-  }
-  updateDisableSquiggle(value: boolean): Promise<void> {
-    return this.set('disableSquiggle', value);
-  }
-  updateDynamicAccentColor(value: boolean): Promise<void> {
-    return this.set('dynamicAccentColor', value);
-  }
-  updateDynamicColorActiveLyrics(value: boolean): Promise<void> {
-    return this.set('dynamicColorActiveLyrics', value);
-  }
-  updateDynamicLyrics(value: boolean): Promise<void> {
-    return this.set('dynamicLyrics', value);
-  }
-  updateEnableCrossfade(value: boolean): Promise<void> {
-    return this.set('enableCrossfade', value);
-  }
-  /** Switching the network on starts no download. */
-  updateEnableInternet(value: boolean): Promise<void> {
-    return this.set('enableInternet', value);
-  }
-  updateEnableSlideGesture(value: boolean): Promise<void> {
-    return this.set('enableSlideGesture', value);
-  }
-  updateFadeOnSeek(value: boolean): Promise<void> {
-    return this.set('fadeOnSeek', value);
-  }
-  updateFadePlayPauseStop(value: boolean): Promise<void> {
-    return this.set('fadePlayPauseStop', value);
-  }
-  updateHomeDarkness(value: number): Promise<void> {
-    return this.set('homeDarkness', value);
-  }
-  /** The given list itself is stored and published. */
-  updateHomeSectionOrder(value: string[]): Promise<void> {
-    return this.set('homeSectionOrder', value);
-  }
-  updateKeepBackgroundGradient(value: boolean): Promise<void> {
-    return this.set('keepBackgroundGradient', value);
-  }
   /** Host-only (not on the page): the playback state holder writes it when a play is recorded. */
   setLastPlayedSongId(value: number | null): Promise<void> {
     return this.set('lastPlayedSongId', value);
   }
-  updateLanguage(value: string): Promise<void> {
-    return this.set('language', value);
-  }
-  updateLibraryDarkness(value: number): Promise<void> {
-    return this.set('libraryDarkness', value);
-  }
-  /** The given list itself is stored and published. */
-  updateLibraryFolders(value: string[]): Promise<void> {
-    return this.set('libraryFolders', value);
-  }
-  updateLyricsAlignment(value: string): Promise<void> {
-    return this.set('lyricsAlignment', value);
-  }
-  updateLyricsDarkness(value: number): Promise<void> {
-    return this.set('lyricsDarkness', value);
-  }
-  updateMusicDarkness(value: number): Promise<void> {
-    return this.set('musicDarkness', value);
-  }
-  updatePermanentAudioFocusChange(value: boolean): Promise<void> {
-    return this.set('permanentAudioFocusChange', value);
-  }
-  updatePlayPauseStopFadeLength(value: number): Promise<void> {
-    return this.set('playPauseStopFadeLength', value);
-  }
-  updateRepeatMode(value: number): Promise<void> {
-    return this.set('repeatMode', value);
-  }
-  updateResumeAfterCall(value: boolean): Promise<void> {
-    return this.set('resumeAfterCall', value);
-  }
-  updateResumeOnStart(value: boolean): Promise<void> {
-    return this.set('resumeOnStart', value);
-  }
-  updateSeekFadeLength(value: number): Promise<void> {
-    return this.set('seekFadeLength', value);
-  }
-  updateShortManualCrossfadeLength(value: number): Promise<void> {
-    return this.set('shortManualCrossfadeLength', value);
-  }
-  updateShowHomeAlbums(value: boolean): Promise<void> {
-    return this.set('showHomeAlbums', value);
-  }
-  updateShowHomeArtists(value: boolean): Promise<void> {
-    return this.set('showHomeArtists', value);
-  }
-  updateShowHomeGenres(value: boolean): Promise<void> {
-    return this.set('showHomeGenres', value);
-  }
-  updateShowPerformanceOptimizer(value: boolean): Promise<void> {
-    return this.set('showPerformanceOptimizer', value);
-  }
-  updateShowQualityBadge(value: boolean): Promise<void> {
-    return this.set('showQualityBadge', value);
-  }
-  updateShuffle(value: boolean): Promise<void> {
-    return this.set('shuffle', value);
-  }
-  updateSilenceBetweenTracks(value: number): Promise<void> {
-    return this.set('silenceBetweenTracks', value);
-  }
-  updateSongsDarkness(value: number): Promise<void> {
-    return this.set('songsDarkness', value);
-  }
-  updateSortAscending(value: boolean): Promise<void> {
-    return this.set('sortAscending', value);
-  }
-  updateSortStrategy(value: number): Promise<void> {
-    return this.set('sortStrategyIndex', value);
-  }
-  updateStopOnTaskRemoved(value: boolean): Promise<void> {
-    return this.set('stopOnTaskRemoved', value);
-  }
-  updateVolume(value: number): Promise<void> {
-    return this.set('volume', value);
+
+  // Every other update stores its argument as it is (a list itself, not a copy).
+  static {
+    for (const { field, update } of settingUpdates()) {
+      if (Object.hasOwn(this.prototype, update)) continue;
+      Object.defineProperty(this.prototype, update, {
+        configurable: true,
+        writable: true,
+        value(this: SettingsNotifier, value: never): Promise<void> {
+          return this.set(field, value);
+        },
+      });
+    }
   }
 }
