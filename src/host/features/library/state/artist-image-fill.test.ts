@@ -1,12 +1,18 @@
+import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { newArtist } from '../../../../common/models/artist';
 import { GetArtistCollection } from '../../../core/db';
 import { makeSong } from '../../../../../test/support/library/songs';
 import { useWebServicesStub } from '../../../../../test/support/web-services/web-services-stub';
 import { ARTIST_IMAGE_PAUSE_MS } from './artist-image-fill';
+import { initTagReader } from '../../../platform/tag-reader';
+import { writeTone } from '../../../../../test/support/audio/tones';
+import { makeTempFolder, removeFolder } from '../../../../../test/support/temp-folder';
 import { startLibraryStateKit, type LibraryStateKit } from '../../../../../test/support/library/library-state-harness';
 
 const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3]);
+
+beforeAll(initTagReader);
 
 describe('the background artist picture fill', () => {
   const stub = useWebServicesStub();
@@ -61,5 +67,21 @@ describe('the background artist picture fill', () => {
     expect(lib.library.state.isScanning).toBe(true);
     await runClockUntil(() => false, 10_000);
     expect(searches.map((search) => search.name)).toEqual(['Ann']);
+  });
+
+  it('runs again when a rescan of the saved folders ends, for the artists it brought', async () => {
+    vi.useRealTimers();
+    await lib.dispose();
+    const music = makeTempFolder();
+    try {
+      await writeTone(path.join(music, 'ann.mp3'), { tags: { title: 'Hers', artist: 'Ann' } });
+      lib = await startLibraryStateKit({ urls: stub.urls, settings: { enableInternet: true, libraryFolders: [music] } });
+      await lib.library.scanSavedFolders();
+      const ann = await lib.until(() => artists().where().nameEqualTo('Ann').findFirst()?.artistImageUrl ?? undefined);
+      expect(ann).toMatch(/\.jpg$/);
+      expect(searches.map((search) => search.name)).toEqual(['Ann']);
+    } finally {
+      removeFolder(music);
+    }
   });
 });

@@ -46,6 +46,7 @@ export class LibraryNotifier extends Notifier<LibraryState> {
   private albumsSubscription: Unsubscribe | null = null;
   private playlistsSubscription: Unsubscribe | null = null;
   private _isFetchingArtistImages = false;
+  private fillAgainAfterScan = false;
   private disposed = false;
 
   constructor(private readonly deps: LibraryNotifierDeps) {
@@ -69,7 +70,11 @@ export class LibraryNotifier extends Notifier<LibraryState> {
   }
 
   private update(changes: Partial<LibraryState>): void {
-    if (!this.disposed) this.state = LibraryState.copyWith(this.state, changes);
+    if (this.disposed) return;
+    const scanEnded = this.state.isScanning && changes.isScanning === false;
+    this.state = LibraryState.copyWith(this.state, changes);
+    // The fill skipped the artists query's deliveries during the scan: the new artists wait for it.
+    if (scanEnded) this.fillArtistImagesAfterScan();
   }
 
   private async _init(): Promise<void> {
@@ -278,6 +283,13 @@ export class LibraryNotifier extends Notifier<LibraryState> {
     } finally {
       this._isFetchingArtistImages = false;
     }
+    if (this.fillAgainAfterScan) this.fillArtistImagesAfterScan();
+  }
+
+  /** A fill still running took its list of artists before the scan, so it runs once more after it. */
+  private fillArtistImagesAfterScan(): void {
+    this.fillAgainAfterScan = this._isFetchingArtistImages;
+    if (!this.fillAgainAfterScan) void this._fetchMissingArtistImages();
   }
 
   private _requestPermissions(): Promise<boolean> {
