@@ -29,7 +29,6 @@ describe('ThemeNotifier at start-up', () => {
     expect(t.published).toEqual([]);
     expect(t.state().colorScheme).toEqual(accentColorScheme({ accentColor: GREEN, darkTheme: false }));
     expect(t.state().isDark).toBe(true);
-    expect(t.logs).toContain('⚙️ Settings updated in ThemeNotifier. Dynamic: false, Dark: false, Color: 0xFF41C25E');
   });
 
   it('resets to a stored accent colour and OLED surfaces when the record arrives', async () => {
@@ -65,7 +64,7 @@ describe('ThemeNotifier and the artwork', () => {
     expect(t.logs).toContain(`💾 Requesting database save for color: ${hex(brightened)}`);
   });
 
-  it('with only the dynamic accent colour, saves the colour and resets from it at the next unrelated change', async () => {
+  it('with only the dynamic accent colour, saves the colour and resets from it at the next change of a theme field', async () => {
     const t = await start({ dynamicAccentColor: true, saveDynamicColor: false });
     const song = await songWithCover(t, 'red', RED);
     t.play(song);
@@ -74,12 +73,17 @@ describe('ThemeNotifier and the artwork', () => {
     expect(t.store.stored()?.accentColor).toBe(brightened);
     expect(t.published).toHaveLength(1);
 
+    // A play of another song with the same cover records its id; the volume is no theme field either.
+    t.play({ ...song, id: 2, path: '/music/same-cover.mp3' });
+    await t.settings.setLastPlayedSongId(2);
     await t.settings.updateVolume(0.5);
+    expect(t.published).toHaveLength(1);
+    expect(t.state().colorScheme.onPrimary).toBe(0xffffffff);
+
+    await t.settings.updateDarkTheme(true);
     expect(t.published).toHaveLength(2);
-    const reset = t.state().colorScheme;
-    expect(reset.primary).toBe(brightened);
-    expect(reset.onPrimary).toBe(accentColorScheme({ accentColor: brightened, darkTheme: false }).onPrimary);
-    expect(reset.onPrimary).not.toBe(0xffffffff);
+    expect(t.state().colorScheme).toEqual(accentColorScheme({ accentColor: brightened, darkTheme: true }));
+    expect(t.state().colorScheme.onPrimary).not.toBe(0xffffffff);
   });
 
   it('with dynamic theming on, takes a dark-theme change into the surfaces only at the next artwork', async () => {

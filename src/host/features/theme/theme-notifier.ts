@@ -9,7 +9,7 @@ import { settingsProvider } from '../settings/settings-provider';
 import { extractPaletteFromFile } from '../../palette';
 import { debugLog } from '../../platform/debug-log';
 import { accentColorScheme, artworkColorScheme, brightenArtworkColor } from './theme-color-schemes';
-import { isOwnAccentEcho, themeSettingsAction } from './theme-settings-rules';
+import { changesThemeSettings, isOwnAccentEcho, themeSettingsAction } from './theme-settings-rules';
 
 /** A holder whose state carries the current song: the playback state does. */
 export type CurrentSongHolder = Holder<{ readonly currentSong: Song | null }, unknown>;
@@ -62,7 +62,13 @@ export class ThemeNotifier extends Notifier<ThemeState> {
         select: (state) => state.currentSong?.artPath ?? null,
       }),
     );
-    this.ref.onDispose(container.listen(settingsProvider, (next) => this.updateSettings(next)));
+    this.ref.onDispose(
+      container.listen(settingsProvider, (next, previous) => {
+        // Compared with the previous publication, not the last-seen record: that one may lag behind
+        // an accent colour this theme saved itself, and a reset would recolour the page for nothing.
+        if (changesThemeSettings(previous, next)) this.updateSettings(next);
+      }),
+    );
     return initial;
   }
 

@@ -2,12 +2,16 @@
 import type { AppSettings } from '../../../common/models/app-settings';
 
 /** The settings fields the theme reads. */
-export type ThemeSettings = Pick<
-  AppSettings,
-  'accentColor' | 'darkTheme' | 'enableDynamicTheming' | 'dynamicAccentColor' | 'saveDynamicColor'
->;
+const THEME_FIELDS = ['accentColor', 'darkTheme', 'enableDynamicTheming', 'dynamicAccentColor', 'saveDynamicColor'] as const;
+
+export type ThemeSettings = Pick<AppSettings, (typeof THEME_FIELDS)[number]>;
 
 export type ThemeSettingsAction = 'updateFromImage' | 'resetTheme' | 'nothing';
+
+/** Whether a settings publication changed a field the theme reads; others (a last-played id) are not its business. */
+export function changesThemeSettings(previous: ThemeSettings, next: ThemeSettings): boolean {
+  return THEME_FIELDS.some((field) => previous[field] !== next[field]);
+}
 
 export function themeSettingsAction(previous: ThemeSettings, next: ThemeSettings, hasCurrentSong: boolean): ThemeSettingsAction {
   if (next.enableDynamicTheming) {
