@@ -39,6 +39,24 @@ describe('start-up', () => {
     }
   });
 
+  it('draws DM Sans from the bundle in every weight the texts use', async () => {
+    const host = await startHost();
+    try {
+      const page = await openPhonePage(browser);
+      await page.goto(host.url);
+      await page.getByTestId('main-app').waitFor();
+      // A weight that is not bundled loads the nearest face instead, which then reports its own weight.
+      const loaded = await page.evaluate(async () => {
+        const weights = ['400', '500', '600', '700'];
+        const faces = await Promise.all(weights.map((weight) => document.fonts.load(`${weight} 16px "DM Sans"`, 'Aa')));
+        return faces.map((list) => list.map((face) => face.weight));
+      });
+      expect(loaded).toEqual([['400'], ['500'], ['600'], ['700']]);
+    } finally {
+      await host.stop();
+    }
+  });
+
   it('leaves no player running when the host is stopped', async () => {
     const host = await startHost();
     const page = await openPhonePage(browser);

@@ -1,6 +1,7 @@
 // Bundled so that text draws offline: DM Sans first, then the scripts it lacks. Browsers fetch a
 // script's file only when a glyph of it is on screen (each face declares its unicode range).
 import '@fontsource/dm-sans/400.css';
+import '@fontsource/dm-sans/500.css';
 import '@fontsource/dm-sans/600.css';
 import '@fontsource/dm-sans/700.css';
 import '@fontsource/noto-sans-arabic/400.css';
