@@ -1,3 +1,4 @@
+import type { Artist } from '../../models/artist';
 import type { LibraryState } from '../../models/library-state';
 import type { Playlist } from '../../models/playlist';
 import type { Song } from '../../models/song';
@@ -21,5 +22,21 @@ export interface LibraryApi {
   libraryProvider: ExposedShape<LibraryState, LibraryOperations>;
   /** The ten most recently played songs, the latest first. */
   recentlyAccessedProvider: ExposedShape<Song[]>;
-  PlaylistService: ExposedShape<null, { removeSongFromPlaylist(playlist: Playlist, song: Song): void }>;
+  PlaylistService: ExposedShape<
+    null,
+    {
+      removeSongFromPlaylist(playlist: Playlist, song: Song): void;
+      /** Whether the path was added (false: it was there already). */
+      addSongToPlaylist(playlistId: number, songPath: string): boolean;
+      deletePlaylist(playlistId: number): void;
+    }
+  >;
+  LibraryLookups: ExposedShape<
+    null,
+    {
+      songsByArtist(artist: string): Song[];
+      songsByAlbum(album: string): Song[];
+      artistByName(name: string): Artist | null;
+    }
+  >;
 }

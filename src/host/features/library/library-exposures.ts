@@ -4,6 +4,7 @@ import { z } from 'zod';
 import { SONG_SORT_STRATEGIES } from '../../../common/models/song-sort-strategy';
 import type { HostOptions } from '../../cli-options';
 import { expose, type Exposure } from '../../server/exposure';
+import { LibraryLookups } from './services/library-lookups';
 import { PlaylistService } from './services/playlist-service';
 import type { LibraryNotifier } from './state/library-notifier';
 import { libraryProvider } from './state/library-provider';
@@ -44,6 +45,19 @@ export function libraryExposures(_options: HostOptions): Exposure[] {
           args: z.tuple([playlistSchema, songSchema]),
           run: (service, playlist, song) => service.removeSongFromPlaylist(playlist, song),
         },
+        addSongToPlaylist: {
+          args: z.tuple([z.number().int(), z.string()]),
+          run: (service, playlistId, songPath) => service.addSongToPlaylist(playlistId, songPath),
+        },
+        deletePlaylist: { args: z.tuple([z.number().int()]), run: (service, playlistId) => service.deletePlaylist(playlistId) },
+      },
+    }),
+    expose('LibraryLookups', {
+      handle: () => LibraryLookups,
+      ops: {
+        songsByArtist: { args: z.tuple([z.string()]), run: (lookups, artist) => lookups.songsByArtist(artist) },
+        songsByAlbum: { args: z.tuple([z.string()]), run: (lookups, album) => lookups.songsByAlbum(album) },
+        artistByName: { args: z.tuple([z.string()]), run: (lookups, name) => lookups.artistByName(name) },
       },
     }),
   ];

@@ -16,4 +16,31 @@ export const PlaylistService = Object.freeze({
       playlists.put({ ...stored, songPaths, dateModified: Date.now() });
     });
   },
+
+  /**
+   * Appends the song's path unless the playlist holds it already (then nothing is written).
+   * Whether it was added; fails when the playlist is gone, so a deleted playlist is never revived.
+   */
+  async addSongToPlaylist(playlistId: number, songPath: string, store: ObjectStore = DbService.store): Promise<boolean> {
+    const playlists = GetPlaylistCollection.playlists(store);
+    const stored = playlists.get(playlistId);
+    if (stored === null) throw new Error(`No playlist ${playlistId}`);
+    if (stored.songPaths.includes(songPath)) return false;
+    await store.writeTxn(() => {
+      const current = playlists.get(playlistId);
+      if (current === null) throw new Error(`No playlist ${playlistId}`);
+      if (!current.songPaths.includes(songPath)) {
+        playlists.put({ ...current, songPaths: [...current.songPaths, songPath], dateModified: Date.now() });
+      }
+    });
+    return true;
+  },
+
+  /** Deletes only the playlist record; its songs and their files stay. */
+  async deletePlaylist(playlistId: number, store: ObjectStore = DbService.store): Promise<void> {
+    const playlists = GetPlaylistCollection.playlists(store);
+    await store.writeTxn(() => {
+      playlists.delete(playlistId);
+    });
+  },
 });
