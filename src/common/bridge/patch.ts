@@ -45,8 +45,19 @@ export function diffState(previous: unknown, next: unknown): StatePatch | null {
   return { set, lists };
 }
 
+// A list is diffed once per page against the one sent before: its ids are worked out once.
+const idsOfList = new WeakMap<readonly unknown[], number[] | null>();
+
 /** The entries' ids in order, or null unless every entry is an object with a unique numeric `id`. */
 function keysOf(list: readonly unknown[]): number[] | null {
+  const known = idsOfList.get(list);
+  if (known !== undefined) return known;
+  const ids = readKeys(list);
+  idsOfList.set(list, ids);
+  return ids;
+}
+
+function readKeys(list: readonly unknown[]): number[] | null {
   const ids: number[] = new Array(list.length);
   const seen = new Set<number>();
   for (let i = 0; i < list.length; i++) {

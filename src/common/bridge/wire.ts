@@ -2,7 +2,27 @@
 
 const SPECIAL_NUMBER = '$num';
 
+// Objects known to hold no special number and no undefined; state values never change in place.
+const plainObjects = new WeakSet<object>();
+
+/** Whether plain JSON would lose something: a special number, or an undefined that must read as null. */
+function needsReplacer(value: unknown): boolean {
+  if (typeof value === 'number') return !Number.isFinite(value);
+  if (value === undefined) return true;
+  if (typeof value !== 'object' || value === null || plainObjects.has(value)) return false;
+  if (Array.isArray(value)) {
+    for (let i = 0; i < value.length; i++) if (needsReplacer(value[i])) return true;
+  } else {
+    const record = value as Record<string, unknown>;
+    for (const key in record) if (needsReplacer(record[key])) return true;
+  }
+  plainObjects.add(value);
+  return false;
+}
+
 export function encodeWire(message: unknown): string {
+  // A replacer makes a large frame (a whole library) much slower to encode: only use it where needed.
+  if (!needsReplacer(message)) return JSON.stringify(message);
   return JSON.stringify(message, (_key, value: unknown) => {
     if (typeof value === 'number' && !Number.isFinite(value)) return { [SPECIAL_NUMBER]: String(value) };
     return value === undefined ? null : value;

@@ -62,6 +62,8 @@ export const SongSchema = defineCollection<Song>({
       caseSensitive: false,
     },
   ],
+  // The song list's other orders; artist, album, dateAdded and lastPlayed have their indexes above.
+  sortKeys: ['title', 'duration', 'year', 'playCount'],
   create: () => newSong({ path: '', title: '', dateAdded: 0 }),
 });
 

@@ -2,10 +2,12 @@ import { ID_PLACEHOLDER } from '../../../common/models/ids';
 import type { Connection, WriteTransactionHandle } from './connection';
 import { UniqueIndexError } from './errors';
 import type { Query, QuerySource, QueryState, QueryType, WatchOptions } from './query';
-import { compileCount, compileSelect } from './query-sql';
+import { LiveQuery } from './live-query';
+import { compileCount, compileMatching, compileSelect } from './query-sql';
 import { encodeRecord, fieldProperties, readRecord } from './record-codec';
+import { recordOrder } from './record-order';
 import { quoteIdentifier, type CollectionSchema, type StoreRecord } from './schema';
-import type { Unsubscribe } from './watches';
+import type { ChangeSet, Unsubscribe } from './watches';
 
 interface TableSql {
   readonly columns: string;
@@ -52,8 +54,14 @@ export class Collection<T extends StoreRecord, Q extends Query<T>> {
       const { sql, params } = compileCount(this.schema, state);
       return this.connection.prepare(sql).pluck().get(...params) as number;
     },
-    watch: (state, listener, options) =>
-      this.addWatch(null, () => listener(this.findAll(state)), options),
+    watch: (state, listener, options) => {
+      const live = new LiveQuery<T>(
+        { findAll: () => this.findAll(state), findMatching: (ids) => this.findMatching(state, ids) },
+        // A limited result would need the records after its end as well: it is read whole.
+        state.limit === null ? recordOrder(this.schema, state.sorts) : null,
+      );
+      return this.addWatch(null, (change) => listener(live.next(change)), options);
+    },
   };
 
   constructor(
@@ -123,7 +131,13 @@ export class Collection<T extends StoreRecord, Q extends Query<T>> {
     return rows.map((row) => readRecord(this.schema, row));
   }
 
-  private addWatch(objectId: number | null, deliver: () => void, options: WatchOptions | undefined): Unsubscribe {
+  private findMatching(state: QueryState, ids: readonly number[]): T[] {
+    const { sql, params } = compileMatching(this.schema, state, this.sql.columns, ids);
+    const rows = this.connection.prepare(sql).raw().all(...params) as unknown[][];
+    return rows.map((row) => readRecord(this.schema, row));
+  }
+
+  private addWatch(objectId: number | null, deliver: (change?: ChangeSet) => void, options: WatchOptions | undefined): Unsubscribe {
     return this.connection.watches.add(this.schema.name, objectId, deliver, options?.fireImmediately ?? true);
   }
 

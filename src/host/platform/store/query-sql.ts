@@ -31,6 +31,18 @@ export function compileSelect<T extends StoreRecord>(
   return { sql, params };
 }
 
+/** SQL for those of the identities whose records match the query's filter now; no order, no limit. */
+export function compileMatching<T extends StoreRecord>(
+  schema: CollectionSchema<T>,
+  state: QueryState,
+  columns: string,
+  ids: readonly number[],
+): CompiledQuery {
+  const params: SqlValue[] = [JSON.stringify(ids)];
+  const filter = state.filter.length === 0 ? '' : ` AND (${compileTerms(schema, state.filter, params)})`;
+  return { sql: `SELECT ${columns} FROM ${quoteIdentifier(schema.name)} WHERE "id" IN (SELECT "value" FROM json_each(?))${filter}`, params };
+}
+
 export function compileCount<T extends StoreRecord>(schema: CollectionSchema<T>, state: QueryState): CompiledQuery {
   if (state.limit !== null) {
     const inner = compileSelect(schema, { ...state, sorts: [] }, '"id"');

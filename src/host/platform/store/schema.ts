@@ -47,6 +47,8 @@ export interface CollectionSchema<T extends StoreRecord> {
   /** In property-number order: numbered from 0 by name in code-unit order. */
   readonly properties: readonly PropertySchema<T>[];
   readonly indexes: readonly IndexSchema[];
+  /** Further properties that queries sort by, each given an index of the store's own (no identifier). */
+  readonly sortKeys?: readonly string[];
   /** A fresh record holding the initial values; the reader overwrites every property. */
   readonly create: () => T;
 }
@@ -71,6 +73,9 @@ export function defineCollection<T extends StoreRecord>(schema: CollectionSchema
   for (const index of schema.indexes) {
     if (!IDENTIFIER.test(index.name)) fail(`bad index name "${index.name}"`);
     if (findProperty(schema, index.property) === undefined) fail(`index on unknown property "${index.property}"`);
+  }
+  for (const key of schema.sortKeys ?? []) {
+    if (findProperty(schema, key) === undefined) fail(`sort key on unknown property "${key}"`);
   }
   return schema;
 }

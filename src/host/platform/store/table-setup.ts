@@ -17,8 +17,8 @@ const COLUMN_TYPES: Record<PropertyType, string> = {
 };
 
 /**
- * Creates the collection's table, adds the columns an older file lacks, and builds the unique
- * indexes. The non-unique indexes are left out: no query of the system uses one.
+ * Creates the collection's table, adds the columns an older file lacks, and builds the indexes:
+ * the schema's (but none over a list, which no query can use) and one per sort key it names.
  */
 export function ensureTable<T extends StoreRecord>(db: Database.Database, schema: CollectionSchema<T>): void {
   const table = quoteIdentifier(schema.name);
@@ -33,11 +33,16 @@ export function ensureTable<T extends StoreRecord>(db: Database.Database, schema
   }
 
   for (const index of schema.indexes) {
-    if (!index.unique) continue;
     const indexName = quoteIdentifier(`${schema.name}_${index.name}`);
-    // BINARY: exact, case-sensitive keys.
-    db.exec(
-      `CREATE UNIQUE INDEX IF NOT EXISTS ${indexName} ON ${table} (${quoteIdentifier(index.property)} COLLATE BINARY)`,
-    );
+    const column = quoteIdentifier(index.property);
+    if (index.unique) {
+      // BINARY: exact, case-sensitive keys.
+      db.exec(`CREATE UNIQUE INDEX IF NOT EXISTS ${indexName} ON ${table} (${column} COLLATE BINARY)`);
+    } else if (schema.properties.find((property) => property.name === index.property)?.type !== 'textList') {
+      db.exec(`CREATE INDEX IF NOT EXISTS ${indexName} ON ${table} (${column})`);
+    }
+  }
+  for (const property of schema.sortKeys ?? []) {
+    db.exec(`CREATE INDEX IF NOT EXISTS ${quoteIdentifier(`${schema.name}_by_${property}`)} ON ${table} (${quoteIdentifier(property)})`);
   }
 }

@@ -12,8 +12,8 @@ interface Watch {
   readonly collection: string;
   /** null: the watch follows the whole collection (a query). */
   readonly objectId: number | null;
-  /** Runs the query afresh and hands the result to the listener. */
-  readonly deliver: () => void;
+  /** Brings the result up to date with the change (none: the first delivery) and hands it to the listener. */
+  readonly deliver: (change?: ChangeSet) => void;
   active: boolean;
 }
 
@@ -24,7 +24,7 @@ interface Watch {
 export class WatchRegistry {
   private readonly watches = new Set<Watch>();
 
-  add(collection: string, objectId: number | null, deliver: () => void, fireImmediately: boolean): Unsubscribe {
+  add(collection: string, objectId: number | null, deliver: (change?: ChangeSet) => void, fireImmediately: boolean): Unsubscribe {
     const watch: Watch = { collection, objectId, deliver, active: true };
     this.watches.add(watch);
     // A microtask, so the caller holds its unsubscribe handle before the first delivery.
@@ -38,7 +38,7 @@ export class WatchRegistry {
   /** Called once per committed transaction: each concerned watch is delivered once. */
   notify(changes: Changes): void {
     const due = [...this.watches].filter((watch) => concerns(watch, changes));
-    if (due.length > 0) queueMicrotask(() => due.forEach((watch) => this.run(watch)));
+    if (due.length > 0) queueMicrotask(() => due.forEach((watch) => this.run(watch, changes.get(watch.collection))));
   }
 
   close(): void {
@@ -46,10 +46,10 @@ export class WatchRegistry {
     this.watches.clear();
   }
 
-  private run(watch: Watch): void {
+  private run(watch: Watch, change?: ChangeSet): void {
     if (!watch.active) return;
     try {
-      watch.deliver();
+      watch.deliver(change);
     } catch (error) {
       console.error(`Store watch of "${watch.collection}" failed:`, error);
     }
