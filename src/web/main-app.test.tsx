@@ -6,7 +6,9 @@ import { defaultAppSettings } from '../common/models/app-settings';
 import { SNACKBAR_EVENT } from '../common/bridge/ui-events';
 import { ContainerScope } from './core/container-scope';
 import { COLOR_SCHEME_ROLES, ThemeState, type ColorScheme } from '../common/models/theme-state';
-import { settingsProvider, themeProvider } from './core/providers';
+import { libraryProvider, playbackProvider, settingsProvider, themeProvider } from './core/providers';
+import { LibraryState } from '../common/models/library-state';
+import { PlaybackState } from '../common/models/playback-state';
 import { bridgeClientProvider } from './core/remote-holders';
 import type { BridgeClient } from './core/bridge-client';
 import { fakeRemote } from '../../test/support/web/remote-values';
@@ -22,9 +24,15 @@ function mount(language: string, theme: ThemeState | null = ThemeState.of(scheme
   const settings = fakeRemote(settingsProvider, { ...defaultAppSettings(), language });
   const themes = fakeRemote(themeProvider, theme ?? undefined);
   let emit: (name: string, payload: unknown) => void = () => undefined;
-  const client = { onEvent: (listener: typeof emit) => ((emit = listener), () => undefined) } as unknown as BridgeClient;
+  const client = {
+    onEvent: (listener: typeof emit) => ((emit = listener), () => undefined),
+    call: () => Promise.resolve(null),
+  } as unknown as BridgeClient;
+  // The home screen inside watches the library and playback too.
+  const library = fakeRemote(libraryProvider, LibraryState.initial());
+  const playback = fakeRemote(playbackProvider, PlaybackState.initial());
   const container = new Container({
-    overrides: [themes.override, settings.override, overrideWithValue(bridgeClientProvider, client)],
+    overrides: [themes.override, settings.override, library.override, playback.override, overrideWithValue(bridgeClientProvider, client)],
   });
   render(
     <ContainerScope container={container}>

@@ -8,3 +8,5 @@ export const themeProvider = remoteHolder('themeProvider');
 export const libraryProvider = remoteHolder('libraryProvider');
 export const recentlyAccessedProvider = remoteHolder('recentlyAccessedProvider');
 export const searchResultsProvider = remoteFamily('searchResultsProvider');
+export const playbackProvider = remoteHolder('playbackProvider');
+export const startupFileProvider = remoteHolder('startupFileProvider');

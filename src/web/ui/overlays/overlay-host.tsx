@@ -1,0 +1,103 @@
+// Draws the open sheets, dialogs and pages over the shell, each on its barrier; back closes the newest.
+import { createContext, useContext, useEffect } from 'react';
+import { AnimatePresence, motion } from 'motion/react';
+import { useContainer, useWatch } from '../../core/container-scope';
+import { EASE_OUT_CUBIC, FAST_OUT_SLOW_IN, ms } from '../curves';
+import { backLayersProvider } from './back-layers';
+import { overlayProvider, type OverlayEntry } from './overlay-entries';
+
+const DEFAULT_BARRIER = 'rgba(0, 0, 0, 0.54)';
+const SHEET_ENTER_MS = 250;
+const SHEET_EXIT_MS = 200;
+const DIALOG_MS = 150;
+const PAGE_MS = 300;
+const SHEET_MAX_SHARE = 9 / 16;
+
+const CloseContext = createContext<((result?: unknown) => void) | null>(null);
+
+/** Closes the sheet, dialog or page that holds the calling view. */
+export function useCloseOverlay<T = unknown>(): (result?: T) => void {
+  const close = useContext(CloseContext);
+  if (!close) throw new Error('useCloseOverlay outside a sheet, dialog or page');
+  return close as (result?: T) => void;
+}
+
+export function OverlayHost() {
+  const entries = useWatch(overlayProvider);
+  return <AnimatePresence>{entries.map((entry) => <Overlay key={entry.id} entry={entry} />)}</AnimatePresence>;
+}
+
+function Overlay({ entry }: { entry: OverlayEntry }) {
+  const container = useContainer();
+  const close = (result?: unknown) => container.handle(overlayProvider).close(entry.id, result);
+  useEffect(() => container.read(backLayersProvider).add(() => container.handle(overlayProvider).close(entry.id)), [container, entry.id]);
+  const content = <CloseContext.Provider value={close}>{entry.build(close)}</CloseContext.Provider>;
+  const { options } = entry;
+  const dismissible = options.barrierDismissible ?? true;
+
+  if (entry.kind === 'page') {
+    return (
+      <motion.div
+        style={{ position: 'fixed', inset: 0, zIndex: 500, ...options.style }}
+        initial={{ opacity: 0, y: 40 }}
+        animate={{ opacity: 1, y: 0, transition: { duration: ms(options.durationMs ?? PAGE_MS), ease: FAST_OUT_SLOW_IN } }}
+        exit={{ opacity: 0, y: 40, transition: { duration: ms(options.reverseDurationMs ?? options.durationMs ?? PAGE_MS) } }}
+      >
+        {content}
+      </motion.div>
+    );
+  }
+
+  const barrier = (
+    <motion.div
+      data-testid="modal-barrier"
+      style={{ position: 'fixed', inset: 0, background: options.barrierColor ?? DEFAULT_BARRIER }}
+      initial={{ opacity: 0 }}
+      animate={{ opacity: 1 }}
+      exit={{ opacity: 0 }}
+      onClick={dismissible ? () => close() : undefined}
+    />
+  );
+  return (
+    <div style={{ position: 'fixed', inset: 0, zIndex: 600, pointerEvents: 'none' }}>
+      <div style={{ pointerEvents: 'auto' }}>{barrier}</div>
+      {entry.kind === 'bottomSheet' ? (
+        <motion.div
+          role="dialog"
+          aria-modal
+          aria-label={options.label}
+          style={{
+            position: 'fixed',
+            left: 0,
+            right: 0,
+            bottom: 0,
+            maxHeight: options.isScrollControlled ? '100%' : `${SHEET_MAX_SHARE * 100}%`,
+            display: 'flex',
+            flexDirection: 'column',
+            pointerEvents: 'auto',
+            ...options.style,
+          }}
+          initial={{ y: '100%' }}
+          animate={{ y: 0, transition: { duration: ms(options.durationMs ?? SHEET_ENTER_MS), ease: FAST_OUT_SLOW_IN } }}
+          exit={{ y: '100%', transition: { duration: ms(options.reverseDurationMs ?? SHEET_EXIT_MS), ease: EASE_OUT_CUBIC } }}
+        >
+          {content}
+        </motion.div>
+      ) : (
+        <div style={{ position: 'fixed', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}>
+          <motion.div
+            role="dialog"
+            aria-modal
+            aria-label={options.label}
+            style={{ pointerEvents: 'auto', maxWidth: 'calc(100% - 80px)', maxHeight: 'calc(100% - 48px)', display: 'flex', ...options.style }}
+            initial={{ opacity: 0, scale: 0.9 }}
+            animate={{ opacity: 1, scale: 1, transition: { duration: ms(options.durationMs ?? DIALOG_MS), ease: EASE_OUT_CUBIC } }}
+            exit={{ opacity: 0, transition: { duration: ms(options.reverseDurationMs ?? DIALOG_MS) } }}
+          >
+            {content}
+          </motion.div>
+        </div>
+      )}
+    </div>
+  );
+}

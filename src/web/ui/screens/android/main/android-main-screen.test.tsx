@@ -1,0 +1,135 @@
+// @vitest-environment jsdom
+import { act, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { defaultAppSettings } from '../../../../../common/models/app-settings';
+import { newSong } from '../../../../../common/models/song';
+import { appNavigationProvider, NavItem, type NavigationNotifier } from '../../../../core/navigation';
+import { renderWithFakeHost } from '../../../../../../test/support/web/shell-test-kit';
+import { useNavigator } from '../../../navigation/page-stack';
+import { HomeScreen } from '../../home-screen';
+import { SETTINGS_SUBPAGE } from './back-rules';
+
+// A settings page that opens a category page on the shell's stack, as the settings home does.
+vi.mock('../settings/settings-view', () => ({
+  SettingsView: function SettingsView() {
+    const navigator = useNavigator();
+    return (
+      <div>
+        <h1>Settings</h1>
+        <button onClick={() => navigator.push({ name: SETTINGS_SUBPAGE, build: () => <h1>Theme</h1> })}>open a category</button>
+      </div>
+    );
+  },
+}));
+
+const song = newSong({ path: '/m/a.mp3', title: 'A', dateAdded: 1 });
+
+/** The names of the pages on the stack, bottom first, as the placeholders and titles show them. */
+function stackNames(): string[] {
+  const staying = [...document.querySelectorAll('[data-page]')].filter((page) => !page.querySelector(':scope > [data-leaving]'));
+  return staying.map((page) => {
+    const title = [...page.querySelectorAll('h1')].find((h) => !h.closest('[data-leaving]'))?.textContent ?? '';
+    return page.getAttribute('data-page') === 'first' ? `tab:${title}` : title;
+  });
+}
+
+type Step = (n: NavigationNotifier) => void;
+const set = (item: NavItem): Step => (n) => n.setItem(item);
+const toggle = (item: NavItem): Step => (n) => n.toggleItem(item);
+const back: Step = (n) => n.goBack();
+const collection: Step = (n) => n.showCollection([song], 'Blue Album');
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('the shell follows the navigation state', () => {
+  it.each<[string, Step[], string[]]>([
+    ['home shows the home tab alone', [], ['tab:Home']],
+    ['Home, Library, Albums', [set(NavItem.library), set(NavItem.albums)], ['tab:Library', 'Albums']],
+    ['Albums, then back three times', [set(NavItem.library), set(NavItem.albums), back, back, back], ['tab:Home']],
+    ['a collection over a category', [set(NavItem.library), set(NavItem.albums), collection], ['tab:Library', 'Albums', 'Blue Album']],
+    ['Library again keeps the category page in front', [set(NavItem.library), set(NavItem.albums), set(NavItem.library)], ['tab:Library', 'Albums']],
+    ['Songs removes every page', [set(NavItem.library), set(NavItem.albums), collection, set(NavItem.songs)], ['tab:Songs']],
+    ['Home, Library, category, Songs, back: the library tab with nothing pushed', [set(NavItem.library), set(NavItem.albums), set(NavItem.songs), back], ['tab:Library']],
+    ['history pages are titled untranslated', [set(NavItem.history)], ['tab:Home', 'Recently Played']],
+    ['search and settings are pages', [set(NavItem.search), set(NavItem.settings)], ['tab:Home', 'Search', 'Settings']],
+    ['entering the lyrics pushes nothing', [set(NavItem.library), set(NavItem.albums), toggle(NavItem.lyrics)], ['tab:Library', 'Albums']],
+    ['leaving the lyrics pops nothing', [set(NavItem.library), set(NavItem.albums), toggle(NavItem.lyrics), toggle(NavItem.lyrics)], ['tab:Library', 'Albums']],
+    ['leaving the lyrics, then back pops the category', [set(NavItem.library), set(NavItem.albums), toggle(NavItem.lyrics), back, back], ['tab:Library']],
+  ])('%s', (_name, steps, expected) => {
+    const { container } = renderWithFakeHost(<HomeScreen />);
+    const notifier = container.handle(appNavigationProvider);
+    for (const step of steps) act(() => step(notifier));
+    expect(stackNames()).toEqual(expected);
+  });
+
+  it('shows the welcome flow only once the record says no folder is saved', () => {
+    const { settings } = renderWithFakeHost(<HomeScreen />, { settings: { libraryFolders: [] } });
+    expect(screen.getByRole('heading', { name: 'Welcome' })).toBeInTheDocument();
+    act(() => settings.set({ ...defaultAppSettings(), libraryFolders: ['/music'] }));
+    expect(stackNames()).toEqual(['tab:Home']);
+  });
+});
+
+describe('the back button', () => {
+  const escape = () => act(() => void window.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', cancelable: true })));
+
+  it.each([
+    ['2.0 s later leaves the page', 2000, true],
+    ['2.1 s later shows the hint again', 2100, false],
+  ])('a second press on home %s', (_name, gap, leaves) => {
+    vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'] });
+    const go = vi.spyOn(history, 'go').mockImplementation(() => undefined);
+    renderWithFakeHost(<HomeScreen />);
+    escape();
+    expect(screen.getByRole('status')).toHaveTextContent('Press back again to exit');
+    act(() => void vi.advanceTimersByTime(gap));
+    escape();
+    expect(go).toHaveBeenCalledTimes(leaves ? 1 : 0);
+    if (!leaves) expect(screen.getByRole('status')).toHaveTextContent('Press back again to exit');
+    go.mockRestore();
+  });
+
+  it.each([
+    ['without a current song', null, '100px'],
+    ['above the dock with a current song', song, '180px'],
+  ])('the exit hint floats %s', (_name, currentSong, bottom) => {
+    renderWithFakeHost(<HomeScreen />, { currentSong });
+    escape();
+    expect(screen.getByRole('status').style.bottom).toBe(bottom);
+  });
+
+  it('goes from another root tab to home, and from a page back through the history', () => {
+    const { container } = renderWithFakeHost(<HomeScreen />);
+    const notifier = container.handle(appNavigationProvider);
+    act(() => notifier.setItem(NavItem.songs));
+    act(() => notifier.goBack());
+    act(() => notifier.setItem(NavItem.songs));
+    // Songs from home has a history entry: back goes back through it.
+    escape();
+    expect(container.read(appNavigationProvider).item).toBe(NavItem.home);
+    act(() => notifier.setItem(NavItem.search));
+    escape();
+    expect(stackNames()).toEqual(['tab:Home']);
+  });
+
+  it('collapses the expanded player before anything else', () => {
+    const { container } = renderWithFakeHost(<HomeScreen />);
+    const notifier = container.handle(appNavigationProvider);
+    act(() => notifier.setItem(NavItem.albums));
+    act(() => notifier.setPlayerExpansion(true));
+    escape();
+    expect(container.read(appNavigationProvider)).toMatchObject({ item: NavItem.albums, isPlayerExpanded: false });
+  });
+
+  it('closes a settings category page alone, leaving the navigation state as it was', () => {
+    const { container } = renderWithFakeHost(<HomeScreen />);
+    act(() => container.handle(appNavigationProvider).setItem(NavItem.settings));
+    act(() => screen.getByRole('button', { name: 'open a category' }).click());
+    expect(stackNames()).toEqual(['tab:Home', 'Settings', 'Theme']);
+    escape();
+    expect(stackNames()).toEqual(['tab:Home', 'Settings']);
+    expect(container.read(appNavigationProvider).item).toBe(NavItem.settings);
+  });
+});

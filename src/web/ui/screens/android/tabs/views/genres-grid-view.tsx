@@ -1,0 +1,6 @@
+// Not built yet: replace this file's body, keep the export.
+import { PlaceholderPage } from '../../main/placeholder-page';
+
+export function GenresGridView() {
+  return <PlaceholderPage name="Genres" />;
+}
