@@ -1,20 +1,48 @@
-// mpv would also open URLs, EDL strings and devices; only a local regular file given by its absolute path is let through.
-import fs from 'node:fs';
+// mpv would also open URLs, EDL strings, devices and playlists that send it to the network; only a
+// local regular file given by its absolute path, whose content is no text, is let through.
+import { constants, promises as fs } from 'node:fs';
 import path from 'node:path';
 
 export class MediaPathRefused extends Error {}
 
-/** Returns the path when it names an existing regular file; throws otherwise. */
-export function checkMediaPath(uri: string): string {
+/** How much of the file's start tells audio from a playlist, an EDL or an HLS text. */
+const HEAD_BYTES = 4096;
+
+/** Resolves to the path when it names an existing regular file of audio; rejects otherwise. */
+export async function checkMediaPath(uri: string): Promise<string> {
   if (typeof uri !== 'string' || uri === '' || uri.includes('\0') || !path.isAbsolute(uri)) {
     throw new MediaPathRefused(`Only the absolute path of a file can be opened, not "${uri}"`);
   }
-  let stats: fs.Stats;
+  let handle: fs.FileHandle;
   try {
-    stats = fs.statSync(uri);
+    // Non-blocking, so that a FIFO cannot hold the open.
+    handle = await fs.open(uri, constants.O_RDONLY | constants.O_NONBLOCK);
   } catch {
     throw new MediaPathRefused(`No such file: ${uri}`);
   }
-  if (!stats.isFile()) throw new MediaPathRefused(`Not a regular file: ${uri}`);
+  try {
+    if (!(await handle.stat()).isFile()) throw new MediaPathRefused(`Not a regular file: ${uri}`);
+    const head = Buffer.alloc(HEAD_BYTES);
+    const { bytesRead } = await handle.read(head, 0, HEAD_BYTES, 0);
+    if (isText(head.subarray(0, bytesRead))) throw new MediaPathRefused(`A text file, not audio (a playlist?): ${uri}`);
+  } finally {
+    await handle.close().catch(() => undefined);
+  }
   return uri;
+}
+
+/**
+ * Playlists, EDL files and HLS lists are text; every audio format starts with bytes no text has
+ * (NUL in the headers, or 0xFF in an MPEG or AAC frame sync). An empty file is left to mpv.
+ */
+export function isText(head: Buffer): boolean {
+  if (head.length === 0) return false;
+  let text: string;
+  try {
+    // Streaming: a read that ends inside a character is no reason to call it binary.
+    text = new TextDecoder('utf-8', { fatal: true }).decode(head, { stream: true });
+  } catch {
+    return false;
+  }
+  return !/[\0-\x08\x0e-\x1f\x7f]/.test(text);
 }

@@ -8,7 +8,8 @@ export interface PlayerConfiguration {
 }
 
 export const DEMUXER_BUFFER_BYTES = 33_554_432;
-export const ALLOWED_PROTOCOLS = ['udp', 'rtp', 'tcp', 'tls', 'data', 'file', 'http', 'https', 'crypto'] as const;
+// Local files only: with network protocols a playlist-shaped file could make the player fetch addresses.
+export const ALLOWED_PROTOCOLS = ['file'] as const;
 
 export function mpvArguments(config: PlayerConfiguration, socketPath: string): string[] {
   return [
@@ -26,6 +27,8 @@ export function mpvArguments(config: PlayerConfiguration, socketPath: string): s
     `--demuxer-max-bytes=${DEMUXER_BUFFER_BYTES}`,
     `--demuxer-max-back-bytes=${DEMUXER_BUFFER_BYTES}`,
     `--demuxer-lavf-o=protocol_whitelist=[${ALLOWED_PROTOCOLS.join(',')}]`,
+    // mpv opens a playlist's entries through its own stream layer, which the demuxer option does not reach.
+    `--stream-lavf-o=protocol_whitelist=[${ALLOWED_PROTOCOLS.join(',')}]`,
     ...(config.ao === null ? [] : [`--ao=${config.ao}`]),
     `--input-ipc-server=${socketPath}`,
   ];

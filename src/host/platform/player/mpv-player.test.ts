@@ -8,6 +8,7 @@ import { MediaPathRefused } from './media-path';
 import { MpvPlayer } from './mpv-player';
 import { isAlive, untilValue } from '../../../../test/support/player/player-waits';
 import { makeToneFolder, type ToneFolder } from '../../../../test/support/audio/tones';
+import { noiseBytes } from '../../../../test/support/library/library-tree';
 
 let tones: ToneFolder;
 let player: MpvPlayer;
@@ -65,7 +66,7 @@ describe('MpvPlayer', () => {
 
   it('fails to open a file that mpv cannot play', async () => {
     const noise = path.join(tones.dir, 'noise.mp3');
-    fs.writeFileSync(noise, Buffer.from('this is not audio at all'.repeat(10)));
+    fs.writeFileSync(noise, noiseBytes(4096));
     await expect(player.open({ uri: noise, extras: null })).rejects.toThrow(/could not open/);
   });
 
@@ -77,6 +78,14 @@ describe('MpvPlayer', () => {
     ['a folder', '/tmp'],
   ])('refuses %s without asking mpv', async (_name, uri) => {
     await expect(player.open({ uri, extras: null })).rejects.toThrow(MediaPathRefused);
+  });
+
+  it('refuses a playlist saved as .mp3 and keeps what it held', async () => {
+    const list = path.join(tones.dir, 'list.mp3');
+    fs.writeFileSync(list, '#EXTM3U\nhttp://127.0.0.1:9/a.mp3\n');
+    await player.open({ uri: shortTone, extras: null }, { play: false });
+    await expect(player.open({ uri: list, extras: null })).rejects.toThrow(MediaPathRefused);
+    expect(player.state.playlist.medias.map((media) => media.uri)).toEqual([shortTone]);
   });
 
   it('keeps the volume within 0 to 100 and hands it to mpv', async () => {
