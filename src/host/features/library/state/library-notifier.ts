@@ -48,6 +48,7 @@ export class LibraryNotifier extends Notifier<LibraryState> {
   private _isFetchingArtistImages = false;
   private fillAgainAfterScan = false;
   private disposed = false;
+  private hasSettings = false;
 
   constructor(private readonly deps: LibraryNotifierDeps) {
     super();
@@ -55,6 +56,8 @@ export class LibraryNotifier extends Notifier<LibraryState> {
 
   protected build(): LibraryState {
     this.ref.listen(settingsProvider, (next: AppSettings, previous: AppSettings) => {
+      // The stored record replacing the defaults at start is no change of folders: _init loads the library once.
+      if (!this.hasSettings) return;
       if (!sameFolders(next.libraryFolders, previous.libraryFolders)) void this.onFoldersChanged(next.libraryFolders);
     });
     void this._init();
@@ -79,7 +82,7 @@ export class LibraryNotifier extends Notifier<LibraryState> {
 
   private async _init(): Promise<void> {
     try {
-      await this.settingsNotifier.initialization;
+      await this.settingsNotifier.initialization.finally(() => (this.hasSettings = true));
       const settings = this.settings;
       this.update({ sortStrategy: songSortStrategyAt(settings.sortStrategyIndex), isAscending: settings.sortAscending });
       this._loadLibrary();

@@ -2,6 +2,7 @@ import { newAlbum } from '../../../../common/models/album';
 import { newArtist } from '../../../../common/models/artist';
 import { GetAlbumCollection, GetArtistCollection, GetSongCollection } from '../../../core/db';
 import { makeSong } from '../../../../../test/support/library/songs';
+import { Collection } from '../../../platform/store';
 import { startLibraryStateKit, type LibraryStateKit } from '../../../../../test/support/library/library-state-harness';
 
 const FOLDERS_CHANGED = '📂 LibraryNotifier: Library folders changed. Syncing database...';
@@ -63,5 +64,23 @@ describe('synchronising the songs with the saved folders', () => {
     await lib.settings.updateLibraryFolders(['/music', '/podcasts']);
     expect(lib.kit.log.filter((line) => line === FOLDERS_CHANGED)).toHaveLength(before);
     expect(names().songs).toHaveLength(3);
+  });
+});
+
+describe('starting the library holder', () => {
+  it('reads the songs once: the stored folders replacing the defaults are no change of folders', async () => {
+    const findAll = vi.spyOn(Collection.prototype as never as { findAll(): unknown }, 'findAll');
+    const lib = await startLibraryStateKit({ settings: { libraryFolders: ['/music', '/podcasts'] } });
+    try {
+      const initial = lib.published[0]?.songs ?? lib.library.state.songs;
+      await lib.until(() => (lib.library.state.songs !== initial ? true : undefined));
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      const songReads = findAll.mock.contexts.filter((collection) => (collection as Collection<never, never>).schema.name === 'Song');
+      expect(songReads).toHaveLength(1);
+      expect(lib.kit.log).not.toContain(FOLDERS_CHANGED);
+    } finally {
+      findAll.mockRestore();
+      await lib.dispose();
+    }
   });
 });
