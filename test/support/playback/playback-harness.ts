@@ -14,7 +14,7 @@ import { untilValue } from '../player/player-waits';
 import { makeToneFolder, type ToneFolder } from '../audio/tones';
 import { openSettingsTestStore, type SettingsTestStore } from '../settings/settings-harness';
 import { SettingsNotifier } from '../../../src/host/features/settings/settings-notifier';
-import type { PlaybackDependencies } from '../../../src/host/features/playback/state/playback-base';
+import type { PlaybackDependencies } from '../../../src/host/features/playback/state/playback-dependencies';
 import { PlaybackNotifier } from '../../../src/host/features/playback/state/playback-notifier';
 
 /** What one test file keeps: the players, the tones and the store. */

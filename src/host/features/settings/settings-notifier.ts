@@ -1,7 +1,6 @@
 import {
   defaultAppSettings,
   PRESET_ACCENT_COLORS,
-  SETTINGS_ID,
   type AppSettings,
 } from '../../../common/models/app-settings';
 import { settingUpdates, type SettingUpdates } from '../../../common/models/app-settings-fields';

@@ -1,144 +1,139 @@
-// Play and pause, seeking, skipping, repeat, scrubbing and volume, with their fades.
-import { REPEAT_MODES, repeatModeIndex } from '../../../../common/models/repeat-mode';
+// Play and pause, seeking, scrubbing and volume, with their fades.
+import type { Song } from '../../../../common/models/song';
+import type { AudioService } from '../../../core/audio/audio-service';
 import { debugLog } from '../../../platform/debug-log';
 import { currentMedia } from '../../../platform/player';
-import { nextIndex, previousIndex, relativeSeekTarget } from './queue-edits';
-import { PlaybackTransitions } from './playback-transitions';
+import type { PlaybackSettings, PlaybackStateAccess } from './playback-dependencies';
+import { detach } from './playback-timers';
+import { relativeSeekTarget } from './queue-edits';
 
-/** Below this many whole seconds into a song, "previous" goes to the previous entry instead of restarting. */
-export const RESTART_THRESHOLD_S = 4;
+export interface ControlDependencies {
+  readonly audio: AudioService;
+  readonly settings: PlaybackSettings;
+  readonly playback: PlaybackStateAccess;
+  /** Starts the song as the holder's own play does (a resume of a song the player no longer holds). */
+  readonly play: (song: Song) => Promise<void>;
+  /** Refuses a start during a call. */
+  readonly showCallRefusal: () => void;
+}
 
-export abstract class PlaybackControls extends PlaybackTransitions {
+export class PlaybackControls {
+  private toggleGeneration = 0;
+  private seekGeneration = 0;
+  private pendingPlayTarget: boolean | null = null;
+  private volumeBeforeMute = 1.0;
+
+  constructor(private readonly deps: ControlDependencies) {}
+
   /** Plays when paused and pauses when playing; a second tap before the first has finished reverses its aim. */
   async togglePlay(): Promise<void> {
-    const settings = this.settings;
-    const target = this._pendingPlayTarget !== null ? !this._pendingPlayTarget : !this.state.isPlaying;
-    this._pendingPlayTarget = target;
-    if (target && settings.audioFocus && (await this.audio.isOnCall())) {
+    const { audio, playback } = this.deps;
+    const player = audio.player;
+    const settings = this.deps.settings.state;
+    const target = this.pendingPlayTarget !== null ? !this.pendingPlayTarget : !playback.state.isPlaying;
+    this.pendingPlayTarget = target;
+    if (target && settings.audioFocus && (await audio.isOnCall())) {
       debugLog('🎵 Cannot play/resume: Device is currently on a call.');
-      this._pendingPlayTarget = null;
-      this._showErrorSnackBar();
+      this.pendingPlayTarget = null;
+      this.deps.showCallRefusal();
       return;
     }
-    const generation = ++this._toggleGeneration;
-    const isNewest = () => generation === this._toggleGeneration;
-    this.audio.cancelFade(this.player);
+    const generation = ++this.toggleGeneration;
+    const isNewest = () => generation === this.toggleGeneration;
+    audio.cancelFade(player);
     const fadeMs = settings.playPauseStopFadeLength;
     if (target) {
-      const current = this.state.currentSong;
-      if (currentMedia(this.player.state.playlist) === null && current !== null) {
-        await this.play(current);
+      const current = playback.state.currentSong;
+      if (currentMedia(player.state.playlist) === null && current !== null) {
+        await this.deps.play(current);
       } else if (settings.fadePlayPauseStop) {
-        this.player.setVolume(0);
-        await this.audio.resume();
+        player.setVolume(0);
+        await audio.resume();
         if (!isNewest()) return;
-        await this.audio.fadeVolume(this.player, fadeMs, 0, this.state.volume);
+        await audio.fadeVolume(player, fadeMs, 0, playback.state.volume);
         if (!isNewest()) return;
-        this.player.setVolume(this.state.volume * 100);
+        player.setVolume(playback.state.volume * 100);
       } else {
-        this.player.setVolume(this.state.volume * 100);
-        await this.audio.resume();
+        player.setVolume(playback.state.volume * 100);
+        await audio.resume();
       }
     } else {
       if (settings.fadePlayPauseStop) {
-        await this.audio.fadeVolume(this.player, fadeMs, this.player.state.volume / 100, 0);
+        await audio.fadeVolume(player, fadeMs, player.state.volume / 100, 0);
         if (!isNewest()) return;
       }
-      await this.audio.pause();
+      await audio.pause();
     }
-    if (isNewest()) this._pendingPlayTarget = null;
+    if (isNewest()) this.pendingPlayTarget = null;
   }
 
   /** A seek overtaken during its fade-out does not seek at all. */
   async seek(positionMs: number): Promise<void> {
-    const settings = this.settings;
-    if (settings.fadeOnSeek && this.state.isPlaying && !this.state.isScrubbing) {
-      const generation = ++this._seekGeneration;
-      const isNewest = () => generation === this._seekGeneration;
-      this.audio.cancelFade(this.player);
-      await this.audio.fadeVolume(this.player, settings.seekFadeLength, this.player.state.volume / 100, 0);
+    const { audio, playback } = this.deps;
+    const player = audio.player;
+    const settings = this.deps.settings.state;
+    if (settings.fadeOnSeek && playback.state.isPlaying && !playback.state.isScrubbing) {
+      const generation = ++this.seekGeneration;
+      const isNewest = () => generation === this.seekGeneration;
+      audio.cancelFade(player);
+      await audio.fadeVolume(player, settings.seekFadeLength, player.state.volume / 100, 0);
       if (!isNewest()) return;
-      await this.player.seek(positionMs);
-      this.update({ position: positionMs });
+      await player.seek(positionMs);
+      playback.update({ position: positionMs });
       if (!isNewest()) return;
-      await this.audio.fadeVolume(this.player, settings.seekFadeLength, 0, this.state.volume);
-      if (isNewest()) this.player.setVolume(this.state.volume * 100);
+      await audio.fadeVolume(player, settings.seekFadeLength, 0, playback.state.volume);
+      if (isNewest()) player.setVolume(playback.state.volume * 100);
       return;
     }
-    this._seekGeneration++;
-    this.audio.cancelFade(this.player);
-    await this.player.seek(positionMs);
-    this.update({ position: positionMs });
-    if (!this.state.isScrubbing) this.player.setVolume(this.state.volume * 100);
+    this.seekGeneration++;
+    audio.cancelFade(player);
+    await player.seek(positionMs);
+    playback.update({ position: positionMs });
+    if (!playback.state.isScrubbing) player.setVolume(playback.state.volume * 100);
   }
 
   async seekRelative(seconds: number): Promise<void> {
-    await this.seek(relativeSeekTarget(this.state.position, seconds, this.state.duration));
-  }
-
-  async skipNext(): Promise<void> {
-    if (this._queue.length === 0) return;
-    if (!this._autoCrossfadeStarted) this._isManualTransition = true;
-    const next = nextIndex(this._currentIndex, this._queue.length, this.state.repeatMode);
-    this._currentIndex = next.index;
-    if (next.pastEnd) {
-      await this.audio.pause();
-      return;
-    }
-    await this.play(this._queue[next.index]);
-  }
-
-  async skipPrevious(): Promise<void> {
-    if (this._queue.length === 0) return;
-    this._isManualTransition = true;
-    if (Math.trunc(this.state.position / 1000) < RESTART_THRESHOLD_S) {
-      this._currentIndex = previousIndex(this._currentIndex, this._queue.length, this.state.repeatMode);
-      await this.play(this._queue[this._currentIndex]);
-    } else {
-      await this.seek(0);
-    }
-  }
-
-  /** off, all, one, off, ... */
-  nextRepeatMode(): void {
-    const index = (repeatModeIndex(this.state.repeatMode) + 1) % REPEAT_MODES.length;
-    this.update({ repeatMode: REPEAT_MODES[index] });
-    this.detach('updateRepeatMode', this.deps.settings.updateRepeatMode(index));
+    const { position, duration } = this.deps.playback.state;
+    await this.seek(relativeSeekTarget(position, seconds, duration));
   }
 
   /** The song runs on silently while the progress bar is dragged. */
   startScrubbing(): void {
-    this._seekGeneration++;
-    this.audio.cancelFade(this.player);
-    this.update({ isScrubbing: true });
-    this.player.setVolume(0);
+    const { audio, playback } = this.deps;
+    this.seekGeneration++;
+    audio.cancelFade(audio.player);
+    playback.update({ isScrubbing: true });
+    audio.player.setVolume(0);
   }
 
   stopScrubbing(): void {
-    this._seekGeneration++;
-    this.audio.cancelFade(this.player);
-    this.update({ isScrubbing: false, position: this.player.state.position });
-    this.player.setVolume(this.state.volume * 100);
+    const { audio, playback } = this.deps;
+    this.seekGeneration++;
+    audio.cancelFade(audio.player);
+    playback.update({ isScrubbing: false, position: audio.player.state.position });
+    audio.player.setVolume(playback.state.volume * 100);
   }
 
   /** Callers pass 0 to 1; the value is stored as it is. */
   setVolume(volume: number): void {
-    this.audio.cancelFade(this.player);
-    this.update({ volume });
-    this.player.setVolume(volume * 100);
-    this.detach('updateVolume', this.deps.settings.updateVolume(volume));
+    const { audio, playback } = this.deps;
+    audio.cancelFade(audio.player);
+    playback.update({ volume });
+    audio.player.setVolume(volume * 100);
+    detach('updateVolume', this.deps.settings.updateVolume(volume));
   }
 
   adjustVolume(delta: number): void {
-    this.setVolume(Math.min(1, Math.max(0, this.state.volume + delta)));
+    this.setVolume(Math.min(1, Math.max(0, this.deps.playback.state.volume + delta)));
   }
 
   toggleMute(): void {
-    if (this.state.volume > 0) {
-      this._volumeBeforeMute = this.state.volume;
+    const { volume } = this.deps.playback.state;
+    if (volume > 0) {
+      this.volumeBeforeMute = volume;
       this.setVolume(0);
     } else {
-      this.setVolume(this._volumeBeforeMute > 0 ? this._volumeBeforeMute : 1.0);
+      this.setVolume(this.volumeBeforeMute > 0 ? this.volumeBeforeMute : 1.0);
     }
   }
 }

@@ -9,14 +9,31 @@ import { audioMimeType } from '../services/audio-mime-types';
 import { cleanUpOrphanedArtistsAndAlbums } from '../services/orphan-clean-up';
 import { requestPlaybackStoragePermissions } from '../services/playback-permissions';
 import { fileExtension, fileNameRefusal, RenameRefused, renamedPath, renameWithoutReplacing } from '../services/song-file-rename';
-import { errorText } from './playback-base';
-import { PlaybackQueue } from './playback-queue';
+import type { PermissionService } from '../../../platform/permissions';
+import type { ObjectStore } from '../../../platform/store';
+import { errorText, type PlaybackStateAccess } from './playback-dependencies';
+import type { PlaybackQueue } from './playback-queue';
 
 /** Lets the player let go of the file before it is touched. */
 export const FILE_RELEASE_WAIT_MS = 500;
 export const SHARE_TEXT_PREFIX = 'Check out this song: ';
 
-export abstract class PlaybackFileActions extends PlaybackQueue {
+export interface FileActionDependencies {
+  readonly store: () => ObjectStore;
+  readonly permissions: PermissionService;
+  readonly playback: PlaybackStateAccess;
+  readonly queue: PlaybackQueue;
+  /** What the holder does to let go of a file: stop, move on, pause, and play again. */
+  readonly clearQueue: () => void;
+  readonly skipNext: () => Promise<void>;
+  readonly pause: () => Promise<void>;
+  readonly playAtIndex: (index: number) => Promise<void>;
+  readonly sleep: (ms: number) => Promise<void>;
+}
+
+export class PlaybackFileActions {
+  constructor(private readonly deps: FileActionDependencies) {}
+
   async deleteSong(songId: number): Promise<FileActionResult> {
     await this.askForStorage();
     const store = this.deps.store();
@@ -26,10 +43,10 @@ export abstract class PlaybackFileActions extends PlaybackQueue {
       debugLog('Error deleting from DB: ' + noSongText(songId));
       return FileActionResult.failure;
     }
-    if (this.state.currentSong?.id === song.id) {
-      if (this._queue.length < 2) this.clearQueue();
-      else await this.skipNext();
-      await this.sleep(FILE_RELEASE_WAIT_MS);
+    if (this.deps.playback.state.currentSong?.id === song.id) {
+      if (this.deps.queue.length < 2) this.deps.clearQueue();
+      else await this.deps.skipNext();
+      await this.deps.sleep(FILE_RELEASE_WAIT_MS);
     }
     let deleted = false;
     try {
@@ -47,10 +64,9 @@ export abstract class PlaybackFileActions extends PlaybackQueue {
       return FileActionResult.failure;
     }
     try {
-      this.setQueue(this._queue.filter((entry) => entry.id !== song.id));
-      // Entries before the current one may have gone: find it again, as every other queue edit does.
-      this.settleCurrentIndex();
-      await this._cleanUpOrphanedArtistsAndAlbums();
+      // Entries before the current one may have gone: the queue finds it again, as every other edit does.
+      this.deps.queue.removeSong(song.id);
+      await this.cleanUpOrphanedArtistsAndAlbums();
     } catch (error) {
       debugLog('Error deleting from DB: ' + errorText(error));
     }
@@ -67,10 +83,10 @@ export abstract class PlaybackFileActions extends PlaybackQueue {
       debugLog('Error renaming in DB: ' + noSongText(songId));
       return FileActionResult.failure;
     }
-    const isCurrent = this.state.currentSong?.id === song.id;
+    const isCurrent = this.deps.playback.state.currentSong?.id === song.id;
     if (isCurrent) {
-      await this.player.pause();
-      await this.sleep(FILE_RELEASE_WAIT_MS);
+      await this.deps.pause();
+      await this.deps.sleep(FILE_RELEASE_WAIT_MS);
     }
     const newPath = renamedPath(song.path, newName);
     let renamed = false;
@@ -98,13 +114,12 @@ export abstract class PlaybackFileActions extends PlaybackQueue {
       return FileActionResult.failure;
     }
     try {
-      const at = this._queue.findIndex((entry) => entry.id === songId);
-      const queue = at < 0 ? this._queue : this._queue.map((entry, i) => (i === at ? changed : entry));
+      const { queue } = this.deps;
       if (isCurrent) {
-        this.setQueue(queue, { currentSong: changed });
-        await this.playAtIndex(this._currentIndex);
+        queue.replaceEntry(songId, changed, { currentSong: changed });
+        await this.deps.playAtIndex(queue.index);
       } else {
-        this.setQueue(queue);
+        queue.replaceEntry(songId, changed);
       }
     } catch (error) {
       debugLog('Error renaming in DB: ' + errorText(error));
@@ -124,11 +139,7 @@ export abstract class PlaybackFileActions extends PlaybackQueue {
     };
   }
 
-  protected _requestStoragePermissions(): Promise<boolean> {
-    return requestPlaybackStoragePermissions(this.deps.permissions);
-  }
-
-  protected async _cleanUpOrphanedArtistsAndAlbums(): Promise<void> {
+  private async cleanUpOrphanedArtistsAndAlbums(): Promise<void> {
     try {
       await cleanUpOrphanedArtistsAndAlbums(this.deps.store());
     } catch (error) {
@@ -139,7 +150,7 @@ export abstract class PlaybackFileActions extends PlaybackQueue {
   /** The file actions go on whatever the answer. */
   private async askForStorage(): Promise<void> {
     try {
-      await this._requestStoragePermissions();
+      await requestPlaybackStoragePermissions(this.deps.permissions);
     } catch (error) {
       debugLog('Permission request failed: ' + errorText(error));
     }

@@ -1,104 +1,159 @@
-// The play queue's operations, shuffle, the current song's favourite flag and playing a file from outside.
+// The play queue and its current entry, held as one value and changed only through the pure queue edits.
+import type { PlaybackState } from '../../../../common/models/playback-state';
+import type { RepeatMode } from '../../../../common/models/repeat-mode';
 import type { Song } from '../../../../common/models/song';
-import { PlaybackState } from '../../../../common/models/playback-state';
-import { GetSongCollection } from '../../../core/db';
-import { PlaybackControls } from './playback-controls';
-import { appendToQueue, insertNext, moveEntry, playlistQueue, removeEntry, shuffleSongs, type QueuePlace } from './queue-edits';
-import { songFromFile } from './song-from-file';
+import type { PlaybackStateAccess } from './playback-dependencies';
+import {
+  appendToQueue,
+  indexOfPath,
+  insertNext,
+  isIndexOf,
+  moveEntry,
+  nextIndex,
+  placeStartedSong,
+  playlistQueue,
+  previousIndex,
+  removeEntry,
+  replaceFirstId,
+  replacePath,
+  shuffleSongs,
+  withoutSongId,
+  type QueuePlace,
+} from './queue-edits';
 
-export abstract class PlaybackQueue extends PlaybackControls {
-  /** Makes the list the queue (shuffled while shuffle is on) and starts the chosen song; an empty list changes nothing. */
-  setPlaylist(songs: readonly Song[], named: { initialIndex?: number } = {}): void {
-    const place = playlistQueue(songs, named.initialIndex ?? 0, this.state.isShuffle, this.random);
-    if (place === null) return;
-    this.applyPlace(place);
-    this.detach('play', this.play(this._queue[this._currentIndex]));
+const EMPTY: QueuePlace = { queue: [], index: -1 };
+
+export class PlaybackQueue {
+  /** Never changed in place: every edit makes a new list, which is also what gets published. */
+  private place: QueuePlace = EMPTY;
+
+  constructor(private readonly playback: PlaybackStateAccess) {}
+
+  get length(): number {
+    return this.place.queue.length;
   }
 
-  async playAtIndex(index: number): Promise<void> {
-    if (!Number.isInteger(index) || index < 0 || index >= this._queue.length) return;
-    this._currentIndex = index;
-    await this.play(this._queue[index]);
+  get index(): number {
+    return this.place.index;
   }
 
-  addToQueue(song: Song): void {
-    const queue = appendToQueue(this._queue, song);
-    if (queue !== null) this.setQueue(queue);
+  isEntry(index: number): boolean {
+    return isIndexOf(this.place.queue, index);
   }
 
-  /** The song plays right after the current entry; an entry of its path elsewhere is taken out. */
+  /** Makes the entry current and gives its song; null (and nothing changes) for an index outside. */
+  select(index: number): Song | null {
+    if (!this.isEntry(index)) return null;
+    this.place = { ...this.place, index };
+    return this.place.queue[index];
+  }
+
+  /** The song of the current entry, as the queue holds it. */
+  currentEntry(): Song {
+    return this.place.queue[this.place.index];
+  }
+
+  /** A new queue from the list; null for an empty list. */
+  setPlaylist(songs: readonly Song[], initialIndex: number, isShuffle: boolean, random: () => number): Song | null {
+    const place = playlistQueue(songs, initialIndex, isShuffle, random);
+    if (place === null) return null;
+    this.apply(place);
+    return this.currentEntry();
+  }
+
+  /** The song the player restarts with: the queue holds it alone. */
+  restore(song: Song): void {
+    this.apply({ queue: [song], index: 0 }, { currentSong: song });
+  }
+
+  add(song: Song): void {
+    const queue = appendToQueue(this.place.queue, song);
+    if (queue !== null) this.publish(queue);
+  }
+
   addNext(song: Song): void {
-    this.applyPlace(insertNext(this._queue, this._currentIndex, this.currentPath(), song));
+    this.apply(insertNext(this.place.queue, this.place.index, this.currentPath(), song));
   }
 
-  reorderQueue(oldIndex: number, newIndex: number): void {
-    const place = moveEntry(this._queue, this._currentIndex, this.currentPath(), oldIndex, newIndex);
-    if (place !== null) this.applyPlace(place);
+  move(oldIndex: number, newIndex: number): void {
+    const place = moveEntry(this.place.queue, this.place.index, this.currentPath(), oldIndex, newIndex);
+    if (place !== null) this.apply(place);
   }
 
-  /** Removing the current entry first moves on as a skip does; the new song's start settles the index. */
-  removeFromQueue(index: number): void {
-    if (!Number.isInteger(index) || index < 0 || index >= this._queue.length) return;
-    if (index === this._currentIndex) this.detach('skipNext', this.skipNext());
-    const place = removeEntry(this._queue, this._currentIndex, this.currentPath(), index);
-    if (place !== null) this.applyPlace(place);
+  remove(at: number): void {
+    const place = removeEntry(this.place.queue, this.place.index, this.currentPath(), at);
+    if (place !== null) this.apply(place);
   }
 
-  /** Keeps only shuffle, repeat and volume, and stops the main player. */
-  clearQueue(): void {
-    const { isShuffle, repeatMode, volume } = this.state;
-    this._queue = [];
-    this._currentIndex = -1;
-    this.state = { ...PlaybackState.initial(), isShuffle, repeatMode, volume };
-    this.detach('stop', this.player.stop());
+  /** Forgets the queue without publishing: the caller publishes the whole new state. */
+  clear(): void {
+    this.place = EMPTY;
   }
 
   /** Turning shuffle on reorders the queue once; turning it off keeps the order it has. */
-  toggleShuffle(): void {
-    const isShuffle = !this.state.isShuffle;
-    this.update({ isShuffle });
-    this.setQueue(isShuffle ? shuffleSongs(this._queue, this.random) : this._queue);
-    this.settleCurrentIndex();
-    this.detach('updateShuffle', this.deps.settings.updateShuffle(isShuffle));
-    this._updateNotification();
+  shuffle(isShuffle: boolean, random: () => number): void {
+    this.publish(isShuffle ? shuffleSongs(this.place.queue, random) : this.place.queue);
+    this.settle();
   }
 
-  /** Flips the stored flag (never writing older fields held here over newer stored ones). */
-  async toggleFavorite(): Promise<void> {
-    const current = this.state.currentSong;
-    if (current === null) return;
-    const store = this.deps.store();
-    const songs = GetSongCollection.songs(store);
-    const liked = await store.writeTxn((): Song => {
-      const stored = songs.get(current.id);
-      if (stored !== null) {
-        stored.isFavorite = !stored.isFavorite;
-        songs.put(stored);
-        return { ...current, isFavorite: stored.isFavorite };
-      }
-      const record = { ...current, isFavorite: !current.isFavorite };
-      songs.put(record);
-      return record;
-    });
-    // A new object, so that watchers (and the bridge, which compares by reference) see the change.
-    const queue = this._queue.map((song) => (song.path === liked.path ? liked : song));
-    const isStillCurrent = this.state.currentSong?.path === liked.path;
-    this.setQueue(queue, isStillCurrent ? { currentSong: liked } : {});
-    this._updateNotification();
+  /** The next entry becomes current; past the end it stays on the last, and `song` is null. */
+  moveToNext(repeatMode: RepeatMode): Song | null {
+    const next = nextIndex(this.place.index, this.place.queue.length, repeatMode);
+    this.place = { ...this.place, index: next.index };
+    return next.pastEnd ? null : this.currentEntry();
   }
 
-  /** Plays the stored song of the path, or else a song built from the file's tags. */
-  async playFromFile(path: string): Promise<void> {
-    const stored = GetSongCollection.songs(this.deps.store()).filter().pathEqualTo(path).findFirst();
-    await this.play(stored ?? (await songFromFile(path, this.deps.saveAlbumArt)));
+  moveToPrevious(repeatMode: RepeatMode): Song {
+    this.place = { ...this.place, index: previousIndex(this.place.index, this.place.queue.length, repeatMode) };
+    return this.currentEntry();
+  }
+
+  /** A song has started: it becomes current and takes its place in the queue. */
+  placeStarted(song: Song): void {
+    const place = placeStartedSong(this.place.queue, this.place.index, song);
+    this.place = { queue: place.queue, index: place.index };
+    this.playback.update(place.changed ? { currentSong: song, queue: place.queue } : { currentSong: song });
+  }
+
+  /** A start was refused: the current song stays, and its entry is found again. */
+  keepCurrent(): void {
+    this.settle();
+    if (this.playback.state.currentSong === null) this.place = { ...this.place, index: -1 };
+  }
+
+  /** The song's entries take its new record (its favourite flag). */
+  replaceSong(song: Song, changes: Partial<PlaybackState>): void {
+    this.publish(replacePath(this.place.queue, song), changes);
+  }
+
+  /** The first entry of the identifier takes the song's new record (its new title and path). */
+  replaceEntry(songId: number, song: Song, changes: Partial<PlaybackState> = {}): void {
+    this.publish(replaceFirstId(this.place.queue, songId, song), changes);
+  }
+
+  /** The song's entries leave the queue; the current entry is found again. */
+  removeSong(songId: number): void {
+    this.publish(withoutSongId(this.place.queue, songId));
+    this.settle();
   }
 
   private currentPath(): string | null {
-    return this.state.currentSong?.path ?? null;
+    return this.playback.state.currentSong?.path ?? null;
   }
 
-  private applyPlace(place: QueuePlace): void {
-    this._currentIndex = place.index;
-    this.setQueue(place.queue);
+  /** After an edit, the current entry is the first one with the current song's path. */
+  private settle(): void {
+    const current = this.playback.state.currentSong;
+    if (current !== null) this.place = { ...this.place, index: indexOfPath(this.place.queue, current.path) };
+  }
+
+  private apply(place: QueuePlace, changes: Partial<PlaybackState> = {}): void {
+    this.place = { queue: place.queue, index: place.index };
+    this.playback.update({ ...changes, queue: place.queue });
+  }
+
+  private publish(queue: Song[], changes: Partial<PlaybackState> = {}): void {
+    this.place = { ...this.place, queue };
+    this.playback.update({ ...changes, queue });
   }
 }

@@ -1,10 +1,12 @@
 // Starting a song: directly, or with a crossfade that hands the outgoing song to the second player.
 import type { Song } from '../../../../common/models/song';
-import { ID_PLACEHOLDER } from '../../../../common/models/ids';
-import { GetSongCollection } from '../../../core/db';
+import type { AudioService } from '../../../core/audio/audio-service';
 import { debugLog } from '../../../platform/debug-log';
-import { PlaybackBase, errorText } from './playback-base';
-import { placeStartedSong } from './queue-edits';
+import type { ObjectStore } from '../../../platform/store';
+import { errorText, type PlaybackSettings, type PlaybackStateAccess } from './playback-dependencies';
+import type { PlaybackQueue } from './playback-queue';
+import { detach } from './playback-timers';
+import { recordPlay } from './song-play-record';
 
 /** The media item's extras of a song, as the players and the media session take them. */
 export function playExtras(song: Song): Record<string, unknown> {
@@ -22,72 +24,121 @@ function textExtras(extras: Record<string, unknown>): Record<string, string> {
   return Object.fromEntries(Object.entries(extras).map(([key, value]) => [key, String(value)]));
 }
 
-export abstract class PlaybackTransitions extends PlaybackBase {
-  /** Plays the song, crossfading from the current one when that applies; completes when the transition is done. */
-  async play(song: Song, named: { forceDisableCrossfade?: boolean } = {}): Promise<void> {
-    const forceDisableCrossfade = named.forceDisableCrossfade ?? false;
-    if (this.settings.audioFocus && (await this.audio.isOnCall())) {
-      debugLog('🎵 Cannot play song: Device is currently on a call.');
-      this._showErrorSnackBar();
-      return;
-    }
-    const generation = ++this._playGeneration;
-    const player2 = this.audio.player2;
-    this.audio.cancelFade(this.player);
-    this.audio.cancelFade(player2);
-    this.detach('play', player2.stop());
-    const settings = this.settings;
-    const length = this._isManualTransition ? settings.shortManualCrossfadeLength : settings.crossfadeLength;
-    this._isTransitioning = true;
+export interface TransitionDependencies {
+  readonly audio: AudioService;
+  readonly settings: PlaybackSettings;
+  readonly store: () => ObjectStore;
+  readonly playback: PlaybackStateAccess;
+  readonly queue: PlaybackQueue;
+  /** Pushes the current song's flags to the media session. */
+  readonly updateNotification: () => void;
+}
+
+export interface TransitionOptions {
+  /** Asked for by the user: crossfades with the short manual length. */
+  readonly manual: boolean;
+  readonly forceDisableCrossfade?: boolean;
+}
+
+export class PlaybackTransitions {
+  private playGeneration = 0;
+  private transitioning = false;
+  private autoCrossfadeStarted = false;
+
+  constructor(private readonly deps: TransitionDependencies) {}
+
+  /** True while a song is being started; the old song's stop and end events mean nothing then. */
+  get isTransitioning(): boolean {
+    return this.transitioning;
+  }
+
+  get hasAutoCrossfadeStarted(): boolean {
+    return this.autoCrossfadeStarted;
+  }
+
+  /** The end of the song is near: the automatic crossfade that follows deals with its end. */
+  markAutoCrossfadeStarted(): void {
+    this.autoCrossfadeStarted = true;
+  }
+
+  /** True once for the end of a song whose automatic crossfade had started; clears the mark. */
+  takeAutoCrossfadeEnd(): boolean {
+    const started = this.autoCrossfadeStarted;
+    this.autoCrossfadeStarted = false;
+    return started;
+  }
+
+  /** The newest play so far; a later play makes `isNewestPlay` of it false. */
+  currentPlay(): number {
+    return this.playGeneration;
+  }
+
+  isNewestPlay(generation: number): boolean {
+    return generation === this.playGeneration;
+  }
+
+  /** Starts the song, crossfading from the current one when that applies; completes when the transition is done. */
+  async start(song: Song, options: TransitionOptions): Promise<void> {
+    const { audio, playback } = this.deps;
+    const generation = ++this.playGeneration;
+    const player2 = audio.player2;
+    audio.cancelFade(audio.player);
+    audio.cancelFade(player2);
+    detach('play', player2.stop());
+    const settings = this.deps.settings.state;
+    const length = options.manual ? settings.shortManualCrossfadeLength : settings.crossfadeLength;
+    this.transitioning = true;
     try {
-      const outgoing = this.state.currentSong;
+      const outgoing = playback.state.currentSong;
       const crossfades =
-        settings.enableCrossfade && outgoing !== null && outgoing.path !== song.path && length > 0 && !forceDisableCrossfade;
+        settings.enableCrossfade &&
+        outgoing !== null &&
+        outgoing.path !== song.path &&
+        length > 0 &&
+        !(options.forceDisableCrossfade ?? false);
       try {
         if (crossfades) await this.crossfade(outgoing, song, generation, length);
         else {
           // A faded pause or an overtaken crossfade leaves the engine at 0; a new song must not start silent.
-          this.player.setVolume(this.state.volume * 100);
-          await this._playDirect(song, generation);
+          audio.player.setVolume(playback.state.volume * 100);
+          await this.playDirect(song, generation);
         }
       } catch (error) {
         debugLog('Error in play: ' + errorText(error));
         if (!this.isNewestPlay(generation)) return;
-        this.player.setVolume(this.state.volume * 100);
-        await this._playDirect(song, generation);
+        audio.player.setVolume(playback.state.volume * 100);
+        await this.playDirect(song, generation);
       }
     } finally {
-      if (this.isNewestPlay(generation)) this._isTransitioning = false;
+      if (this.isNewestPlay(generation)) this.transitioning = false;
     }
   }
 
   private async crossfade(outgoing: Song, song: Song, generation: number, length: number): Promise<void> {
-    this._autoCrossfadeStarted = false;
-    const position = this.player.state.position;
-    const volume = this.state.volume;
-    const player2 = this.audio.player2;
+    const { audio, playback } = this.deps;
+    const { player, player2 } = audio;
+    this.autoCrossfadeStarted = false;
+    const position = player.state.position;
+    const volume = playback.state.volume;
     await player2.open({ uri: outgoing.path, extras: textExtras(playExtras(outgoing)) }, { play: false });
     if (!this.isNewestPlay(generation)) return player2.stop();
     await player2.seek(position);
     player2.setVolume(volume * 100);
     await player2.play();
     if (!this.isNewestPlay(generation)) return player2.stop();
-    this.player.setVolume(0);
-    const started = await this._playDirect(song, generation);
+    player.setVolume(0);
+    const started = await this.playDirect(song, generation);
     if (!this.isNewestPlay(generation)) return;
     if (!started) {
       // Focus refused: the outgoing song never left the main player, so it simply goes on there.
       await player2.stop();
-      this.player.setVolume(this.state.volume * 100);
+      player.setVolume(playback.state.volume * 100);
       return;
     }
-    await Promise.all([
-      this.audio.fadeVolume(player2, length, volume, 0),
-      this.audio.fadeVolume(this.player, length, 0, volume),
-    ]);
+    await Promise.all([audio.fadeVolume(player2, length, volume, 0), audio.fadeVolume(player, length, 0, volume)]);
     if (!this.isNewestPlay(generation)) return;
     await player2.stop();
-    this.player.setVolume(this.state.volume * 100);
+    player.setVolume(playback.state.volume * 100);
   }
 
   /**
@@ -95,41 +146,20 @@ export abstract class PlaybackTransitions extends PlaybackBase {
    * play, makes it current and places it in the queue. False when audio focus was refused: then
    * nothing of the state changes and the old song, which still sounds, stays current.
    */
-  protected async _playDirect(song: Song, generation: number): Promise<boolean> {
-    this._autoCrossfadeStarted = false;
-    const started = await this.audio.play(song.path, playExtras(song));
+  private async playDirect(song: Song, generation: number): Promise<boolean> {
+    const { audio, queue } = this.deps;
+    this.autoCrossfadeStarted = false;
+    const started = await audio.play(song.path, playExtras(song));
     if (!this.isNewestPlay(generation)) return started;
     if (!started) {
-      this.settleCurrentIndex();
-      if (this.state.currentSong === null) this._currentIndex = -1;
+      queue.keepCurrent();
       return false;
     }
-    const played = await this.recordPlay(song);
+    const played = await recordPlay(this.deps.store(), song);
+    detach('setLastPlayedSongId', this.deps.settings.setLastPlayedSongId(played.id));
     if (!this.isNewestPlay(generation)) return true;
-    const place = placeStartedSong(this._queue, this._currentIndex, played);
-    this._queue = place.queue;
-    this._currentIndex = place.index;
-    this.update(place.changed ? { currentSong: played, queue: place.queue } : { currentSong: played });
-    this._updateNotification();
+    queue.placeStarted(played);
+    this.deps.updateNotification();
     return true;
-  }
-
-  /** One write transaction, found by path; the song as it now stands in the store. */
-  private async recordPlay(song: Song): Promise<Song> {
-    const store = this.deps.store();
-    const songs = GetSongCollection.songs(store);
-    const now = Date.now();
-    const played = await store.writeTxn(() => {
-      const stored = songs.filter().pathEqualTo(song.path).findFirst();
-      // A song from outside the library gets an identity of its own, never one it was sent with.
-      const record = stored ?? { ...song, id: ID_PLACEHOLDER };
-      record.lastPlayed = now;
-      record.playCount += 1;
-      songs.put(record);
-      if (stored === null) return record;
-      return { ...song, id: stored.id, isFavorite: stored.isFavorite, playCount: stored.playCount, lastPlayed: stored.lastPlayed };
-    });
-    this.detach('setLastPlayedSongId', this.deps.settings.setLastPlayedSongId(played.id));
-    return played;
   }
 }

@@ -118,6 +118,21 @@ export function relativeSeekTarget(positionMs: number, seconds: number, duration
   return target > durationMs ? durationMs : target;
 }
 
-function isIndexOf(queue: readonly Song[], index: number): boolean {
+/** Every entry of the song's path becomes the song (a new object, so that watchers see the change). */
+export function replacePath(queue: readonly Song[], song: Song): Song[] {
+  return queue.map((entry) => (entry.path === song.path ? song : entry));
+}
+
+/** The first entry with the identifier becomes the song; the same list when there is none. */
+export function replaceFirstId(queue: Song[], songId: number, song: Song): Song[] {
+  const at = queue.findIndex((entry) => entry.id === songId);
+  return at < 0 ? queue : queue.map((entry, i) => (i === at ? song : entry));
+}
+
+export function withoutSongId(queue: readonly Song[], songId: number): Song[] {
+  return queue.filter((entry) => entry.id !== songId);
+}
+
+export function isIndexOf(queue: readonly Song[], index: number): boolean {
   return Number.isInteger(index) && index >= 0 && index < queue.length;
 }
