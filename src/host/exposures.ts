@@ -9,7 +9,8 @@ import { lyricsExposures } from './features/lyrics/lyrics-exposures';
 import { themeExposures } from './features/theme/theme-exposures';
 import { playbackExposures } from './features/playback/playback-exposures';
 import { searchExposures } from './features/search/search-exposures';
+import { analysisExposures } from './features/analysis/analysis-exposures';
 
 export function allExposures(options: HostOptions): Exposure[] {
-  return [...coreExposures(), ...settingsExposures(options), ...audioExposures(options), ...libraryExposures(options), ...lyricsExposures(options), ...themeExposures(options), ...playbackExposures(options), ...searchExposures()];
+  return [...coreExposures(), ...settingsExposures(options), ...audioExposures(options), ...libraryExposures(options), ...lyricsExposures(options), ...themeExposures(options), ...playbackExposures(options), ...searchExposures(), ...analysisExposures()];
 }

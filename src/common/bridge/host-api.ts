@@ -9,6 +9,7 @@ import type { LyricsApi } from './api/lyrics-api';
 import type { ThemeApi } from './api/theme-api';
 import type { PlaybackApi } from './api/playback-api';
 import type { SearchApi } from './api/search-api';
+import type { AnalysisApi } from './api/analysis-api';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Operations = Record<string, (...args: any[]) => unknown>;
@@ -21,7 +22,7 @@ export interface ExposedShape<V, O extends Operations = Record<never, never>, A 
 }
 
 /** Each area declares its own holders in its own file under ./api. */
-export interface HostApi extends CoreApi, SettingsApi, AudioApi, LibraryApi, LyricsApi, ThemeApi, PlaybackApi, SearchApi {}
+export interface HostApi extends CoreApi, SettingsApi, AudioApi, LibraryApi, LyricsApi, ThemeApi, PlaybackApi, SearchApi, AnalysisApi {}
 
 export type HolderName = keyof HostApi;
 export type ValueOf<K extends HolderName> = HostApi[K]['value'];

@@ -1,5 +1,5 @@
 // Test fixtures for the analysis: signals with known figures, made by ffmpeg in a temporary folder.
-import { mkdtemp, rm } from 'node:fs/promises';
+import { mkdir, mkdtemp, rm } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 import { runFfmpeg } from '../../../src/host/platform/ffmpeg';
@@ -35,6 +35,7 @@ export async function writeSignal(file: string, options: SignalOptions = {}): Pr
   const source =
     options.source ?? `aevalsrc=${(options.channels ?? [HALF_SCALE_SINE, HALF_SCALE_SINE]).join('|')}:s=${sampleRate}:d=${seconds}`;
   const tags = Object.entries(options.tags ?? {}).flatMap(([name, value]) => ['-metadata', `${name}=${value}`]);
+  await mkdir(path.dirname(file), { recursive: true });
   await ffmpeg(['-f', 'lavfi', '-i', source, '-t', String(seconds), ...(options.codec ?? []), ...tags, file]);
   return file;
 }

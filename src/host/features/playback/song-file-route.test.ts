@@ -1,17 +1,16 @@
 import { LIBRARY_SCHEMAS } from '../../core/db/library-schemas';
 import { promises as fs } from 'node:fs';
-import http from 'node:http';
-import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { GetSongCollection } from '../../core/db';
 import { makeSong } from '../../../../test/support/library/songs';
 import { openTestStore, type TestStore } from '../../../../test/support/store/store-harness';
+import { serveRoute, type RouteServer } from '../../../../test/support/web/route-server';
 import { songFileRoute } from './song-file-route';
 
 let library: TestStore;
-let server: http.Server;
+let server: RouteServer;
 let base: string;
 let folder: string;
 let songId: number;
@@ -32,17 +31,12 @@ beforeAll(async () => {
     if (closed) throw new Error('store not open');
     return library.store;
   });
-  server = http.createServer((request, response) => {
-    void route(request, response, new URL(request.url ?? '/', 'http://host')).then((handled) => {
-      if (!handled) response.writeHead(418).end();
-    });
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  server = await serveRoute(route);
+  base = server.base;
 });
 
 afterAll(async () => {
-  await new Promise((resolve) => server.close(resolve));
+  await server.close();
   library.dispose();
   await fs.rm(folder, { recursive: true, force: true });
 });

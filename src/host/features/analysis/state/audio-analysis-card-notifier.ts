@@ -1,0 +1,126 @@
+// The deep analysis of one file as its card shows it: the cached result at once, a run on request, its failure.
+import type { AudioAnalysisCardState } from '../../../../common/analysis/audio-analysis-card-state';
+import type { AudioAnalysisData } from '../../../../common/analysis/audio-analysis-data';
+import { Notifier } from '../../../../common/state';
+import { debugLog } from '../../../platform/debug-log';
+import { AnalysisFailure, failureText } from '../services/analysis-failure';
+import type { AnalysisCache } from '../services/analysis-cache';
+import { SignalWorker } from '../signal/signal-worker-client';
+import { runAnalysis } from './run-analysis';
+import { renderSpectrogramToImage } from './spectrogram-image';
+import { isSupportedAnalysisFile } from './supported-analysis-files';
+
+export const SPECTROGRAM_ROUTE = '/media/spectrogram';
+
+export interface AudioAnalysisCardDeps {
+  readonly cache: AnalysisCache;
+  readonly temporaryDirectory: () => Promise<string>;
+  /** Only an existing regular file of a library song is analysed. */
+  readonly isAnalysable: (filePath: string) => Promise<boolean>;
+}
+
+export class AudioAnalysisCardNotifier extends Notifier<AudioAnalysisCardState> {
+  private spectrogram: Buffer | null = null;
+  private pictureVersion = 0;
+  private mounted = true;
+
+  constructor(
+    private readonly filePath: string,
+    private readonly deps: AudioAnalysisCardDeps,
+  ) {
+    super();
+  }
+
+  /** The PNG bytes of the picture shown, for the picture's route. */
+  get spectrogramPng(): Buffer | null {
+    return this.spectrogram;
+  }
+
+  protected build(): AudioAnalysisCardState {
+    const isSupported = isSupportedAnalysisFile(this.filePath);
+    // A build may not publish before it has returned.
+    if (isSupported) queueMicrotask(() => void this.tryLoadFromCache());
+    return {
+      filePath: this.filePath,
+      isSupported,
+      isLoadingCache: isSupported,
+      isAnalyzing: false,
+      data: null,
+      spectrumMaxFrequency: null,
+      spectrogramUrl: null,
+      error: null,
+    };
+  }
+
+  override dispose(): void {
+    this.mounted = false;
+    this.spectrogram = null;
+  }
+
+  /** A second request while one runs is ignored; never fails outward. */
+  async analyze(named: { forceRefresh?: boolean } = {}): Promise<void> {
+    if (this.state.isAnalyzing || !this.state.isSupported) return;
+    const forceRefresh = named.forceRefresh ?? false;
+    this.state = {
+      ...this.state,
+      isAnalyzing: true,
+      error: null,
+      ...(forceRefresh ? { data: null, spectrumMaxFrequency: null, spectrogramUrl: null } : {}),
+    };
+    if (forceRefresh) this.spectrogram = null;
+    try {
+      if (!(await this.deps.isAnalysable(this.filePath))) throw new AnalysisFailure('Not a song file of the library');
+      const { cache } = this.deps;
+      if (forceRefresh) await cache.clearCache(this.filePath);
+      const cached = forceRefresh ? null : await cache.loadFromCache(this.filePath);
+      const result = cached ? { data: cached, spectrogram: null, picture: await cache.loadSpectrogramFromCache(this.filePath) } : await this.runAndSave();
+      if (!this.mounted) return;
+      this.show(result.data, result.spectrogram?.maxFrequency ?? null, result.picture);
+      this.state = { ...this.state, isAnalyzing: false };
+    } catch (error) {
+      debugLog(`Audio analysis of ${this.filePath} failed: ${failureText(error)}`);
+      if (this.mounted) this.state = { ...this.state, error: failureText(error), isAnalyzing: false };
+    }
+  }
+
+  private async runAndSave() {
+    const { cache } = this.deps;
+    const worker = new SignalWorker();
+    try {
+      const { data, spectrogram } = await runAnalysis(this.filePath, await this.deps.temporaryDirectory(), worker);
+      void cache.saveToCache(this.filePath, data);
+      let picture: Buffer | null = null;
+      if (spectrogram && spectrogram.frameCount > 0) {
+        picture = await renderSpectrogramToImage(spectrogram, worker);
+        void cache.saveSpectrogramToCache(this.filePath, picture);
+      }
+      return { data, spectrogram, picture };
+    } finally {
+      void worker.close();
+    }
+  }
+
+  private async tryLoadFromCache(): Promise<void> {
+    const cached = await this.deps.isAnalysable(this.filePath).then(
+      (allowed) => (allowed ? this.deps.cache.loadFromCache(this.filePath) : null),
+      () => null,
+    );
+    if (!this.mounted) return;
+    if (!cached) {
+      this.state = { ...this.state, isLoadingCache: false };
+      return;
+    }
+    this.state = { ...this.state, data: cached, isLoadingCache: false };
+    const picture = await this.deps.cache.loadSpectrogramFromCache(this.filePath);
+    if (picture && this.mounted) this.show(cached, null, picture);
+  }
+
+  private show(data: AudioAnalysisData, spectrumMaxFrequency: number | null, picture: Buffer | null): void {
+    this.spectrogram = picture;
+    this.pictureVersion += 1;
+    const spectrogramUrl = picture
+      ? `${SPECTROGRAM_ROUTE}?path=${encodeURIComponent(this.filePath)}&v=${this.pictureVersion}`
+      : null;
+    this.state = { ...this.state, data, spectrumMaxFrequency, spectrogramUrl };
+  }
+}

@@ -1,0 +1,85 @@
+// One deep analysis of a file: media facts, the decoded start for the signal analysis, and the full-stream
+// level and loudness runs side by side (each is its own process, so none can disturb another).
+import { randomUUID } from 'node:crypto';
+import { promises as fs } from 'node:fs';
+import type { AudioAnalysisData } from '../../../../common/analysis/audio-analysis-data';
+import { getMediaInfo, type MediaInfo } from '../services/media-info';
+import { decodeToPcm } from '../services/pcm-decode';
+import { runFullStreamLevelAnalysis, runLoudnessAnalysis } from '../services/level-runs';
+import type { LevelMetrics } from '../services/astats-log';
+import type { LoudnessMetrics } from '../services/ebur128-log';
+import type { PcmAnalysis } from '../signal/pcm-levels';
+import type { SignalWorker } from '../signal/signal-worker-client';
+import type { SpectrogramData } from '../signal/spectrogram-data';
+
+export interface AnalysisOutcome {
+  readonly data: AudioAnalysisData;
+  /** The spectrum frames of this run; never cached. */
+  readonly spectrogram: SpectrogramData | null;
+}
+
+export async function runAnalysis(filePath: string, temporaryDirectory: string, worker: SignalWorker): Promise<AnalysisOutcome> {
+  const info = await getMediaInfo(filePath);
+  // A unique name, so that two analyses started in the same millisecond never share a file.
+  const pcmPath = `${temporaryDirectory}/analysis_pcm_${Date.now()}_${randomUUID()}.raw`;
+  try {
+    // Every run ends before the analysis does, so none outlives it with the file in hand.
+    const [signal, levels, loudness] = await Promise.allSettled([
+      decodeAndAnalyze(filePath, pcmPath, info.sampleRate, worker),
+      runFullStreamLevelAnalysis(filePath),
+      runLoudnessAnalysis(filePath),
+    ]);
+    if (signal.status === 'rejected') throw signal.reason;
+    if (levels.status === 'rejected') throw levels.reason;
+    if (loudness.status === 'rejected') throw loudness.reason;
+    const { pcm, cutoffHz } = signal.value;
+    return { data: analysisData(filePath, info, pcm, levels.value, loudness.value, cutoffHz), spectrogram: pcm.spectrogram };
+  } finally {
+    await fs.rm(pcmPath, { force: true }).catch(() => undefined);
+  }
+}
+
+async function decodeAndAnalyze(filePath: string, pcmPath: string, sampleRate: number, worker: SignalWorker) {
+  await decodeToPcm(filePath, pcmPath, sampleRate);
+  const bytes = await fs.readFile(pcmPath);
+  // Handed over whole when the buffer is its own, so ten million samples are not copied.
+  const ownsBuffer = bytes.buffer instanceof ArrayBuffer && bytes.byteOffset === 0 && bytes.byteLength === bytes.buffer.byteLength;
+  const pcm: PcmAnalysis = await worker.run('analyzePcm', { pcm: bytes, sampleRate }, ownsBuffer ? [bytes.buffer as ArrayBuffer] : []);
+  const cutoffHz = pcm.spectrogram ? await worker.run('estimateSpectralCutoffHz', pcm.spectrogram) : null;
+  return { pcm, cutoffHz };
+}
+
+function analysisData(
+  filePath: string,
+  info: MediaInfo,
+  pcm: PcmAnalysis,
+  levels: LevelMetrics | null,
+  loudness: LoudnessMetrics | null,
+  spectralCutoffHz: number | null,
+): AudioAnalysisData {
+  const peakAmplitude = levels?.peakDb ?? pcm.peakDb;
+  const rmsLevel = levels?.rmsDb ?? pcm.rmsDb;
+  return {
+    filePath,
+    fileSize: info.fileSize,
+    codec: info.codecLabel,
+    container: info.containerLabel,
+    decodedSampleFormat: info.sampleFormat,
+    sampleRate: info.sampleRate,
+    channels: info.channels,
+    channelLayout: info.channelLayout,
+    bitsPerSample: info.bitsPerSample,
+    duration: info.duration,
+    bitrate: info.bitrate,
+    bitDepth: info.bitsPerSample < 1 ? 'N/A' : `${info.bitsPerSample}-bit`,
+    dynamicRange: peakAmplitude - rmsLevel,
+    peakAmplitude,
+    rmsLevel,
+    integratedLufs: loudness?.integratedLufs ?? null,
+    truePeakDb: loudness?.truePeakDb ?? null,
+    clippingSamples: levels?.clippingSamples ?? 0,
+    spectralCutoffHz,
+    channelStats: levels?.channelStats ?? [],
+    totalSamples: info.totalSamples,
+  };
+}
