@@ -1,0 +1,56 @@
+// Analysis benchmark: a full deep analysis of a 4-minute MP3 and a 4-minute 24-bit FLAC, cold (no cache) and warm.
+import { performance } from 'node:perf_hooks';
+import { openAnalysisCardHarness } from '../test/support/analysis/analysis-card-harness';
+import { makeFixtureFolder, writeSignal } from '../test/support/analysis/signals';
+import { runFullStreamLevelAnalysis, runLoudnessAnalysis } from '../src/host/features/analysis/services/level-runs';
+import { median, ms, printFigure } from './support/figures';
+
+const RUNS = 3;
+const COLD_MP3_TARGET_MS = 2000;
+const WARM_TARGET_MS = 50;
+// Music-like content: a chord over pink noise, the channels a little apart.
+const MUSIC = 'anoisesrc=d=240:c=pink:r=SR:a=0.2,aeval=val(0)+0.2*sin(2*PI*220*t)+0.15*sin(2*PI*330*t)|val(0)*0.9+0.2*sin(2*PI*277*t):c=stereo';
+
+async function main(): Promise<void> {
+  const folder = await makeFixtureFolder();
+  const harness = await openAnalysisCardHarness(folder);
+  try {
+    const mp3 = await writeSignal(folder.file('four-minutes.mp3'), { source: MUSIC.replace('SR', '44100'), seconds: 240, codec: ['-c:a', 'libmp3lame', '-b:a', '320k'] });
+    const flac = await writeSignal(folder.file('four-minutes.flac'), { source: MUSIC.replace('SR', '96000'), seconds: 240, codec: ['-c:a', 'flac', '-sample_fmt', 's32'] });
+    for (const [label, file, coldTarget] of [['4-minute MP3 320 kbps', mp3, COLD_MP3_TARGET_MS], ['4-minute FLAC 24-bit 96 kHz', flac, undefined]] as const) {
+      harness.songPaths.add(file);
+      const cold: number[] = [];
+      const warm: number[] = [];
+      for (let run = 0; run < RUNS; run++) {
+        await harness.cache.clearCache(file);
+        const card = harness.mount(file);
+        await card.until((state) => !state.isLoadingCache);
+        const start = performance.now();
+        await card.notifier.analyze();
+        cold.push(performance.now() - start);
+        if (card.state.error) throw new Error(card.state.error);
+        card.unmount();
+        // The cache is written without waiting for it; let it land before the warm look-up.
+        await new Promise((resolve) => setTimeout(resolve, 200));
+        const warmStart = performance.now();
+        const again = harness.mount(file);
+        await again.until((state) => !state.isLoadingCache && state.spectrogramUrl !== null);
+        warm.push(performance.now() - warmStart);
+        again.unmount();
+      }
+      const coldMedian = median(cold);
+      printFigure(`${label}: cold analysis (median of ${RUNS})`, ms(coldMedian), coldTarget ? { text: `≤ ${coldTarget} ms`, met: coldMedian <= coldTarget } : undefined);
+      printFigure(`${label}: warm answer from the cache with its picture`, ms(median(warm)), { text: `≤ ${WARM_TARGET_MS} ms`, met: median(warm) <= WARM_TARGET_MS });
+      for (const [name, step] of [['level run (astats) alone', runFullStreamLevelAnalysis], ['loudness run (ebur128) alone', runLoudnessAnalysis]] as const) {
+        const start = performance.now();
+        await step(file);
+        printFigure(`${label}: ${name}`, ms(performance.now() - start));
+      }
+    }
+  } finally {
+    harness.dispose();
+    await folder.remove();
+  }
+}
+
+await main();
