@@ -1,4 +1,5 @@
-import { spawnSync } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
+import { once } from 'node:events';
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -141,11 +142,21 @@ describe('MpvPlayer', () => {
 });
 
 describe('the host process ending', () => {
+  const script = fileURLToPath(new URL('../../../../test/support/player/exit-hook-script.ts', import.meta.url));
+
   it('takes its mpv with it, even without disposing the player', async () => {
-    const script = fileURLToPath(new URL('../../../../test/support/player/exit-hook-script.ts', import.meta.url));
     const result = spawnSync(process.execPath, ['--import', 'tsx', script], { encoding: 'utf8', timeout: 20_000 });
     const pid = Number(result.stdout.trim());
     expect(pid).toBeGreaterThan(0);
     await expect.poll(() => isAlive(pid)).toBe(false);
+  });
+
+  it('takes its mpv with it when killed outright', async () => {
+    const host = spawn(process.execPath, ['--import', 'tsx', script, 'stay'], { stdio: ['ignore', 'pipe', 'inherit'] });
+    const [line] = (await once(host.stdout!.setEncoding('utf8'), 'data')) as [string];
+    const pid = Number(line.trim());
+    expect(pid).toBeGreaterThan(0);
+    host.kill('SIGKILL');
+    await expect.poll(() => isAlive(pid), { timeout: 5_000 }).toBe(false);
   });
 });

@@ -7,6 +7,8 @@ import path from 'node:path';
 import { MPV_COMMAND } from '../media-engine';
 import { MpvIpcConnection } from './mpv-ipc';
 import { mpvArguments, type PlayerConfiguration } from './mpv-options';
+import { removeStaleSocketFolders, SOCKET_FILE_NAME, SOCKET_FOLDER_PREFIX } from './stale-socket-folders';
+import { tiedToHost } from './tied-to-host';
 
 /** Longer socket paths make mpv run on without IPC. */
 const MAX_SOCKET_PATH_BYTES = 100;
@@ -45,6 +47,9 @@ function track(child: ChildProcess, socketFolder: string): () => void {
   return removeSocket;
 }
 
+// Once per host, beside the first start; it never waits for it.
+let staleFoldersRemoved: Promise<string[]> | null = null;
+
 export class MpvProcess {
   private constructor(
     private readonly child: ChildProcess,
@@ -60,13 +65,15 @@ export class MpvProcess {
   /** Starts mpv and connects to its socket; `onStderr` receives mpv's error lines. */
   static async start(config: PlayerConfiguration, onStderr: (line: string) => void): Promise<MpvProcess> {
     // mkdtemp makes the folder with mode 0700.
-    const socketFolder = fs.mkdtempSync(path.join(socketBase(), 'tamsel-mpv-'));
-    const socketPath = path.join(socketFolder, 'ipc.sock');
+    staleFoldersRemoved ??= removeStaleSocketFolders(socketBase()).catch(() => []);
+    const socketFolder = fs.mkdtempSync(path.join(socketBase(), SOCKET_FOLDER_PREFIX));
+    const socketPath = path.join(socketFolder, SOCKET_FILE_NAME);
     if (Buffer.byteLength(socketPath) > MAX_SOCKET_PATH_BYTES) {
       fs.rmSync(socketFolder, { recursive: true, force: true });
       throw new Error(`mpv socket path is too long: ${socketPath}`);
     }
-    const child = spawn(MPV_COMMAND, mpvArguments(config, socketPath), { stdio: ['ignore', 'ignore', 'pipe'] });
+    const line = tiedToHost(MPV_COMMAND, mpvArguments(config, socketPath));
+    const child = spawn(line.command, line.args, { stdio: ['ignore', 'ignore', 'pipe'] });
     const removeSocket = track(child, socketFolder);
     let stderrTail = '';
     let partial = '';
