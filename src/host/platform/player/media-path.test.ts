@@ -22,7 +22,7 @@ describe('which files a player may open', () => {
     ['a.m4a', {}],
   ])('lets the audio file %s through', async (name, options) => {
     const file = await writeTone(path.join(folder, name), { ...options, tags: { title: 'Plain words' } });
-    expect(await checkMediaPath(file)).toBe(file);
+    expect(checkMediaPath(file)).toBe(file);
   });
 
   it.each([
@@ -33,7 +33,7 @@ describe('which files a player may open', () => {
     const file = path.join(folder, name);
     const run = await runFfmpeg(['-v', 'error', '-y', '-f', 'lavfi', '-i', 'sine=duration=0.3', ...codec, file]);
     expect(run.exitCode).toBe(0);
-    expect(await checkMediaPath(file)).toBe(file);
+    expect(checkMediaPath(file)).toBe(file);
   });
 
   it.each([
@@ -46,6 +46,6 @@ describe('which files a player may open', () => {
   ])('refuses %s saved as .mp3', async (_what, text) => {
     const file = path.join(folder, `list-${Math.random()}.mp3`);
     await fs.writeFile(file, text);
-    await expect(checkMediaPath(file)).rejects.toThrow(MediaPathRefused);
+    expect(() => checkMediaPath(file)).toThrow(MediaPathRefused);
   });
 });

@@ -1,6 +1,6 @@
 // mpv would also open URLs, EDL strings, devices and playlists that send it to the network; only a
 // local regular file given by its absolute path, whose content is no text, is let through.
-import { constants, promises as fs } from 'node:fs';
+import fs from 'node:fs';
 import path from 'node:path';
 
 export class MediaPathRefused extends Error {}
@@ -8,25 +8,28 @@ export class MediaPathRefused extends Error {}
 /** How much of the file's start tells audio from a playlist, an EDL or an HLS text. */
 const HEAD_BYTES = 4096;
 
-/** Resolves to the path when it names an existing regular file of audio; rejects otherwise. */
-export async function checkMediaPath(uri: string): Promise<string> {
+/**
+ * Returns the path when it names an existing regular file of audio; throws otherwise. Synchronous,
+ * as before: two opens in a row must reach mpv in their order.
+ */
+export function checkMediaPath(uri: string): string {
   if (typeof uri !== 'string' || uri === '' || uri.includes('\0') || !path.isAbsolute(uri)) {
     throw new MediaPathRefused(`Only the absolute path of a file can be opened, not "${uri}"`);
   }
-  let handle: fs.FileHandle;
+  let fd: number;
   try {
     // Non-blocking, so that a FIFO cannot hold the open.
-    handle = await fs.open(uri, constants.O_RDONLY | constants.O_NONBLOCK);
+    fd = fs.openSync(uri, fs.constants.O_RDONLY | fs.constants.O_NONBLOCK);
   } catch {
     throw new MediaPathRefused(`No such file: ${uri}`);
   }
   try {
-    if (!(await handle.stat()).isFile()) throw new MediaPathRefused(`Not a regular file: ${uri}`);
+    if (!fs.fstatSync(fd).isFile()) throw new MediaPathRefused(`Not a regular file: ${uri}`);
     const head = Buffer.alloc(HEAD_BYTES);
-    const { bytesRead } = await handle.read(head, 0, HEAD_BYTES, 0);
+    const bytesRead = fs.readSync(fd, head, 0, HEAD_BYTES, 0);
     if (isText(head.subarray(0, bytesRead))) throw new MediaPathRefused(`A text file, not audio (a playlist?): ${uri}`);
   } finally {
-    await handle.close().catch(() => undefined);
+    fs.closeSync(fd);
   }
   return uri;
 }

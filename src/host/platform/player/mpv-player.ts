@@ -76,7 +76,7 @@ export class MpvPlayer implements Player {
   }
 
   async open(media: Media, options: OpenOptions = {}): Promise<void> {
-    const file = await checkMediaPath(media.uri);
+    const file = checkMediaPath(media.uri);
     const mpv = await this.ensureRunning();
     const play = options.play ?? true;
     this.rememberExtras(file, media.extras);
