@@ -92,6 +92,19 @@ describe('the deep analysis of a file', () => {
     card.unmount();
   });
 
+  it('a card closed mid-run still caches the result and leaves no temporary file', async () => {
+    const file = await song('closed.flac', (target) => writeSignal(target, { seconds: 2, codec: ['-c:a', 'flac'] }));
+    const card = harness.mount(file);
+    await card.until((s) => !s.isLoadingCache);
+    const run = card.notifier.analyze();
+    card.unmount();
+    await run;
+    expect(card.notifier.spectrogramPng).toBeNull();
+    await expect.poll(() => harness.cache.loadSpectrogramFromCache(file)).not.toBeNull();
+    expect(await harness.cache.loadFromCache(file)).toMatchObject({ filePath: file, sampleRate: 44100 });
+    expect(await fs.readdir(harness.temporaryDir)).toEqual([]);
+  });
+
   it('runs two analyses of one file at once, each with its own temporary file', async () => {
     const [one, two] = [harness.mount(sine), harness.mount(sine)];
     await Promise.all([one, two].map((card) => card.until((s) => !s.isLoadingCache)));
