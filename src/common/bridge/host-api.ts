@@ -11,8 +11,7 @@ import type { PlaybackApi } from './api/playback-api';
 import type { SearchApi } from './api/search-api';
 import type { AnalysisApi } from './api/analysis-api';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type Operations = Record<string, (...args: any[]) => unknown>;
+type Operations = Record<string, (...args: never[]) => unknown>;
 
 export interface ExposedShape<V, O extends Operations = Record<never, never>, A = undefined> {
   readonly value: V;

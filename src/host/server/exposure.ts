@@ -26,7 +26,6 @@ export interface Exposure {
 }
 
 // Erased form for the registry; `expose` checks the real types.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 type AnyOperationSpec = OperationSpec<any, (...args: any[]) => unknown>;
 
 type OpSpecs<K extends HolderName, Handle> = {

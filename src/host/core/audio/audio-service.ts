@@ -5,7 +5,7 @@ import type { AudioInterruptionEvent, AudioSession } from '../../platform/audio-
 import { MUSIC_SESSION } from '../../platform/audio-session';
 import { debugLog } from '../../platform/debug-log';
 import type { MethodChannel } from '../../platform/host-channel';
-import type { MediaItem, MediaSessionConfig, MediaSessionService } from '../../platform/media-session';
+import type { MediaItem, MediaSessionService } from '../../platform/media-session';
 import { currentMedia, type Player } from '../../platform/player';
 import type { UiMessenger } from '../ui-messenger';
 import { audioFocusDeniedSnackBar } from './audio-focus-snack-bar';
@@ -17,21 +17,6 @@ export const CROSSFADE_PLAYER_TITLE = 'Tamsel Player Crossfade';
 export const FADE_STEPS = 20;
 export const POSITION_UPDATE_INTERVAL_S = '0.015';
 export const DUCK_FACTOR = 0.2;
-
-export const MEDIA_SESSION_CONFIG: MediaSessionConfig = Object.freeze({
-  androidResumeOnClick: true,
-  androidNotificationChannelId: 'com.tamsel.player.channel.audio.v3',
-  androidNotificationChannelName: 'Audio Playback',
-  androidNotificationChannelDescription: null,
-  notificationColor: null,
-  androidNotificationIcon: 'drawable/ic_notification_session',
-  androidShowNotificationBadge: false,
-  androidNotificationOngoing: true,
-  androidStopForegroundOnPause: true,
-  fastForwardIntervalMs: 10_000,
-  rewindIntervalMs: 10_000,
-  preloadArtwork: false,
-});
 
 export interface AudioServiceDependencies {
   readonly createPlayer: (title: string) => Player;
@@ -281,7 +266,6 @@ export class AudioService {
     try {
       const handler = await this.deps.mediaSession.start(
         () => new MyAudioHandler(this.player, { readSettings: this.deps.readSettings, exitProcess: this.deps.exitProcess }),
-        MEDIA_SESSION_CONFIG,
       );
       this._audioHandler = handler;
       handler.onSkipToNext = () => this.onSkipNext?.();

@@ -1,6 +1,6 @@
 // The media session's handler base: it keeps what the session shows; subclasses answer its commands.
 import { alwaysNew, ValueStream } from '../player/value-stream';
-import { initialPlaybackState, type MediaItem, type MediaPlaybackState, type MediaSessionConfig } from './media-session-types';
+import { initialPlaybackState, type MediaItem, type MediaPlaybackState } from './media-session-types';
 
 export class BaseAudioHandler {
   readonly playbackState = new ValueStream<MediaPlaybackState>(initialPlaybackState(), alwaysNew);
@@ -29,7 +29,7 @@ export class BaseAudioHandler {
 
 export interface MediaSessionService {
   /** Starts the session with the handler that `create` makes, and gives the handler back. */
-  start<H extends BaseAudioHandler>(create: () => H, config: MediaSessionConfig): Promise<H>;
+  start<H extends BaseAudioHandler>(create: () => H): Promise<H>;
   /** Leaves the session (at the end of the run). */
   close(): void;
 }

@@ -53,19 +53,3 @@ export function initialPlaybackState(): MediaPlaybackState {
 export function currentPosition(state: MediaPlaybackState, now = Date.now()): number {
   return state.playing ? state.updatePosition + Math.max(0, now - state.updateTime) : state.updatePosition;
 }
-
-/** The service's fixed set-up; the notification settings serve a phone's notification only. */
-export interface MediaSessionConfig {
-  readonly androidResumeOnClick: boolean;
-  readonly androidNotificationChannelId: string;
-  readonly androidNotificationChannelName: string;
-  readonly androidNotificationChannelDescription: string | null;
-  readonly notificationColor: number | null;
-  readonly androidNotificationIcon: string;
-  readonly androidShowNotificationBadge: boolean;
-  readonly androidNotificationOngoing: boolean;
-  readonly androidStopForegroundOnPause: boolean;
-  readonly fastForwardIntervalMs: number;
-  readonly rewindIntervalMs: number;
-  readonly preloadArtwork: boolean;
-}

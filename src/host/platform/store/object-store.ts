@@ -8,7 +8,7 @@ import type { CollectionSchema, StoreRecord } from './schema';
 import { ensureTable } from './table-setup';
 import { FOLD_CASE_SQL_FUNCTION, foldCase } from './text-fold';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- schemas of different record types side by side
+// Schemas of different record types side by side.
 export type AnyCollectionSchema = CollectionSchema<any>;
 
 export interface OpenObjectStoreOptions {

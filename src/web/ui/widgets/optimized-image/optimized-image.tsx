@@ -51,7 +51,6 @@ export function OptimizedImage({ path, url, width, height, borderRadius, placeho
       current = false;
     };
     // The addresses say everything about the sources.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [sourcesKey]);
 
   const radius = cssBorderRadius(borderRadius);

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
-import { renderWithFakeHost } from '../../../../../test/support/web/shell-test-kit';
+import { renderWithFakeHost } from '../../../../../test/support/web/shell-harness';
 import { PremiumSection, type PremiumSectionProps } from './premium-section';
 
 const SURFACE = 'var(--color-surface-container, var(--color-surface))';

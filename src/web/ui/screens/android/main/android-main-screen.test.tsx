@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { defaultAppSettings } from '../../../../../common/models/app-settings';
 import { newSong } from '../../../../../common/models/song';
 import { appNavigationProvider, NavItem, type NavigationNotifier } from '../../../../core/navigation';
-import { renderWithFakeHost } from '../../../../../../test/support/web/shell-test-kit';
+import { renderWithFakeHost } from '../../../../../../test/support/web/shell-harness';
 import { useNavigator } from '../../../navigation/page-stack';
 import { HomeScreen } from '../../home-screen';
 import { SETTINGS_SUBPAGE } from './back-rules';

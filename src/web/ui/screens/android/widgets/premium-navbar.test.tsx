@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { renderWithFakeHost } from '../../../../../../test/support/web/shell-test-kit';
+import { renderWithFakeHost } from '../../../../../../test/support/web/shell-harness';
 import { PremiumNavbar } from './premium-navbar';
 
 /** Each card's tab labels and corners, left to right. */
