@@ -35,6 +35,7 @@ export class BridgeSession {
     private readonly transmit: (frame: string) => void,
     /** Why a holder cannot be reached yet (null when it can). */
     private readonly gate: (exposure: Exposure) => string | null = () => null,
+    private readonly maxWatches = Number.POSITIVE_INFINITY,
   ) {}
 
   receive(frame: string): void {
@@ -59,6 +60,7 @@ export class BridgeSession {
   private watch(sub: number, holderName: string, rawArg: unknown): void {
     const failWatch = (message: string) => this.send({ t: 'error', sub, error: { message } });
     if (this.subscriptions.has(sub)) return failWatch(`Subscription ${sub} is already in use`);
+    if (this.subscriptions.size >= this.maxWatches) return failWatch(`Too many watches on one connection (${this.maxWatches})`);
     const exposure = this.registry.get(holderName);
     if (!exposure?.holderFor) return failWatch(`Unknown holder: ${holderName}`);
     const closed = this.gate(exposure);

@@ -9,6 +9,7 @@ import { Container, Notifier, notifierProvider } from '../../common/state';
 import { decodeWire, encodeWire } from '../../common/bridge/wire';
 import type { HostMessage } from '../../common/bridge/protocol';
 import { BridgeClient } from '../../web/core/bridge-client';
+import { onDebugLog } from '../platform/debug-log';
 import { ExposureRegistry, type Exposure } from './exposure';
 import { startHostServer, type HostServer } from './http-server';
 
@@ -220,3 +221,87 @@ describe('bridge', () => {
     own.dispose();
   });
 });
+
+describe('limits per connection', () => {
+  let limited: HostServer;
+  const log: string[] = [];
+  let stopLog: () => void;
+  beforeAll(async () => {
+    const webRoot = mkdtempSync(path.join(os.tmpdir(), 'tamsel-web-'));
+    limited = await startHostServer({
+      container,
+      registry: new ExposureRegistry().add(playerExposure),
+      webRoot,
+      host: '127.0.0.1',
+      port: 0,
+      socketLimits: { maxWatches: 3, maxBufferedBytes: 1024 * 1024, pingIntervalMs: 100 },
+    });
+    stopLog = onDebugLog((line) => log.push(line));
+  });
+  afterAll(async () => {
+    stopLog();
+    await limited.close();
+  });
+
+  const open = (options: WebSocket.ClientOptions = {}) =>
+    new Promise<{ ws: WebSocket; frames: HostMessage[] }>((resolve, reject) => {
+      const ws = new WebSocket(`ws://127.0.0.1:${limited.port}/ws`, { headers: { cookie: `tamsel_token=${limited.token}` }, ...options });
+      const frames: HostMessage[] = [];
+      ws.on('message', (data) => frames.push(decodeWire(data.toString()) as HostMessage));
+      ws.on('open', () => resolve({ ws, frames }));
+      ws.on('error', reject);
+    });
+
+  it('refuses watches past the cap until one ends', async () => {
+    const { ws, frames } = await open();
+    for (let sub = 1; sub <= 5; sub++) ws.send(encodeWire({ t: 'watch', sub, holder: 'playerProvider' }));
+    await until(() => (frames.length === 5 ? true : undefined));
+    expect(frames.map((frame) => frame.t)).toEqual(['state', 'state', 'state', 'error', 'error']);
+    expect(frames[3]).toMatchObject({ sub: 4, error: { message: 'Too many watches on one connection (3)' } });
+    ws.send(encodeWire({ t: 'unwatch', sub: 1 }));
+    ws.send(encodeWire({ t: 'watch', sub: 6, holder: 'playerProvider' }));
+    await until(() => frames.find((frame) => frame.t === 'state' && frame.sub === 6));
+    ws.close();
+  });
+
+  it('drops a page that answers no ping, and keeps one that does', async () => {
+    const silent = await open({ autoPong: false });
+    const lively = await open();
+    await new Promise((resolve) => silent.ws.once('close', resolve));
+    expect(lively.ws.readyState).toBe(WebSocket.OPEN);
+    lively.ws.close();
+  });
+
+  it('drops a page that reads nothing once its unread frames pass the bound', async () => {
+    const socket = await rawUpgrade(limited);
+    socket.pause();
+    const payload = 'x'.repeat(256 * 1024);
+    for (let round = 0; round < 400 && !log.some((line) => line.includes('unread')); round++) {
+      limited.broadcast('bulk', payload);
+      await new Promise((resolve) => setImmediate(resolve));
+    }
+    expect(log.some((line) => line.startsWith('WebSocket dropped: ') && line.includes('unread'))).toBe(true);
+    socket.destroy();
+  });
+});
+
+/** A WebSocket handshake by hand, so the test can stop reading what the host sends. */
+function rawUpgrade(target: HostServer): Promise<import('node:net').Socket> {
+  return new Promise((resolve, reject) => {
+    const request = http.request({
+      host: '127.0.0.1',
+      port: target.port,
+      path: '/ws',
+      headers: {
+        connection: 'Upgrade',
+        upgrade: 'websocket',
+        'sec-websocket-key': Buffer.from('0123456789abcdef').toString('base64'),
+        'sec-websocket-version': '13',
+        cookie: `tamsel_token=${target.token}`,
+      },
+    });
+    request.on('upgrade', (_response, socket) => resolve(socket));
+    request.on('error', reject);
+    request.end();
+  });
+}

@@ -8,6 +8,7 @@ import { encodeWire } from '../../common/bridge/wire';
 import { AccessGuard } from './access';
 import { BridgeSession } from './bridge-session';
 import type { Exposure, ExposureRegistry } from './exposure';
+import { DEFAULT_SOCKET_LIMITS, guardSocket, type SocketLimits } from './socket-limits';
 import { serveStatic } from './static-files';
 import { debugLog } from '../platform/debug-log';
 
@@ -23,6 +24,7 @@ export interface HostServerOptions {
   readonly routes?: readonly RouteHandler[];
   /** Why a holder cannot be reached yet (null when it can). */
   readonly gate?: (exposure: Exposure) => string | null;
+  readonly socketLimits?: Partial<SocketLimits>;
 }
 
 export interface HostServer {
@@ -36,7 +38,8 @@ export interface HostServer {
 
 export async function startHostServer(options: HostServerOptions): Promise<HostServer> {
   const guard = new AccessGuard(options.host);
-  const sockets = new Set<WebSocket>();
+  const limits: SocketLimits = { ...DEFAULT_SOCKET_LIMITS, ...options.socketLimits };
+  const sockets = new Map<WebSocket, (frame: string) => void>();
 
   const server = http.createServer((request, response) => {
     handleRequest(request, response).catch((error: unknown) => {
@@ -76,8 +79,9 @@ export async function startHostServer(options: HostServerOptions): Promise<HostS
       return;
     }
     wss.handleUpgrade(request, socket, head, (ws) => {
-      sockets.add(ws);
-      const session = new BridgeSession(options.container, options.registry, (frame) => ws.send(frame), options.gate);
+      const transmit = guardSocket(ws, limits);
+      sockets.set(ws, transmit);
+      const session = new BridgeSession(options.container, options.registry, transmit, options.gate, limits.maxWatches);
       ws.on('message', (data, isBinary) => {
         if (isBinary) return session.send({ t: 'fail', id: -1, error: { message: 'Binary frames are not accepted' } });
         session.receive(data.toString());
@@ -104,11 +108,11 @@ export async function startHostServer(options: HostServerOptions): Promise<HostS
     token: guard.token,
     broadcast(name, payload) {
       const frame = encodeWire({ t: 'event', name, payload });
-      for (const ws of sockets) ws.send(frame);
+      for (const transmit of sockets.values()) transmit(frame);
     },
     close: () =>
       new Promise<void>((resolve) => {
-        for (const ws of sockets) ws.terminate();
+        for (const ws of sockets.keys()) ws.terminate();
         wss.close();
         server.close(() => resolve());
         server.closeAllConnections();
