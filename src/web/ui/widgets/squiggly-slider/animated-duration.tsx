@@ -1,0 +1,48 @@
+// A time label whose characters roll: each cell slides its new character up while the old one leaves.
+import { AnimatePresence, motion } from 'motion/react';
+import { DM_SANS } from '../../../fonts';
+
+const CELL_WIDTH = 9;
+const COLON_WIDTH = 5;
+const ROLL_MS = 300;
+const LABEL_COLOR = 'rgba(255, 255, 255, 0.702)';
+
+const plainStyle = { fontFamily: DM_SANS, fontSize: 14, fontWeight: 600, color: LABEL_COLOR, fontVariantNumeric: 'tabular-nums' } as const;
+
+export function AnimatedDuration({ text, alignEnd, animated }: { text: string; alignEnd: boolean; animated: boolean }) {
+  if (!animated) return <span style={plainStyle}>{text}</span>;
+  const characters = Array.from(text);
+  return (
+    <span
+      aria-label={text}
+      style={{ display: 'flex', justifyContent: alignEnd ? 'flex-end' : 'flex-start', ...plainStyle, fontSize: 12 }}
+    >
+      {characters.map((character, index) => (
+        <span
+          key={index}
+          aria-hidden
+          style={{
+            position: 'relative',
+            display: 'inline-block',
+            width: character === ':' ? COLON_WIDTH : CELL_WIDTH,
+            height: '1.3em',
+            overflow: 'hidden',
+          }}
+        >
+          <AnimatePresence initial={false}>
+            <motion.span
+              key={character}
+              initial={{ y: '50%', opacity: 0 }}
+              animate={{ y: 0, opacity: 1 }}
+              exit={{ y: '-50%', opacity: 0 }}
+              transition={{ duration: ROLL_MS / 1000, ease: 'linear' }}
+              style={{ position: 'absolute', inset: 0, textAlign: 'center' }}
+            >
+              {character}
+            </motion.span>
+          </AnimatePresence>
+        </span>
+      ))}
+    </span>
+  );
+}

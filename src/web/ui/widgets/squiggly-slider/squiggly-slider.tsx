@@ -1,0 +1,136 @@
+// The seek bar's canvas: a requestAnimationFrame loop draws the wave from refs, never through React
+// state, and pointer events report start, change and end as a slider does.
+import { cubicBezier } from 'motion';
+import { useEffect, useLayoutEffect, useRef, type PointerEvent as ReactPointerEvent } from 'react';
+import { paintTrack } from './paint-track';
+import { PHASE_PERIOD_MS, THUMB_HEIGHT, thumbCentre, trackRect } from './squiggly-track';
+import { retarget, tweenValue, type Tween } from './tween';
+
+const AMPLITUDE_TWEEN_MS = 350;
+const easeInOutCubic = cubicBezier(0.645, 0.045, 0.355, 1);
+export const UNPLAYED_TRACK_COLOR = 'rgba(255, 255, 255, 0.102)';
+/** Taller than the drawing, so the bar is easy to hit. */
+const HIT_SLOP = 12;
+
+export interface SliderFrame {
+  /** The slider value (0..1) to draw at this time. */
+  value(now: number): number;
+  targetAmplitude(value: number): number;
+}
+
+export interface SquigglySliderProps {
+  readonly frame: SliderFrame;
+  readonly activeColor: string;
+  readonly label: string;
+  readonly valueNow: number;
+  readonly valueText: string;
+  onChangeStart(value: number): void;
+  onChanged(value: number): void;
+  onChangeEnd(): void;
+}
+
+export function SquigglySlider(props: SquigglySliderProps) {
+  const canvasRef = useRef<HTMLCanvasElement>(null);
+  const propsRef = useRef(props);
+  propsRef.current = props;
+  const dragging = useRef(false);
+
+  useLayoutEffect(() => {
+    const canvas = canvasRef.current!;
+    const ctx = canvas.getContext('2d');
+    if (!ctx) return;
+    let width = 0;
+    let rightToLeft = false;
+    let amplitude: Tween = { from: 0, to: 0, startedAt: performance.now(), durationMs: AMPLITUDE_TWEEN_MS };
+    let frameId = 0;
+
+    const resize = () => {
+      const ratio = window.devicePixelRatio || 1;
+      width = canvas.clientWidth;
+      canvas.width = Math.round(width * ratio);
+      canvas.height = Math.round(THUMB_HEIGHT * ratio);
+      rightToLeft = getComputedStyle(canvas).direction === 'rtl';
+    };
+    const draw = (now: number) => {
+      frameId = requestAnimationFrame(draw);
+      if (width <= 0) return;
+      const { frame } = propsRef.current;
+      const value = frame.value(now);
+      amplitude = retarget(amplitude, frame.targetAmplitude(value), now, easeInOutCubic);
+      const ratio = canvas.width / width;
+      // A right-to-left bar is the mirror image, so its played side carries the wave too.
+      ctx.setTransform(rightToLeft ? -ratio : ratio, 0, 0, ratio, rightToLeft ? canvas.width : 0, 0);
+      ctx.clearRect(0, 0, width, THUMB_HEIGHT);
+      const rect = trackRect(width, THUMB_HEIGHT);
+      paintTrack(ctx, {
+        rect,
+        thumb: thumbCentre(rect, value),
+        amplitude: tweenValue(amplitude, now, easeInOutCubic),
+        phase: (now % PHASE_PERIOD_MS) / PHASE_PERIOD_MS,
+        playedColor: getComputedStyle(canvas).color,
+        unplayedColor: UNPLAYED_TRACK_COLOR,
+      });
+    };
+
+    resize();
+    const observer = new ResizeObserver(resize);
+    observer.observe(canvas);
+    frameId = requestAnimationFrame(draw);
+    return () => {
+      cancelAnimationFrame(frameId);
+      observer.disconnect();
+    };
+  }, []);
+
+  // The colour may be a theme variable that animates, so the loop reads it back as computed.
+  useLayoutEffect(() => {
+    canvasRef.current!.style.color = props.activeColor;
+  }, [props.activeColor]);
+
+  const valueAt = (event: ReactPointerEvent) => {
+    const canvas = canvasRef.current!;
+    const box = canvas.getBoundingClientRect();
+    const rect = trackRect(box.width, THUMB_HEIGHT);
+    const fraction = Math.min(1, Math.max(0, (event.clientX - box.left - rect.left) / (rect.right - rect.left)));
+    return getComputedStyle(canvas).direction === 'rtl' ? 1 - fraction : fraction;
+  };
+
+  const onPointerDown = (event: ReactPointerEvent) => {
+    if (event.button !== 0) return;
+    event.currentTarget.setPointerCapture(event.pointerId);
+    dragging.current = true;
+    props.onChangeStart(props.frame.value(performance.now()));
+    props.onChanged(valueAt(event));
+  };
+  const onPointerMove = (event: ReactPointerEvent) => {
+    if (dragging.current) props.onChanged(valueAt(event));
+  };
+  const onPointerEnd = () => {
+    if (!dragging.current) return;
+    dragging.current = false;
+    props.onChangeEnd();
+  };
+
+  useEffect(() => () => {
+    if (dragging.current) propsRef.current.onChangeEnd();
+  }, []);
+
+  return (
+    <div
+      role="slider"
+      aria-label={props.label}
+      aria-valuemin={0}
+      aria-valuemax={1}
+      aria-valuenow={props.valueNow}
+      aria-valuetext={props.valueText}
+      data-testid="seek-bar"
+      onPointerDown={onPointerDown}
+      onPointerMove={onPointerMove}
+      onPointerUp={onPointerEnd}
+      onPointerCancel={onPointerEnd}
+      style={{ padding: `${HIT_SLOP}px 0`, margin: `-${HIT_SLOP}px 0`, touchAction: 'none', cursor: 'pointer' }}
+    >
+      <canvas ref={canvasRef} style={{ display: 'block', width: '100%', height: THUMB_HEIGHT }} />
+    </div>
+  );
+}
