@@ -97,7 +97,7 @@ export function SquigglySlider(props: SquigglySliderProps) {
 
   const onPointerDown = (event: ReactPointerEvent) => {
     if (event.button !== 0) return;
-    event.currentTarget.setPointerCapture(event.pointerId);
+    event.currentTarget.setPointerCapture?.(event.pointerId);
     dragging.current = true;
     props.onChangeStart(props.frame.value(performance.now()));
     props.onChanged(valueAt(event));

@@ -178,12 +178,13 @@ export function GestureArtworkWithFeedback({ song, onTap }: { song: Song; onTap:
     const wasDecided = tracker.axis !== null;
     const { dx } = tracker.move(event.clientX, event.clientY, event.timeStamp);
     if (tracker.axis !== 'horizontal') return;
+    stopSnap();
     if (!wasDecided) {
       event.currentTarget.setPointerCapture?.(event.pointerId);
-      stopSnap();
+      // The artwork follows the finger from where it went down.
+      offset.set(offset.get() + tracker.total.dx);
       return;
     }
-    stopSnap();
     offset.set(offset.get() + dx);
   };
 

@@ -1,4 +1,5 @@
-import { closesOnRelease, darkPrimary, draggedOffset, musicDarkness } from './player-dismiss';
+import { closesOnRelease, draggedOffset } from './player-dismiss';
+import { darkPrimary, musicDarkness } from './player-colors';
 import { colorToHsl } from '../../../../../common/palette/hsl';
 
 const H = 844;

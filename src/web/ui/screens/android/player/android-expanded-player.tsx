@@ -1,0 +1,206 @@
+// The full-screen now-playing page: header, the gesture artwork, title and like button, the seek bar,
+// the two button rows, the background the settings choose, and the downward drag that closes it.
+import downArrowIcon from '../../../../../../assets/android_icons/down_arrow_icon.svg?url';
+import likedIcon from '../../../../../../assets/android_icons/liked.svg?url';
+import queueIcon from '../../../../../../assets/android_icons/queue_icon.svg?url';
+import unlikedIcon from '../../../../../../assets/android_icons/unliked.svg?url';
+import { animate, motion, useMotionValue, type AnimationPlaybackControls } from 'motion/react';
+import { useRef, type PointerEvent as ReactPointerEvent } from 'react';
+import type { Song } from '../../../../../common/models/song';
+import { s } from '../../../../../common/ui-scale';
+import { useContainer, useHost } from '../../../../core/container-scope';
+import { usePlayback, useReadPlayback } from '../../../../core/playback/use-playback';
+import { useAppSettings } from '../../../../core/use-app-settings';
+import { HapticFeedback } from '../../../../platform/haptics';
+import { WHITE, withOpacity } from '../../../colors';
+import { EASE_OUT_CUBIC, ms } from '../../../curves';
+import { showModalBottomSheet } from '../../../overlays/overlay-entries';
+import { DragTracker } from '../../../widgets/gestures/drag-tracker';
+import { HeroText } from '../../../widgets/hero-text/hero-text';
+import { TintedPicture } from '../../../widgets/icon/tinted-picture';
+import { PremiumSection } from '../../../widgets/premium-section/premium-section';
+import { ExpandedPlayerBackground } from './expanded-player-background';
+import { GestureArtworkWithFeedback } from './gesture-artwork-with-feedback';
+import { MINI_ARTIST, MINI_TITLE, PAGE_ARTIST, PAGE_TITLE, PLAYER_ROUTE_MS, UNKNOWN_ARTIST } from './hero-styles';
+import { ModeRow, TransportRow } from './player-controls';
+import { closesOnRelease, draggedOffset } from './player-dismiss';
+import { QueueBottomSheet } from './queue-bottom-sheet';
+import { SeekBarScope } from './seek-bar-scope';
+import { showLyrics } from './show-lyrics';
+import { showMoreOptions } from './show-more-options';
+import { useSquareSide } from './use-square-side';
+
+const DRAG_BACK_MS = 250;
+
+function NoSongPlaying() {
+  return (
+    <div
+      data-testid="expanded-player"
+      style={{ position: 'fixed', inset: 0, background: 'var(--color-surface)', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+    >
+      <span style={{ color: '#ffffff' }}>No song playing</span>
+    </div>
+  );
+}
+
+export function AndroidExpandedPlayer({ close }: { close: () => void }) {
+  const song = usePlayback((state) => state.currentSong);
+  if (!song) return <NoSongPlaying />;
+  return <ExpandedPlayerPage song={song} close={close} />;
+}
+
+function ExpandedPlayerPage({ song, close }: { song: Song; close: () => void }) {
+  const container = useContainer();
+  const readPlayback = useReadPlayback();
+  const slideGesture = useAppSettings((settings) => settings.enableSlideGesture);
+  const offset = useMotionValue(0);
+  const dragBack = useRef<AnimationPlaybackControls | null>(null);
+  const drag = useRef<DragTracker | null>(null);
+
+  const openLyrics = () => showLyrics(container);
+  const openMenu = () => {
+    const current = readPlayback().currentSong;
+    if (current) showMoreOptions(container, current);
+  };
+
+  const onPointerDown = (event: ReactPointerEvent) => {
+    if (event.button !== 0) return;
+    drag.current = new DragTracker(event.clientX, event.clientY, event.timeStamp);
+  };
+  const onPointerMove = (event: ReactPointerEvent) => {
+    const tracker = drag.current;
+    if (!tracker) return;
+    const wasVertical = tracker.axis === 'vertical';
+    const { dy } = tracker.move(event.clientX, event.clientY, event.timeStamp);
+    if (tracker.axis !== 'vertical' || !wasVertical || !slideGesture) return;
+    dragBack.current?.stop();
+    offset.set(draggedOffset(offset.get(), dy));
+  };
+  const onPointerUp = (event: ReactPointerEvent) => {
+    const tracker = drag.current;
+    drag.current = null;
+    if (tracker?.axis !== 'vertical') return;
+    tracker.move(event.clientX, event.clientY, event.timeStamp);
+    const velocity = tracker.velocity(event.timeStamp)?.vy ?? null;
+    if (closesOnRelease(slideGesture, offset.get(), velocity, window.innerHeight)) {
+      HapticFeedback.mediumImpact();
+      close();
+    } else if (slideGesture) {
+      dragBack.current = animate(offset, 0, { duration: ms(DRAG_BACK_MS), ease: EASE_OUT_CUBIC });
+    }
+  };
+
+  return (
+    <motion.div
+      data-testid="expanded-player"
+      onPointerDown={onPointerDown}
+      onPointerMove={onPointerMove}
+      onPointerUp={onPointerUp}
+      onPointerCancel={() => (drag.current = null)}
+      style={{ position: 'fixed', inset: 0, y: offset, touchAction: 'none', overflow: 'hidden' }}
+    >
+      <ExpandedPlayerBackground song={song} />
+      <div
+        style={{
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          padding: 'env(safe-area-inset-top) env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left)',
+        }}
+      >
+        <PlayerHeader close={close} />
+        <ArtworkArea song={song} onTap={openLyrics} />
+        <TitleRow song={song} />
+        <div style={{ height: 32 }} />
+        <SeekBarScope />
+        <div style={{ height: 24 }} />
+        <TransportRow />
+        <div style={{ height: 18 }} />
+        <ModeRow onLyrics={openLyrics} onMenu={openMenu} />
+        <div style={{ height: 32 }} />
+      </div>
+    </motion.div>
+  );
+}
+
+function PlayerHeader({ close }: { close: () => void }) {
+  const container = useContainer();
+  const glass = useAppSettings((settings) => settings.enableDynamicTheming);
+  const section = { glass, noBlur: true, solidWithoutBlur: false, width: 48, height: 48, borderRadius: 32 } as const;
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '8px 16px 0' }}>
+      <PremiumSection {...section} label="Close" onTap={() => (HapticFeedback.lightImpact(), close())}>
+        <img src={downArrowIcon} width={8} height={8} alt="" draggable={false} />
+      </PremiumSection>
+      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+        <span style={{ color: '#ffffff', fontSize: 16, fontWeight: 600 }}>Now Playing</span>
+        {/* The quality badge goes here, under the title. */}
+      </div>
+      <PremiumSection
+        {...section}
+        label="Play Queue"
+        onTap={() => {
+          HapticFeedback.mediumImpact();
+          void showModalBottomSheet(container, () => <QueueBottomSheet />, { isScrollControlled: true });
+        }}
+      >
+        <TintedPicture src={queueIcon} width={s(14)} height={s(14)} color="#ffffff" />
+      </PremiumSection>
+    </div>
+  );
+}
+
+function ArtworkArea({ song, onTap }: { song: Song; onTap: () => void }) {
+  const [area, side] = useSquareSide<HTMLDivElement>();
+  return (
+    <div ref={area} style={{ flex: '1 1 0', minHeight: 0, margin: '0 30px', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      {side > 0 && (
+        <div style={{ width: side, height: side }}>
+          <GestureArtworkWithFeedback song={song} onTap={onTap} />
+        </div>
+      )}
+    </div>
+  );
+}
+
+function TitleRow({ song }: { song: Song }) {
+  const playback = useHost('playbackProvider');
+  const glass = useAppSettings((settings) => settings.enableDynamicTheming);
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', padding: '0 32px' }}>
+      <div style={{ flex: '1 1 0', minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
+        <HeroText tag="song_title" testId="player-title" text={song.title} style={PAGE_TITLE} flightFrom={MINI_TITLE} flight={0} flightMs={PLAYER_ROUTE_MS} />
+        <HeroText
+          tag="song_artist"
+          testId="player-artist"
+          text={song.artist ?? UNKNOWN_ARTIST}
+          style={PAGE_ARTIST}
+          flightFrom={MINI_ARTIST}
+          flight={0}
+          flightMs={PLAYER_ROUTE_MS}
+        />
+      </div>
+      <div style={{ width: 0.5, height: 36, margin: '0 12px', background: withOpacity(WHITE, 0.15) }} />
+      <PremiumSection
+        glass={glass}
+        noBlur
+        solidWithoutBlur={false}
+        width={56}
+        height={56}
+        borderRadius={32}
+        label={song.isFavorite ? 'Unlike' : 'Like'}
+        onTap={() => (HapticFeedback.selectionClick(), void playback.toggleFavorite())}
+      >
+        <span style={{ paddingTop: 3, display: 'flex' }}>
+          <TintedPicture
+            src={song.isFavorite ? likedIcon : unlikedIcon}
+            width={s(24)}
+            height={s(24)}
+            color={song.isFavorite ? '#ffeb3b' : withOpacity(WHITE, 0.4)}
+          />
+        </span>
+      </PremiumSection>
+    </div>
+  );
+}

@@ -1,0 +1,14 @@
+// Opens the lyrics page over the now-playing page with a fade of the route's default length.
+import type { Container } from '../../../../../common/state';
+import { pushRootPage } from '../../../overlays/overlay-entries';
+import { AndroidLyricsScreen } from '../lyrics/android-lyrics-screen';
+
+const LYRICS_ROUTE_MS = 300;
+
+export function showLyrics(container: Container): void {
+  void pushRootPage(container, (close) => <AndroidLyricsScreen close={() => close()} />, {
+    durationMs: LYRICS_ROUTE_MS,
+    reverseDurationMs: LYRICS_ROUTE_MS,
+    label: 'Lyrics',
+  });
+}

@@ -1,0 +1,38 @@
+// A text that flies between screens under a shared tag: its box moves as a layout animation while its
+// font size, spacing and colour interpolate, so the text is redrawn rather than scaled as a picture.
+import { animate, motion } from 'motion/react';
+import { useEffect, useRef, useState } from 'react';
+import { ScrollingText } from '../scrolling-text/scrolling-text';
+import { cssTextStyle, mixTextStyle, type HeroTextStyle } from './hero-text-style';
+
+export interface HeroTextProps {
+  readonly tag: string;
+  readonly text: string;
+  readonly style: HeroTextStyle;
+  /** Where a flight starts: the other screen's style. */
+  readonly flightFrom?: HeroTextStyle;
+  /** Each new value starts a flight from `flightFrom` (the first one counts when the view appears). */
+  readonly flight?: number;
+  readonly flightMs: number;
+  readonly testId?: string;
+}
+
+export function HeroText({ tag, text, style, flightFrom, flight, flightMs, testId }: HeroTextProps) {
+  const [progress, setProgress] = useState(flightFrom && flight !== undefined ? 0 : 1);
+  const started = useRef<number | undefined>(undefined);
+
+  useEffect(() => {
+    if (!flightFrom || flight === undefined || started.current === flight) return;
+    started.current = flight;
+    setProgress(0);
+    const controls = animate(0, 1, { duration: flightMs / 1000, onUpdate: setProgress });
+    return () => controls.stop();
+  }, [flight, flightFrom, flightMs]);
+
+  const current = flightFrom && progress < 1 ? mixTextStyle(flightFrom, style, progress) : style;
+  return (
+    <motion.div layoutId={tag} layout="position" data-testid={testId} style={{ minWidth: 0, overflow: 'visible' }}>
+      <ScrollingText text={text} style={{ ...cssTextStyle(current), whiteSpace: 'nowrap' }} />
+    </motion.div>
+  );
+}
