@@ -1,0 +1,183 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { launchBrowser, openPhonePage } from './harness';
+import { SONG_SECONDS, startPlayingHost, TITLES, type PlayingHost } from './playing-host';
+
+let browser: Browser;
+let playing: PlayingHost;
+let page: Page;
+
+beforeAll(async () => {
+  [browser, playing] = await Promise.all([launchBrowser(), startPlayingHost()]);
+});
+
+afterAll(async () => {
+  await playing?.stop();
+  await browser?.close();
+});
+
+beforeEach(async () => {
+  await playing.call('setPlaylist', [playing.songs, { initialIndex: 0 }]);
+  await playing.until((state) => state.currentSong?.title === TITLES[0] && state.isPlaying && state.queue.length === 3);
+  await page?.context().close();
+  page = await openPhonePage(browser);
+  await page.goto(playing.host.url);
+  await page.getByTestId('mini-player').waitFor();
+});
+
+const title = () => playing.playback().currentSong?.title;
+
+async function openNowPlaying(): Promise<void> {
+  const bar = (await page.getByTestId('mini-player').boundingBox())!;
+  await page.mouse.click(bar.x + bar.width * 0.3, bar.y + bar.height / 2);
+  await page.getByTestId('expanded-player').waitFor();
+  await page.waitForTimeout(500);
+}
+
+/** A slow drag that rests before release, so it ends without a fling. */
+async function slowDrag(x: number, y: number, dx: number, dy: number): Promise<void> {
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 20; i++) {
+    await page.mouse.move(x + (dx * i) / 20, y + (dy * i) / 20);
+    await page.waitForTimeout(16);
+  }
+  await page.waitForTimeout(150);
+  await page.mouse.up();
+}
+
+async function centreOf(testId: string): Promise<{ x: number; y: number; width: number; height: number }> {
+  const box = (await page.getByTestId(testId).boundingBox())!;
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2, width: box.width, height: box.height };
+}
+
+describe('now playing', () => {
+  it('moves the wave while playing and holds it flat when paused', async () => {
+    await playing.call('seek', [SONG_SECONDS * 500]);
+    await openNowPlaying();
+    const bar = page.getByTestId('seek-bar').locator('canvas');
+    await page.waitForTimeout(400);
+    const first = await bar.screenshot();
+    await page.waitForTimeout(300);
+    expect((await bar.screenshot()).equals(first)).toBe(false);
+
+    await playing.call('togglePlay');
+    await playing.until((state) => !state.isPlaying);
+    await page.waitForTimeout(600);
+    const paused = await bar.screenshot();
+    await page.waitForTimeout(300);
+    expect((await bar.screenshot()).equals(paused)).toBe(true);
+    // Flat: the played part covers the 8-pixel track and no more.
+    const rows = await bar.evaluate((canvas: HTMLCanvasElement) => {
+      const ctx = canvas.getContext('2d')!;
+      const x = Math.round(canvas.width * 0.25);
+      const column = ctx.getImageData(x, 0, 1, canvas.height).data;
+      return Array.from({ length: canvas.height }, (_, y) => column[y * 4 + 3] > 0).filter(Boolean).length;
+    });
+    expect(rows).toBe(8);
+  });
+
+  it('seeks while the finger is still down on the seek bar', async () => {
+    await openNowPlaying();
+    const bar = await centreOf('seek-bar');
+    const left = bar.x - bar.width / 2;
+    await page.mouse.move(left + bar.width * 0.2, bar.y);
+    await page.mouse.down();
+    await page.mouse.move(left + bar.width * 0.7, bar.y, { steps: 8 });
+    const held = await playing.until((state) => state.isScrubbing && Math.abs(state.position - SONG_SECONDS * 700) < 3000);
+    expect(held.isScrubbing).toBe(true);
+    await page.mouse.up();
+    const after = await playing.until((state) => !state.isScrubbing);
+    expect(after.position).toBeGreaterThan(SONG_SECONDS * 650);
+  });
+
+  it('skips on a swipe past a quarter of the width and springs back from one short of it', async () => {
+    await openNowPlaying();
+    const art = await centreOf('artwork');
+    await slowDrag(art.x, art.y, -390 * 0.18, 0);
+    await page.waitForTimeout(600);
+    expect(title()).toBe(TITLES[0]);
+    const rest = await page.getByTestId('artwork-current').evaluate((element) => getComputedStyle(element).transform);
+    expect(['none', 'matrix(1, 0, 0, 1, 0, 0)']).toContain(rest);
+    await expect.poll(() => page.getByTestId('artwork-peek').count()).toBe(0);
+
+    await slowDrag(art.x, art.y, -390 * 0.3, 0);
+    await playing.until((state) => state.currentSong?.title === TITLES[1]);
+    await expect.poll(() => page.getByTestId('artwork-current').locator(`[data-path="${playing.songs[1].path}"]`).count()).toBe(1);
+
+    // Back past 4 s restarts the song instead: the artwork returns and the peek goes.
+    await playing.call('seek', [10_000]);
+    await playing.until((state) => state.position >= 10_000);
+    await slowDrag(art.x, art.y, 390 * 0.3, 0);
+    await playing.until((state) => state.position < 5000);
+    expect(title()).toBe(TITLES[1]);
+    await expect.poll(() => page.getByTestId('artwork-peek').count(), { timeout: 3000 }).toBe(0);
+  });
+
+  it('seeks ten seconds on a double tap, forward on the right half and back on the left', async () => {
+    await playing.call('seek', [60_000]);
+    await playing.until((state) => state.position >= 60_000);
+    await openNowPlaying();
+    const art = await centreOf('artwork');
+    const before = playing.playback().position;
+    await page.mouse.dblclick(art.x + art.width / 4, art.y);
+    await expect.poll(() => page.getByTestId('seek-feedback').getAttribute('data-kind')).toBe('forward');
+    await expect.poll(() => page.getByText('+10s').count()).toBe(1);
+    const forward = await playing.until((state) => state.position >= before + 9500);
+    expect(forward.position).toBeLessThan(before + 13_000);
+    await page.mouse.dblclick(art.x - art.width / 4, art.y);
+    await playing.until((state) => state.position < forward.position - 8000);
+    await expect.poll(() => page.getByTestId('seek-feedback').count(), { timeout: 3000 }).toBe(0);
+  });
+
+  it('skips, opens the page and clears the queue from drags on the mini player', async () => {
+    const bar = await centreOf('mini-player');
+    await slowDrag(bar.x, bar.y, -80, -20);
+    await playing.until((state) => state.currentSong?.title === TITLES[1]);
+    await slowDrag(bar.x, bar.y, 80, 20);
+    await playing.until((state) => state.currentSong?.title === TITLES[0]);
+    await slowDrag(bar.x, bar.y, 60, 60);
+    await page.waitForTimeout(300);
+    expect(title()).toBe(TITLES[0]);
+
+    await slowDrag(bar.x, bar.y, 20, -80);
+    await page.getByTestId('expanded-player').waitFor();
+    await page.getByRole('button', { name: 'Close' }).click();
+    await page.getByTestId('expanded-player').waitFor({ state: 'detached' });
+
+    await slowDrag(bar.x, bar.y, 20, 80);
+    await playing.until((state) => state.currentSong === null && state.queue.length === 0);
+    await page.getByTestId('mini-player').waitFor({ state: 'detached' });
+  });
+
+  it('toggles playback from the right quarter of the mini player', async () => {
+    const bar = (await page.getByTestId('mini-player').boundingBox())!;
+    await page.mouse.click(bar.x + bar.width * 0.8, bar.y + bar.height / 2);
+    await playing.until((state) => !state.isPlaying);
+    await expect.poll(() => page.getByTestId('mini-player').getByTestId('play-pause-icon').getAttribute('data-playing')).toBe('false');
+  });
+
+  it('reorders the queue from the queue sheet, as the host queue then shows', async () => {
+    await openNowPlaying();
+    await page.getByRole('button', { name: 'Play Queue' }).click();
+    const sheet = page.getByTestId('queue-sheet');
+    await sheet.waitFor();
+    await expect.poll(() => sheet.getByTestId('queue-count').textContent()).toBe('3 songs');
+    // The sheet slides up first.
+    await page.waitForTimeout(400);
+    const first = (await sheet.getByTestId('queue-row').first().boundingBox())!;
+    await page.mouse.move(first.x + 120, first.y + first.height / 2);
+    await page.mouse.down();
+    await page.waitForTimeout(700);
+    await page.mouse.move(first.x + 120, first.y + first.height / 2 + first.height * 2, { steps: 10 });
+    await page.mouse.up();
+    const reordered = await playing.until((state) => state.queue[2]?.title === TITLES[0]);
+    expect(reordered.queue.map((song) => song.title)).toEqual([TITLES[1], TITLES[2], TITLES[0]]);
+    expect(reordered.currentSong?.title).toBe(TITLES[0]);
+    await expect.poll(() => sheet.getByTestId('queue-row').last().textContent()).toContain(TITLES[0]);
+
+    await sheet.getByTestId('queue-row').first().click();
+    await playing.until((state) => state.currentSong?.title === TITLES[1]);
+    await expect(sheet.isVisible()).resolves.toBe(true);
+  });
+});
