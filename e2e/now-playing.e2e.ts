@@ -180,4 +180,18 @@ describe('now playing', () => {
     await playing.until((state) => state.currentSong?.title === TITLES[1]);
     await expect(sheet.isVisible()).resolves.toBe(true);
   });
+
+  it('leaves the "No song playing" page by Escape and by the browser back', async () => {
+    for (const leave of [() => page.keyboard.press('Escape'), () => page.goBack()]) {
+      await playing.call('setPlaylist', [playing.songs, { initialIndex: 0 }]);
+      await page.getByTestId('mini-player').waitFor();
+      await openNowPlaying();
+      await playing.call('clearQueue');
+      await page.getByText('No song playing').waitFor();
+      await leave();
+      await page.getByTestId('expanded-player').waitFor({ state: 'detached' });
+    }
+    // Back closed the page and stayed in the application.
+    expect(new URL(page.url()).host).toBe(new URL(playing.host.url).host);
+  });
 });

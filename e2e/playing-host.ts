@@ -4,7 +4,8 @@ import type { PlaybackState } from '../src/common/models/playback-state';
 import type { Song } from '../src/common/models/song';
 import type { LibraryState } from '../src/common/models/library-state';
 import type { BridgeClient } from '../src/web/core/bridge-client';
-import { writeCoverJpeg, writeTone } from '../test/support/library/library-tree';
+import { writeTone } from '../test/support/audio/tones';
+import { writeCoverJpeg } from '../test/support/library/library-tree';
 import { startHost, tempDir, type RunningHost } from './harness';
 import { callHost, connectHostClient, openStore } from './host-client';
 

@@ -13,6 +13,8 @@ export interface OverlayOptions {
   readonly isScrollControlled?: boolean;
   readonly durationMs?: number;
   readonly reverseDurationMs?: number;
+  /** A page whose opacity alone follows the route, without the rise. */
+  readonly fadeOnly?: boolean;
   /** Spoken name of the sheet or dialog. */
   readonly label?: string;
   readonly style?: CSSProperties;

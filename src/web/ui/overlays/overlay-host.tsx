@@ -39,9 +39,17 @@ function Overlay({ entry }: { entry: OverlayEntry }) {
     return (
       <motion.div
         style={{ position: 'fixed', inset: 0, zIndex: 500, ...options.style }}
-        initial={{ opacity: 0, y: 40 }}
-        animate={{ opacity: 1, y: 0, transition: { duration: ms(options.durationMs ?? PAGE_MS), ease: FAST_OUT_SLOW_IN } }}
-        exit={{ opacity: 0, y: 40, transition: { duration: ms(options.reverseDurationMs ?? options.durationMs ?? PAGE_MS) } }}
+        initial={{ opacity: 0, y: options.fadeOnly ? 0 : 40 }}
+        animate={{
+          opacity: 1,
+          y: 0,
+          transition: { duration: ms(options.durationMs ?? PAGE_MS), ease: options.fadeOnly ? 'linear' : FAST_OUT_SLOW_IN },
+        }}
+        exit={{
+          opacity: 0,
+          y: options.fadeOnly ? 0 : 40,
+          transition: { duration: ms(options.reverseDurationMs ?? options.durationMs ?? PAGE_MS), ease: options.fadeOnly ? 'linear' : undefined },
+        }}
       >
         {content}
       </motion.div>

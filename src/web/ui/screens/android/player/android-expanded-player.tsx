@@ -97,7 +97,8 @@ function ExpandedPlayerPage({ song, close }: { song: Song; close: () => void }) 
       onPointerMove={onPointerMove}
       onPointerUp={onPointerUp}
       onPointerCancel={() => (drag.current = null)}
-      style={{ position: 'fixed', inset: 0, y: offset, touchAction: 'none', overflow: 'hidden' }}
+      // The page stands for an opaque route: nothing beneath shows through its translucent layers.
+      style={{ position: 'fixed', inset: 0, y: offset, touchAction: 'none', overflow: 'hidden', background: '#000000' }}
     >
       <ExpandedPlayerBackground song={song} />
       <div

@@ -50,6 +50,7 @@ export function PremiumMusicBar() {
     void pushRootPage(container, (close) => <AndroidExpandedPlayer close={() => close()} />, {
       durationMs: PLAYER_ROUTE_MS,
       reverseDurationMs: PLAYER_ROUTE_MS,
+      fadeOnly: true,
       label: 'Now Playing',
     }).then(() => setReturnFlight((n) => (n ?? 0) + 1));
   };

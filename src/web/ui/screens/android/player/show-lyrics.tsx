@@ -9,6 +9,7 @@ export function showLyrics(container: Container): void {
   void pushRootPage(container, (close) => <AndroidLyricsScreen close={() => close()} />, {
     durationMs: LYRICS_ROUTE_MS,
     reverseDurationMs: LYRICS_ROUTE_MS,
+    fadeOnly: true,
     label: 'Lyrics',
   });
 }
