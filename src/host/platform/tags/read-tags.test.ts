@@ -20,7 +20,7 @@ describe('reading the tags of one file', () => {
       tags: { title: 'T', artist: 'A', album: 'B', track: '3/9', date: '1999', genre: 'Jazz' },
     });
     expect(await readTags(file)).toEqual({
-      title: 'T', artist: 'A', album: 'B', trackNumber: 3, year: 1999, genre: 'Jazz', duration: 500, picture: null,
+      title: 'T', artist: 'A', album: 'B', trackNumber: 3, year: 1999, genre: 'Jazz', duration: 500, picture: null, lyrics: null,
     });
   });
 

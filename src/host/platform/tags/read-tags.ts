@@ -3,6 +3,7 @@ import type { IAudioMetadata } from 'music-metadata';
 import * as strtok3 from 'strtok3';
 import type { ITokenizer } from 'strtok3';
 import { tagReader } from '../tag-reader';
+import { lyricsInTags } from './lyrics-in-tags';
 
 // The file tokenizer sits in strtok3's Node entry, which the type checker's bundler resolution does not see.
 const { fromFile } = strtok3 as unknown as {
@@ -19,6 +20,8 @@ export interface TagRecord {
   year: number | null;
   genre: string | null;
   picture: Uint8Array | null;
+  /** The embedded lyrics, as the probe of the lyrics reader would find them. */
+  lyrics: string | null;
 }
 
 export class UnreadableTagsError extends Error {}
@@ -38,7 +41,7 @@ export async function readTags(filePath: string, signal?: AbortSignal): Promise<
   } finally {
     await tokenizer.close();
   }
-  const { format, common } = metadata;
+  const { format, common, native } = metadata;
   const duration = typeof format.duration === 'number' && Number.isFinite(format.duration) ? format.duration : null;
   if (duration === null && (!format.codec || format.tagTypes.length === 0)) {
     throw new UnreadableTagsError('no audio stream found');
@@ -52,5 +55,6 @@ export async function readTags(filePath: string, signal?: AbortSignal): Promise<
     year: common.year ?? null,
     genre: common.genre?.[0] ?? null,
     picture: common.picture?.[0]?.data ?? null,
+    lyrics: lyricsInTags(native),
   };
 }

@@ -274,7 +274,7 @@ describe('covers from the web for new songs', () => {
 
 describe('a song built from tags', () => {
   const tags = (changes: Partial<TagRecord>): TagRecord => ({
-    title: null, duration: null, artist: null, album: null, trackNumber: null, year: null, genre: null, picture: null,
+    title: null, duration: null, artist: null, album: null, trackNumber: null, year: null, genre: null, picture: null, lyrics: null,
     ...changes,
   });
 

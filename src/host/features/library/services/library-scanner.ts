@@ -10,7 +10,6 @@ import { ArtworkDownloaderService } from './artwork-downloader-service';
 import { resolveLibraryServices, type LibraryServiceOptions, type LibraryServices } from './library-service-options';
 import { walkLibraryFolder, WalkFindings } from './library-walk';
 import { writeParsedItems, type ParsedItem } from './library-write-step';
-import { MetadataService } from './metadata-service';
 import { readSettingsRecord } from '../../../core/db/settings-record';
 import { isArtworkDownloadOn } from './artwork-download-rule';
 import { withTimeout } from './with-timeout';
@@ -86,19 +85,33 @@ export class LibraryScanner {
 
     debugLog('🆕 Scanner: Parsing metadata for ' + newFiles.length + ' new files...');
     const downloadArtwork = isArtworkDownloadOn(readSettingsRecord(store));
-    const parsed: ParsedItem[] = [];
-    for (let start = 0; start < newFiles.length; start += SCAN_BATCH_SIZE) {
-      const batch = newFiles.slice(start, start + SCAN_BATCH_SIZE);
-      const results = await Promise.all(batch.map((file) => this._extractMetadata(file, downloadArtwork)));
-      for (const item of results) if (item !== null) parsed.push(item);
-      await sleep(BATCH_PAUSE_MS);
-    }
-
+    const parsed = await this.readNewFiles(newFiles, downloadArtwork);
     if (parsed.length > 0) {
       debugLog('💾 Scanner: Writing ' + parsed.length + ' parsed items to database in a single transaction...');
       await store.writeTxn(() => writeParsedItems(store, parsed));
     }
     return { fileCount: files.length, folders: [...findings.folders] };
+  }
+
+  /**
+   * Reads the new files, at most 16 at a time, with a pause after every 16 started so the page can
+   * breathe; a slow file holds up only its own place. The items come back in file order.
+   */
+  private async readNewFiles(files: readonly string[], downloadArtwork: boolean): Promise<ParsedItem[]> {
+    const items: (ParsedItem | null)[] = new Array(files.length).fill(null);
+    const inFlight = new Set<Promise<void>>();
+    for (let i = 0; i < files.length; i++) {
+      if (i > 0 && i % SCAN_BATCH_SIZE === 0) await sleep(BATCH_PAUSE_MS);
+      if (inFlight.size >= SCAN_BATCH_SIZE) await Promise.race(inFlight);
+      const reading: Promise<void> = this._extractMetadata(files[i], downloadArtwork).then((item) => {
+        items[i] = item;
+        inFlight.delete(reading);
+      });
+      inFlight.add(reading);
+    }
+    await Promise.all(inFlight);
+    await sleep(BATCH_PAUSE_MS);
+    return items.filter((item): item is ParsedItem => item !== null);
   }
 
   /** Stores a cover picture under the album's name; the path of its file, or null on any failure. */
@@ -117,14 +130,15 @@ export class LibraryScanner {
         // A file that went away after the walk is no song; one that stays but cannot be read still is.
         if (!(await isRegularFile(file))) return null;
       }
+      // The cover is written now; its bytes go with the tags, which the item does not keep.
       let artPath = tags?.picture ? await this.saveAlbumArt(tags.album ?? 'unknown', tags.picture) : null;
-      const lyrics = await MetadataService.getEmbeddedLyrics(file);
-      const song = songFromTags(file, tags, artPath, lyrics);
+      // The lyrics come with the tags: the same keys the probe would find, without a process per file.
+      const song = songFromTags(file, tags, artPath, tags?.lyrics ?? null);
       if (artPath === null && downloadArtwork) {
         artPath = await new ArtworkDownloaderService(this.services).downloadArtworkForSong(song);
         song.artPath = artPath;
       }
-      const metadata = tags ?? { title: song.title, artist: song.artist, album: song.album };
+      const metadata = tags ? { title: tags.title, artist: tags.artist, album: tags.album } : { title: song.title, artist: song.artist, album: song.album };
       return { song, metadata, artPath };
     } catch (error) {
       debugLog('❌ Final error extracting metadata for ' + file + ': ' + String(error));

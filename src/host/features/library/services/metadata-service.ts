@@ -2,10 +2,7 @@
 import path from 'node:path';
 import { debugLog } from '../../../platform/debug-log';
 import { runFfprobe } from '../../../platform/ffmpeg';
-
-const LYRICS_KEYS = new Set(['lyrics', 'unsync-lyrics', 'unsyncedlyrics', 'uslt']);
-// ID3 lyrics frames come out of ffprobe with their three-letter language: "lyrics-eng".
-const LYRICS_KEY_WITH_LANGUAGE = /^(lyrics|unsync-lyrics|unsyncedlyrics|uslt)-[a-z]{3}$/;
+import { isLyricsKey } from '../../../platform/tags/lyrics-keys';
 
 // Tags sit at the start of a file; reading further only costs memory on a hostile one.
 const PROBE_SIZE_BYTES = String(5 * 1024 * 1024);
@@ -21,11 +18,6 @@ interface ProbeStream {
 interface ProbeInfo {
   readonly format?: { readonly tags?: unknown };
   readonly streams?: readonly ProbeStream[];
-}
-
-export function isLyricsKey(key: string): boolean {
-  const lower = key.toLowerCase();
-  return LYRICS_KEYS.has(lower) || LYRICS_KEY_WITH_LANGUAGE.test(lower);
 }
 
 function asTagMap(value: unknown): TagMap | null {
