@@ -11,6 +11,17 @@ const WARM_TARGET_MS = 50;
 // Music-like content: a chord over pink noise, the channels a little apart.
 const MUSIC = 'anoisesrc=d=240:c=pink:r=SR:a=0.2,aeval=val(0)+0.2*sin(2*PI*220*t)+0.15*sin(2*PI*330*t)|val(0)*0.9+0.2*sin(2*PI*277*t):c=stereo';
 
+/** Reports the gaps between ticks of a 1 ms timer: how long the event loop was kept from other work. */
+function watchStalls(report: (gapMs: number) => void): () => void {
+  let last = performance.now();
+  const timer = setInterval(() => {
+    const now = performance.now();
+    report(now - last);
+    last = now;
+  }, 1);
+  return () => clearInterval(timer);
+}
+
 async function main(): Promise<void> {
   const folder = await makeFixtureFolder();
   const harness = await openAnalysisCardHarness(folder);
@@ -21,12 +32,15 @@ async function main(): Promise<void> {
       harness.songPaths.add(file);
       const cold: number[] = [];
       const warm: number[] = [];
+      let longestStall = 0;
       for (let run = 0; run < RUNS; run++) {
         await harness.cache.clearCache(file);
         const card = harness.mount(file);
         await card.until((state) => !state.isLoadingCache);
         const start = performance.now();
+        const stop = watchStalls((gap) => (longestStall = Math.max(longestStall, gap)));
         await card.notifier.analyze();
+        stop();
         cold.push(performance.now() - start);
         if (card.state.error) throw new Error(card.state.error);
         card.unmount();
@@ -40,6 +54,7 @@ async function main(): Promise<void> {
       }
       const coldMedian = median(cold);
       printFigure(`${label}: cold analysis (median of ${RUNS})`, ms(coldMedian), coldTarget ? { text: `≤ ${coldTarget} ms`, met: coldMedian <= coldTarget } : undefined);
+      printFigure(`${label}: longest stall of the host's event loop meanwhile`, ms(longestStall));
       printFigure(`${label}: warm answer from the cache with its picture`, ms(median(warm)), { text: `≤ ${WARM_TARGET_MS} ms`, met: median(warm) <= WARM_TARGET_MS });
       for (const [name, step] of [['level run (astats) alone', runFullStreamLevelAnalysis], ['loudness run (ebur128) alone', runLoudnessAnalysis]] as const) {
         const start = performance.now();

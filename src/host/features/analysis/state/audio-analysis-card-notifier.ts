@@ -7,7 +7,6 @@ import { AnalysisFailure, failureText } from '../services/analysis-failure';
 import type { AnalysisCache } from '../services/analysis-cache';
 import { SignalWorker } from '../signal/signal-worker-client';
 import { runAnalysis } from './run-analysis';
-import { renderSpectrogramToImage } from './spectrogram-image';
 import { isSupportedAnalysisFile } from './supported-analysis-files';
 
 export const SPECTROGRAM_ROUTE = '/media/spectrogram';
@@ -87,14 +86,10 @@ export class AudioAnalysisCardNotifier extends Notifier<AudioAnalysisCardState> 
     const { cache } = this.deps;
     const worker = new SignalWorker();
     try {
-      const { data, spectrogram } = await runAnalysis(this.filePath, await this.deps.temporaryDirectory(), worker);
-      void cache.saveToCache(this.filePath, data);
-      let picture: Buffer | null = null;
-      if (spectrogram && spectrogram.frameCount > 0) {
-        picture = await renderSpectrogramToImage(spectrogram, worker);
-        void cache.saveSpectrogramToCache(this.filePath, picture);
-      }
-      return { data, spectrogram, picture };
+      const outcome = await runAnalysis(this.filePath, await this.deps.temporaryDirectory(), worker);
+      void cache.saveToCache(this.filePath, outcome.data);
+      if (outcome.picture) void cache.saveSpectrogramToCache(this.filePath, outcome.picture);
+      return outcome;
     } finally {
       void worker.close();
     }

@@ -11,11 +11,14 @@ import type { LoudnessMetrics } from '../services/ebur128-log';
 import type { PcmAnalysis } from '../signal/pcm-levels';
 import type { SignalWorker } from '../signal/signal-worker-client';
 import type { SpectrogramData } from '../signal/spectrogram-data';
+import { renderSpectrogramToImage } from './spectrogram-image';
 
 export interface AnalysisOutcome {
   readonly data: AudioAnalysisData;
   /** The spectrum frames of this run; never cached. */
   readonly spectrogram: SpectrogramData | null;
+  /** The spectrogram picture (PNG), drawn while the full-stream runs go on; null without a spectrum frame. */
+  readonly picture: Buffer | null;
 }
 
 export async function runAnalysis(filePath: string, temporaryDirectory: string, worker: SignalWorker): Promise<AnalysisOutcome> {
@@ -32,8 +35,8 @@ export async function runAnalysis(filePath: string, temporaryDirectory: string, 
     if (signal.status === 'rejected') throw signal.reason;
     if (levels.status === 'rejected') throw levels.reason;
     if (loudness.status === 'rejected') throw loudness.reason;
-    const { pcm, cutoffHz } = signal.value;
-    return { data: analysisData(filePath, info, pcm, levels.value, loudness.value, cutoffHz), spectrogram: pcm.spectrogram };
+    const { pcm, cutoffHz, picture } = signal.value;
+    return { data: analysisData(filePath, info, pcm, levels.value, loudness.value, cutoffHz), spectrogram: pcm.spectrogram, picture };
   } finally {
     await fs.rm(pcmPath, { force: true }).catch(() => undefined);
   }
@@ -45,8 +48,10 @@ async function decodeAndAnalyze(filePath: string, pcmPath: string, sampleRate: n
   // Handed over whole when the buffer is its own, so ten million samples are not copied.
   const ownsBuffer = bytes.buffer instanceof ArrayBuffer && bytes.byteOffset === 0 && bytes.byteLength === bytes.buffer.byteLength;
   const pcm: PcmAnalysis = await worker.run('analyzePcm', { pcm: bytes, sampleRate }, ownsBuffer ? [bytes.buffer as ArrayBuffer] : []);
-  const cutoffHz = pcm.spectrogram ? await worker.run('estimateSpectralCutoffHz', pcm.spectrogram) : null;
-  return { pcm, cutoffHz };
+  const { spectrogram } = pcm;
+  const cutoffHz = spectrogram ? await worker.run('estimateSpectralCutoffHz', spectrogram) : null;
+  const picture = spectrogram && spectrogram.frameCount > 0 ? await renderSpectrogramToImage(spectrogram, worker) : null;
+  return { pcm, cutoffHz, picture };
 }
 
 function analysisData(
