@@ -1,0 +1,78 @@
+// Pulling the list down from its top runs a refresh; the spinner turns until it has finished.
+import { useRef, useState, type ReactNode, type RefObject } from 'react';
+
+const TRIGGER_PX = 80;
+const MAX_PULL_PX = 120;
+const SPINNER_SIZE = 40;
+
+export interface PullToRefreshProps {
+  readonly scrollRef: RefObject<HTMLElement | null>;
+  readonly onRefresh: () => Promise<unknown>;
+  readonly children: ReactNode;
+}
+
+export function PullToRefresh({ scrollRef, onRefresh, children }: PullToRefreshProps) {
+  const [pull, setPull] = useState(0);
+  const [isRefreshing, setRefreshing] = useState(false);
+  const start = useRef<number | null>(null);
+
+  const begin = (y: number) => {
+    start.current = !isRefreshing && (scrollRef.current?.scrollTop ?? 0) <= 0 ? y : null;
+  };
+  const move = (y: number) => {
+    if (start.current === null) return;
+    setPull(Math.max(0, Math.min(MAX_PULL_PX, y - start.current)));
+  };
+  const end = () => {
+    if (start.current === null) return;
+    start.current = null;
+    const pulled = pull;
+    setPull(0);
+    if (pulled < TRIGGER_PX) return;
+    setRefreshing(true);
+    onRefresh().finally(() => setRefreshing(false));
+  };
+
+  const shown = isRefreshing ? TRIGGER_PX / 2 : pull / 2;
+  return (
+    <div
+      style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
+      onPointerDown={(event) => begin(event.clientY)}
+      onPointerMove={(event) => move(event.clientY)}
+      onPointerUp={end}
+      onPointerCancel={end}
+      onPointerLeave={end}
+    >
+      {(isRefreshing || pull > 0) && (
+        <div
+          role="progressbar"
+          aria-busy={isRefreshing}
+          style={{
+            position: 'absolute',
+            top: shown - SPINNER_SIZE / 2,
+            left: `calc(50% - ${SPINNER_SIZE / 2}px)`,
+            width: SPINNER_SIZE,
+            height: SPINNER_SIZE,
+            borderRadius: '50%',
+            zIndex: 2,
+            background: 'var(--color-surface-container, var(--color-surface))',
+            boxShadow: '0 2px 6px rgba(0,0,0,0.3)',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <svg
+            width={24}
+            height={24}
+            viewBox="0 0 24 24"
+            style={{ animation: isRefreshing ? 'tamsel-spin 1s linear infinite' : undefined, transform: `rotate(${pull * 3}deg)` }}
+          >
+            <circle cx={12} cy={12} r={9} fill="none" stroke="var(--color-primary)" strokeWidth={2.5} strokeDasharray="42 57" strokeLinecap="round" />
+          </svg>
+        </div>
+      )}
+      {children}
+    </div>
+  );
+}
