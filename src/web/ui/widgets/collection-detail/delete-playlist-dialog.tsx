@@ -1,5 +1,5 @@
 // Deletes a user playlist (only the record; its songs and files stay), then leaves its page.
-import type { AppLocalizations } from '../../../../common/l10n';
+import type { AppLocalizations } from '../../../../common/l10n/app-localizations';
 import type { Playlist } from '../../../../common/models/playlist';
 import type { Container } from '../../../../common/state';
 import { appNavigationProvider } from '../../../core/navigation';

@@ -1,5 +1,5 @@
 // Deletes the song's file and record on the host, then shows the outcome (unless dismissed meanwhile).
-import type { AppLocalizations } from '../../../../common/l10n';
+import type { AppLocalizations } from '../../../../common/l10n/app-localizations';
 import type { Song } from '../../../../common/models/song';
 import type { Container } from '../../../../common/state';
 import { bridgeClientProvider, hostCalls } from '../../../core/remote-holders';

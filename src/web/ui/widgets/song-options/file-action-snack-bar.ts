@@ -1,5 +1,5 @@
 // What the user sees after a rename or delete: one coloured floating bar per outcome.
-import type { AppLocalizations } from '../../../../common/l10n';
+import type { AppLocalizations } from '../../../../common/l10n/app-localizations';
 import type { FileActionResult } from '../../../../common/models/file-action-result';
 import type { Container } from '../../../../common/state';
 import { WHITE } from '../../colors';

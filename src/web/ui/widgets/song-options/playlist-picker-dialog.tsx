@@ -1,5 +1,5 @@
 // Adds the song to one of the playlists (once: a path already there is not added again).
-import type { AppLocalizations } from '../../../../common/l10n';
+import type { AppLocalizations } from '../../../../common/l10n/app-localizations';
 import type { Playlist } from '../../../../common/models/playlist';
 import type { Song } from '../../../../common/models/song';
 import type { Container } from '../../../../common/state';

@@ -1,6 +1,6 @@
 // Renames the song's file and record on the host, then shows the outcome (unless dismissed meanwhile).
 import { useState } from 'react';
-import type { AppLocalizations } from '../../../../common/l10n';
+import type { AppLocalizations } from '../../../../common/l10n/app-localizations';
 import type { Song } from '../../../../common/models/song';
 import type { Container } from '../../../../common/state';
 import { bridgeClientProvider, hostCalls } from '../../../core/remote-holders';

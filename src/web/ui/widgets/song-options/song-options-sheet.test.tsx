@@ -5,7 +5,7 @@ import { describe, expect, it } from 'vitest';
 import { LibraryState } from '../../../../common/models/library-state';
 import { newPlaylist, type Playlist } from '../../../../common/models/playlist';
 import { makeSong } from '../../../../../test/support/library/songs';
-import { renderWithFakeHost } from '../../../../../test/support/web/shell-test-kit';
+import { renderWithFakeHost } from '../../../../../test/support/web/shell-harness';
 import { OverlayHost } from '../../overlays/overlay-host';
 import { showSongOptionsBottomSheet } from './show-song-options-bottom-sheet';
 

@@ -3,7 +3,7 @@
 import { memo, type MouseEvent } from 'react';
 import type { Playlist } from '../../../../common/models/playlist';
 import type { Song } from '../../../../common/models/song';
-import type { AppLocalizations } from '../../../../common/l10n';
+import type { AppLocalizations } from '../../../../common/l10n/app-localizations';
 import type { AsyncValue } from '../../../../common/state';
 import type { PlaybackState } from '../../../../common/models/playback-state';
 import playingPicture from '../../../../../assets/android_icons/Playing.gif?url';

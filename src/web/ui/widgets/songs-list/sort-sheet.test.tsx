@@ -3,8 +3,8 @@ import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { LibraryState } from '../../../../common/models/library-state';
-import { renderWithFakeHost } from '../../../../../test/support/web/shell-test-kit';
-import { lookupAppLocalizations } from '../../../../common/l10n';
+import { renderWithFakeHost } from '../../../../../test/support/web/shell-harness';
+import { lookupAppLocalizations } from '../../../../common/l10n/lookup';
 import { OverlayHost } from '../../overlays/overlay-host';
 import { showSortBottomSheet } from './sort-sheet';
 

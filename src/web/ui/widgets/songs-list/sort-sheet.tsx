@@ -1,5 +1,5 @@
 // The sort sheet: the direction button and one row per song order; picking the current order flips it.
-import type { AppLocalizations } from '../../../../common/l10n';
+import type { AppLocalizations } from '../../../../common/l10n/app-localizations';
 import { LibraryState } from '../../../../common/models/library-state';
 import { SONG_SORT_STRATEGIES, type SongSortStrategy } from '../../../../common/models/song-sort-strategy';
 import type { AsyncValue, Container } from '../../../../common/state';

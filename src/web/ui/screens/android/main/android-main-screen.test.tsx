@@ -5,6 +5,7 @@ import { defaultAppSettings } from '../../../../../common/models/app-settings';
 import { newSong } from '../../../../../common/models/song';
 import { appNavigationProvider, NavItem, type NavigationNotifier } from '../../../../core/navigation';
 import { renderWithFakeHost } from '../../../../../../test/support/web/shell-harness';
+import { makeSong } from '../../../../../../test/support/library/songs';
 import { useNavigator } from '../../../navigation/page-stack';
 import { HomeScreen } from '../../home-screen';
 import { SETTINGS_SUBPAGE } from './back-rules';
@@ -50,7 +51,7 @@ describe('the shell follows the navigation state', () => {
     ['Albums, then back three times', [set(NavItem.library), set(NavItem.albums), back, back, back], ['tab:Home']],
     ['a collection over a category', [set(NavItem.library), set(NavItem.albums), collection], ['tab:Library', 'Albums', 'Blue Album']],
     ['Library again keeps the category page in front', [set(NavItem.library), set(NavItem.albums), set(NavItem.library)], ['tab:Library', 'Albums']],
-    ['Songs removes every page', [set(NavItem.library), set(NavItem.albums), collection, set(NavItem.songs)], ['tab:Songs']],
+    ['Songs removes every page', [set(NavItem.library), set(NavItem.albums), collection, set(NavItem.songs)], ['tab:All Songs']],
     ['Home, Library, category, Songs, back: the library tab with nothing pushed', [set(NavItem.library), set(NavItem.albums), set(NavItem.songs), back], ['tab:Library']],
     ['history pages are titled untranslated', [set(NavItem.history)], ['tab:Home', 'Recently Played']],
     ['search and settings are pages', [set(NavItem.search), set(NavItem.settings)], ['tab:Home', 'Search', 'Settings']],
@@ -58,7 +59,7 @@ describe('the shell follows the navigation state', () => {
     ['leaving the lyrics pops nothing', [set(NavItem.library), set(NavItem.albums), toggle(NavItem.lyrics), toggle(NavItem.lyrics)], ['tab:Library', 'Albums']],
     ['leaving the lyrics, then back pops the category', [set(NavItem.library), set(NavItem.albums), toggle(NavItem.lyrics), back, back], ['tab:Library']],
   ])('%s', (_name, steps, expected) => {
-    const { container } = renderWithFakeHost(<HomeScreen />);
+    const { container } = renderWithFakeHost(<HomeScreen />, { songs: [makeSong('/m/a.mp3')] });
     const notifier = container.handle(appNavigationProvider);
     for (const step of steps) act(() => step(notifier));
     expect(stackNames()).toEqual(expected);
