@@ -1,6 +1,5 @@
 // The deep analysis of one file as its card shows it: the cached result at once, a run on request, its failure.
 import type { AudioAnalysisCardState } from '../../../../common/analysis/audio-analysis-card-state';
-import type { AudioAnalysisData } from '../../../../common/analysis/audio-analysis-data';
 import { Notifier } from '../../../../common/state';
 import { debugLog } from '../../../platform/debug-log';
 import { AnalysisFailure, failureText } from '../services/analysis-failure';
@@ -74,8 +73,8 @@ export class AudioAnalysisCardNotifier extends Notifier<AudioAnalysisCardState> 
       const cached = forceRefresh ? null : await cache.loadFromCache(this.filePath);
       const result = cached ? { data: cached, spectrogram: null, picture: await cache.loadSpectrogramFromCache(this.filePath) } : await this.runAndSave();
       if (!this.mounted) return;
-      this.show(result.data, result.spectrogram?.maxFrequency ?? null, result.picture);
-      this.state = { ...this.state, isAnalyzing: false };
+      const spectrumMaxFrequency = result.spectrogram?.maxFrequency ?? null;
+      this.state = { ...this.state, data: result.data, spectrumMaxFrequency, ...this.takePicture(result.picture), isAnalyzing: false };
     } catch (error) {
       debugLog(`Audio analysis of ${this.filePath} failed: ${failureText(error)}`);
       if (this.mounted) this.state = { ...this.state, error: failureText(error), isAnalyzing: false };
@@ -107,15 +106,14 @@ export class AudioAnalysisCardNotifier extends Notifier<AudioAnalysisCardState> 
     }
     this.state = { ...this.state, data: cached, isLoadingCache: false };
     const picture = await this.deps.cache.loadSpectrogramFromCache(this.filePath);
-    if (picture && this.mounted) this.show(cached, null, picture);
+    if (picture && this.mounted) this.state = { ...this.state, ...this.takePicture(picture) };
   }
 
-  private show(data: AudioAnalysisData, spectrumMaxFrequency: number | null, picture: Buffer | null): void {
+  /** Holds the picture for its route and names it by a fresh address. */
+  private takePicture(picture: Buffer | null): Pick<AudioAnalysisCardState, 'spectrogramUrl'> {
     this.spectrogram = picture;
     this.pictureVersion += 1;
-    const spectrogramUrl = picture
-      ? `${SPECTROGRAM_ROUTE}?path=${encodeURIComponent(this.filePath)}&v=${this.pictureVersion}`
-      : null;
-    this.state = { ...this.state, data, spectrumMaxFrequency, spectrogramUrl };
+    const query = `path=${encodeURIComponent(this.filePath)}&v=${this.pictureVersion}`;
+    return { spectrogramUrl: picture ? `${SPECTROGRAM_ROUTE}?${query}` : null };
   }
 }
