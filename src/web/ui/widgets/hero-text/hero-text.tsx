@@ -2,6 +2,7 @@
 // font size, spacing and colour interpolate, so the text is redrawn rather than scaled as a picture.
 import { animate, motion } from 'motion/react';
 import { useEffect, useRef, useState } from 'react';
+import { FAST_OUT_SLOW_IN } from '../../curves';
 import { ScrollingText } from '../scrolling-text/scrolling-text';
 import { cssTextStyle, mixTextStyle, type HeroTextStyle } from './hero-text-style';
 
@@ -31,7 +32,7 @@ export function HeroText({ tag, text, style, flightFrom, flight, flightMs, testI
 
   const current = flightFrom && progress < 1 ? mixTextStyle(flightFrom, style, progress) : style;
   return (
-    <motion.div layoutId={tag} layout="position" data-testid={testId} style={{ minWidth: 0, overflow: 'visible' }}>
+    <motion.div layoutId={tag} layout="position" layoutDependency={flight} transition={{ layout: { duration: flightMs / 1000, ease: FAST_OUT_SLOW_IN } }} data-testid={testId} style={{ minWidth: 0, overflow: 'visible' }}>
       <ScrollingText text={text} style={{ ...cssTextStyle(current), whiteSpace: 'nowrap' }} />
     </motion.div>
   );

@@ -28,7 +28,6 @@ import { QueueBottomSheet } from './queue-bottom-sheet';
 import { SeekBarScope } from './seek-bar-scope';
 import { showLyrics } from './show-lyrics';
 import { showMoreOptions } from './show-more-options';
-import { useSquareSide } from './use-square-side';
 
 const DRAG_BACK_MS = 250;
 
@@ -153,14 +152,12 @@ function PlayerHeader({ close }: { close: () => void }) {
 }
 
 function ArtworkArea({ song, onTap }: { song: Song; onTap: () => void }) {
-  const [area, side] = useSquareSide<HTMLDivElement>();
+  // The square is as large as the area allows both ways; a size container says so without a measuring pass.
   return (
-    <div ref={area} style={{ flex: '1 1 0', minHeight: 0, margin: '0 30px', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      {side > 0 && (
-        <div style={{ width: side, height: side }}>
-          <GestureArtworkWithFeedback song={song} onTap={onTap} />
-        </div>
-      )}
+    <div style={{ flex: '1 1 0', minHeight: 0, margin: '0 30px', containerType: 'size', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <div style={{ width: 'min(100cqw, 100cqh)', height: 'min(100cqw, 100cqh)' }}>
+        <GestureArtworkWithFeedback song={song} onTap={onTap} />
+      </div>
     </div>
   );
 }

@@ -15,6 +15,7 @@ import { precacheArtwork } from './precache-artwork';
 import { ARTWORK_RADIUS, artworkSource, ForegroundAlbumArt } from './foreground-album-art';
 import { SeekFeedbackOverlay, type SeekFeedback } from './seek-feedback-overlay';
 import { useWindowWidth } from './use-window-width';
+import { PLAYER_FLIGHT } from './hero-styles';
 
 const SNAP_MS = 320;
 const FEEDBACK_MS = 650;
@@ -78,7 +79,6 @@ export function GestureArtworkWithFeedback({ song, onTap }: { song: Song; onTap:
     stopSnap();
     offset.set(0);
     // Only a song change resets the gesture; the first render has nothing to reset.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [shown.path]);
 
   useEffect(() => {
@@ -239,8 +239,8 @@ export function GestureArtworkWithFeedback({ song, onTap }: { song: Song; onTap:
             />
           </motion.div>
         )}
-        <motion.div data-testid="artwork-current" style={{ position: 'absolute', inset: 0, x: offset }}>
-          <motion.div layoutId="album_art" style={{ position: 'absolute', inset: 0, borderRadius: ARTWORK_RADIUS, overflow: 'hidden' }}>
+        <motion.div data-testid="artwork-current" layoutId="album_art" transition={PLAYER_FLIGHT} style={{ position: 'absolute', inset: 0, x: offset }}>
+          <motion.div style={{ position: 'absolute', inset: 0, borderRadius: ARTWORK_RADIUS, overflow: 'hidden' }}>
             <AnimatePresence initial={false} custom={shown}>
               <motion.div
                 key={song.path}

@@ -16,6 +16,7 @@ import { TintedPicture } from '../../../widgets/icon/tinted-picture';
 import { PlayPauseIcon } from '../../../widgets/play-pause-icon/play-pause-icon';
 import { PremiumSection, type PremiumSectionProps } from '../../../widgets/premium-section/premium-section';
 import { usePlayerColors } from './use-player-colors';
+import { PLAYER_FLIGHT } from './hero-styles';
 
 const DIM_WHITE = withOpacity(WHITE, 0.7);
 
@@ -40,7 +41,7 @@ export function TransportRow() {
         label={isPlaying ? 'Pause' : 'Play'}
         onTap={() => (HapticFeedback.mediumImpact(), void playback.togglePlay())}
       >
-        <motion.div layoutId="play_pause_icon" style={{ display: 'flex', scale: 1.1 }}>
+        <motion.div layoutId="play_pause_icon" transition={PLAYER_FLIGHT} style={{ display: 'flex', scale: 1.1 }}>
           <PlayPauseIcon isPlaying={isPlaying} size={s(36)} color={isPlaying ? '#ffffff' : darkPrimary} />
         </motion.div>
       </PlayerButton>

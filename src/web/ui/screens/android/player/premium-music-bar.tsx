@@ -19,7 +19,7 @@ import { PlayPauseIcon } from '../../../widgets/play-pause-icon/play-pause-icon'
 import { PremiumSection } from '../../../widgets/premium-section/premium-section';
 import { AndroidExpandedPlayer } from './android-expanded-player';
 import { artworkSource } from './foreground-album-art';
-import { MINI_ARTIST, MINI_TITLE, PAGE_ARTIST, PAGE_TITLE, PLAYER_ROUTE_MS, UNKNOWN_ARTIST } from './hero-styles';
+import { MINI_ARTIST, MINI_TITLE, PAGE_ARTIST, PAGE_TITLE, PLAYER_FLIGHT, PLAYER_ROUTE_MS, UNKNOWN_ARTIST } from './hero-styles';
 import { miniBarDragEnd, miniBarTap, tiltTransform } from './mini-bar-gestures';
 
 const TILT_FOLLOW_MS = 200;
@@ -111,7 +111,7 @@ export function PremiumMusicBar() {
       <motion.div data-testid="mini-player-box" style={{ height: 72, display: 'flex', gap: 6, transform, transformOrigin: 'center' }}>
         <PremiumSection expanded flex={8} glass={glass} noBlur={false} solidWithoutBlur borderRadius={[36, 12, 36, 12]} style={{ justifyContent: 'flex-start' }}>
           <div style={{ padding: '0 12px', display: 'flex' }}>
-            <motion.div layoutId="album_art" style={{ width: 50, height: 50, borderRadius: 32, overflow: 'hidden', position: 'relative', flexShrink: 0 }}>
+            <motion.div layoutId="album_art" transition={PLAYER_FLIGHT} style={{ width: 50, height: 50, borderRadius: 32, overflow: 'hidden', position: 'relative', flexShrink: 0 }}>
               <OptimizedImage {...artworkSource(song.artPath)} width={50} height={50} />
               <motion.div
                 data-testid="mini-player-playing"
@@ -138,7 +138,7 @@ export function PremiumMusicBar() {
           </div>
         </PremiumSection>
         <PremiumSection expanded flex={2} glass={glass} noBlur={false} solidWithoutBlur borderRadius={[12, 36, 12, 36]}>
-          <motion.div layoutId="play_pause_icon" style={{ paddingRight: 2, display: 'flex' }}>
+          <motion.div layoutId="play_pause_icon" transition={PLAYER_FLIGHT} style={{ paddingRight: 2, display: 'flex' }}>
             <PlayPauseIcon isPlaying={isPlaying} size={s(36)} color="#ffffff" />
           </motion.div>
         </PremiumSection>
