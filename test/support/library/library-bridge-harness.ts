@@ -1,6 +1,5 @@
 // Tests and benchmarks: the host's server on a container, and a page watching the library over a real socket.
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import os from 'node:os';
+import { writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 import WebSocket from 'ws';
@@ -10,6 +9,7 @@ import { BridgeClient } from '../../../src/web/core/bridge-client';
 import { parseHostOptions } from '../../../src/host/cli-options';
 import { ExposureRegistry } from '../../../src/host/server/exposure';
 import { startHostServer } from '../../../src/host/server/http-server';
+import { makeTempFolder, removeFolder } from '../temp-folder';
 import { libraryExposures } from '../../../src/host/features/library/library-exposures';
 
 export interface LibraryHost {
@@ -20,7 +20,7 @@ export interface LibraryHost {
 
 /** Serves the library's holders of the container, as the host would. */
 export async function serveLibrary(container: Container): Promise<LibraryHost> {
-  const webRoot = mkdtempSync(path.join(os.tmpdir(), 'tamsel-web-'));
+  const webRoot = makeTempFolder('tamsel-web-');
   writeFileSync(path.join(webRoot, 'index.html'), '<!doctype html><title>t</title>');
   const server = await startHostServer({
     container,
@@ -34,7 +34,7 @@ export async function serveLibrary(container: Container): Promise<LibraryHost> {
     token: server.token,
     close: async () => {
       await server.close();
-      rmSync(webRoot, { recursive: true, force: true });
+      removeFolder(webRoot);
     },
   };
 }

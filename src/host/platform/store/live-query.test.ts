@@ -2,9 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { newNote, NoteSchema, useNoteStore, type Note } from '../../../../test/support/store/note-collection';
 import { MAX_INCREMENTAL_CHANGES } from './live-query';
 import { FilterQuery, type Query } from './query';
+import { settle } from '../../../../test/support/timing';
 
 const ctx = useNoteStore();
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 /** Note queries with the sort keys and the one filter these tests need. */
 class NoteQuery extends FilterQuery<Note> {
