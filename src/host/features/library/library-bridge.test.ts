@@ -106,6 +106,20 @@ describe('library calls from the page', () => {
     await expect(page.client.call('libraryProvider', op, args)).rejects.toThrow(message);
   });
 
+  it('never stores a song the page made up around a file that is no audio, nor trusts its id', async () => {
+    const song = page.values.at(-1)!.songs[0];
+    const forged = { ...song, id: song.id + 1000, path: '/etc/passwd' };
+    await expect(page.client.call('libraryProvider', 'toggleFavorite', [forged])).rejects.toThrow(/Not an audio file/);
+    const songs = GetSongCollection.songs(lib.kit.store);
+    expect(songs.filter().pathEqualTo('/etc/passwd').findFirst()).toBeNull();
+    expect(songs.get(forged.id)).toBeNull();
+    const before = songs.get(song.id)!.isFavorite;
+    await page.client.call('libraryProvider', 'toggleFavorite', [{ ...song, id: song.id + 2000 }]);
+    expect(songs.get(song.id)!.isFavorite).toBe(!before);
+    expect(songs.get(song.id + 2000)).toBeNull();
+    await page.client.call('libraryProvider', 'toggleFavorite', [song]);
+  });
+
   it('runs the offered operations with the records the page holds', async () => {
     const song = page.values.at(-1)!.songs[0];
     await page.client.call('libraryProvider', 'toggleFavorite', [song]);

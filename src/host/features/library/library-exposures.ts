@@ -6,30 +6,42 @@ import type { HostOptions } from '../../cli-options';
 import { expose, type Exposure } from '../../server/exposure';
 import { LibraryLookups } from './services/library-lookups';
 import { PlaylistService } from './services/playlist-service';
+import { DbService } from '../../core/db-service';
+import type { ObjectStore } from '../../platform/store';
+import { adoptPagePlaylist, adoptPageSong, checkPagePath } from './services/page-records';
 import type { LibraryNotifier } from './state/library-notifier';
-import { libraryProvider } from './state/library-provider';
+import { libraryDepsProvider, libraryProvider } from './state/library-provider';
 import { recentlyAccessedProvider } from './state/recently-accessed-provider';
 import { playlistSchema, songSchema } from './record-schemas';
 
 // A relative folder would be taken against the host's working folder, which the page cannot see.
 const folderPath = z.string().refine((folder) => path.isAbsolute(folder), 'must be an absolute path');
 
+/** The library's operations act on its notifier; records from the page are checked against its store first. */
+interface LibraryHandle {
+  readonly notifier: LibraryNotifier;
+  readonly store: () => ObjectStore;
+}
+
 export function libraryExposures(_options: HostOptions): Exposure[] {
   return [
-    expose<'libraryProvider', LibraryNotifier>('libraryProvider', {
+    expose<'libraryProvider', LibraryHandle>('libraryProvider', {
       holder: () => libraryProvider,
-      handle: (container) => container.handle(libraryProvider),
+      handle: (container) => ({ notifier: container.handle(libraryProvider), store: container.read(libraryDepsProvider).store }),
       ops: {
         scanLibrary: {
           args: z.tuple([folderPath, z.object({ updateIsScanning: z.boolean().optional() }).optional()]),
-          run: (n, folder, named) => n.scanLibrary(folder, named),
+          run: (h, folder, named) => h.notifier.scanLibrary(folder, named),
         },
-        scanSavedFolders: { args: z.tuple([]), run: (n) => n.scanSavedFolders() },
-        syncSongsWithFolders: { args: z.tuple([z.array(z.string())]), run: (n, folders) => n.syncSongsWithFolders(folders) },
-        toggleFavorite: { args: z.tuple([songSchema]), run: (n, song) => n.toggleFavorite(song) },
-        prefetchLibraryLyrics: { args: z.tuple([]), run: (n) => n.prefetchLibraryLyrics() },
-        setSortStrategy: { args: z.tuple([z.enum(SONG_SORT_STRATEGIES)]), run: (n, strategy) => n.setSortStrategy(strategy) },
-        toggleSortOrder: { args: z.tuple([]), run: (n) => n.toggleSortOrder() },
+        scanSavedFolders: { args: z.tuple([]), run: (h) => h.notifier.scanSavedFolders() },
+        syncSongsWithFolders: { args: z.tuple([z.array(z.string())]), run: (h, folders) => h.notifier.syncSongsWithFolders(folders) },
+        toggleFavorite: {
+          args: z.tuple([songSchema]),
+          run: async (h, song) => h.notifier.toggleFavorite(await adoptPageSong(song, h.store())),
+        },
+        prefetchLibraryLyrics: { args: z.tuple([]), run: (h) => h.notifier.prefetchLibraryLyrics() },
+        setSortStrategy: { args: z.tuple([z.enum(SONG_SORT_STRATEGIES)]), run: (h, strategy) => h.notifier.setSortStrategy(strategy) },
+        toggleSortOrder: { args: z.tuple([]), run: (h) => h.notifier.toggleSortOrder() },
       },
     }),
     expose('recentlyAccessedProvider', {
@@ -43,11 +55,14 @@ export function libraryExposures(_options: HostOptions): Exposure[] {
       ops: {
         removeSongFromPlaylist: {
           args: z.tuple([playlistSchema, songSchema]),
-          run: (service, playlist, song) => service.removeSongFromPlaylist(playlist, song),
+          run: async (service, playlist, song) => service.removeSongFromPlaylist(await adoptPagePlaylist(playlist, DbService.store), song),
         },
         addSongToPlaylist: {
           args: z.tuple([z.number().int(), z.string()]),
-          run: (service, playlistId, songPath) => service.addSongToPlaylist(playlistId, songPath),
+          run: async (service, playlistId, songPath) => {
+            await checkPagePath(songPath, DbService.store);
+            return service.addSongToPlaylist(playlistId, songPath);
+          },
         },
         deletePlaylist: { args: z.tuple([z.number().int()]), run: (service, playlistId) => service.deletePlaylist(playlistId) },
       },

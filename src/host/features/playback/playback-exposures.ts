@@ -3,7 +3,9 @@ import path from 'node:path';
 import { z } from 'zod';
 import type { HostOptions } from '../../cli-options';
 import { expose, type Exposure } from '../../server/exposure';
+import { DbService } from '../../core/db-service';
 import { songSchema } from '../library/record-schemas';
+import { adoptPageSong, adoptPageSongs } from '../library/services/page-records';
 import type { PlaybackNotifier } from './state/playback-notifier';
 import { playbackProvider } from './state/playback-provider';
 
@@ -24,7 +26,7 @@ export function playbackExposures(_options: HostOptions): Exposure[] {
       ops: {
         play: {
           args: z.tuple([songSchema, z.object({ forceDisableCrossfade: z.boolean().optional() }).optional()]),
-          run: (n, song, named) => n.play(song, named),
+          run: async (n, song, named) => n.play(await adoptPageSong(song, DbService.store), named),
         },
         togglePlay: { args: none, run: (n) => n.togglePlay() },
         seek: { args: z.tuple([z.number().finite().nonnegative()]), run: (n, position) => n.seek(position) },
@@ -37,10 +39,10 @@ export function playbackExposures(_options: HostOptions): Exposure[] {
         setVolume: { args: z.tuple([z.number().min(0).max(1)]), run: (n, volume) => n.setVolume(volume) },
         adjustVolume: { args: z.tuple([z.number().finite()]), run: (n, delta) => n.adjustVolume(delta) },
         toggleMute: { args: none, run: (n) => n.toggleMute() },
-        setPlaylist: { args: playlistArgs, run: (n, songs, named) => n.setPlaylist(songs, named) },
+        setPlaylist: { args: playlistArgs, run: async (n, songs, named) => n.setPlaylist(await adoptPageSongs(songs, DbService.store), named) },
         playAtIndex: { args: z.tuple([z.number().int()]), run: (n, at) => n.playAtIndex(at) },
-        addToQueue: { args: z.tuple([songSchema]), run: (n, song) => n.addToQueue(song) },
-        addNext: { args: z.tuple([songSchema]), run: (n, song) => n.addNext(song) },
+        addToQueue: { args: z.tuple([songSchema]), run: async (n, song) => n.addToQueue(await adoptPageSong(song, DbService.store)) },
+        addNext: { args: z.tuple([songSchema]), run: async (n, song) => n.addNext(await adoptPageSong(song, DbService.store)) },
         reorderQueue: { args: z.tuple([index, index]), run: (n, from, to) => n.reorderQueue(from, to) },
         removeFromQueue: { args: z.tuple([index]), run: (n, at) => n.removeFromQueue(at) },
         clearQueue: { args: none, run: (n) => n.clearQueue() },

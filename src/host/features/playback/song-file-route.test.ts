@@ -15,6 +15,7 @@ let base: string;
 let folder: string;
 let songId: number;
 let goneId: number;
+let secretId: number;
 let closed = false;
 
 beforeAll(async () => {
@@ -24,9 +25,13 @@ beforeAll(async () => {
   await fs.writeFile(file, Buffer.from('ID3 not really audio'));
   const song = makeSong(file);
   const gone = makeSong(path.join(folder, 'gone.mp3'));
-  await library.store.writeTxn(() => GetSongCollection.songs(library.store).putAll([song, gone]));
+  // As a forged record stored before paths were checked would name it.
+  await fs.writeFile(path.join(folder, 'secret.txt'), 'secret');
+  const secret = makeSong(path.join(folder, 'secret.txt'));
+  await library.store.writeTxn(() => GetSongCollection.songs(library.store).putAll([song, gone, secret]));
   songId = song.id;
   goneId = gone.id;
+  secretId = secret.id;
   const route = songFileRoute(() => {
     if (closed) throw new Error('store not open');
     return library.store;
@@ -53,6 +58,7 @@ describe('the song file route', () => {
   it.each([
     ['an identifier that no song has', '/media/file?id=999', 404],
     ['a song whose file is gone', () => `/media/file?id=${goneId}`, 404],
+    ['a stored record whose path is no audio file', () => `/media/file?id=${secretId}`, 404],
     ['a path instead of an identifier', '/media/file?id=/etc/passwd', 400],
     ['a path given on the side', '/media/file?path=/etc/passwd', 400],
     ['a fractional identifier', '/media/file?id=1.5', 400],

@@ -7,6 +7,7 @@ import type { Song } from '../../../common/models/song';
 import { GetSongCollection } from '../../core/db';
 import type { ObjectStore } from '../../platform/store';
 import type { RouteHandler } from '../../server/http-server';
+import { isAudioFile } from '../library/services/audio-file-rule';
 import { audioMimeType } from './services/audio-mime-types';
 
 export const SONG_FILE_ROUTE = '/media/file';
@@ -20,7 +21,8 @@ export function songFileRoute(store: () => ObjectStore): RouteHandler {
       plain(response, song, song === 400 ? 'Bad song id' : song === 503 ? 'The library is not open yet' : 'Not found');
       return true;
     }
-    const size = await fileSize(song.path);
+    // A record stored before paths were checked may name any file: only audio files go out.
+    const size = (await isAudioFile(song.path)) ? await fileSize(song.path) : null;
     if (size === null) {
       plain(response, 404, 'Not found');
       return true;

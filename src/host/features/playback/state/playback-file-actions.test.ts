@@ -123,6 +123,19 @@ describe('renaming a song', () => {
   });
 });
 
+describe('a stored record whose path is no audio file', () => {
+  it.each(['delete', 'rename'])('is kept from the file on %s: the file stays, the library changes', async (action) => {
+    const secret = path.join(folder, 'secret.txt');
+    await fs.writeFile(secret, 'secret');
+    const [song] = await storeSongs(bench, [secret]);
+    rig = await startPlayback(bench);
+    const result = action === 'delete' ? await rig.notifier.deleteSong(song.id) : await rig.notifier.renameSong(song.id, 'moved');
+    expect(result).toBe('dbOnly');
+    expect(await fs.readFile(secret, 'utf8')).toBe('secret');
+    expect(await fs.readdir(folder)).toEqual(['secret.txt']);
+  });
+});
+
 describe('deleting a song', () => {
   async function storeAlbumsAndArtists(): Promise<void> {
     const store = bench.store.store;

@@ -3,6 +3,7 @@ import { promises as fs } from 'node:fs';
 import path from 'node:path';
 import { FileActionResult, type SongShare } from '../../../../common/models/file-action-result';
 import type { Song } from '../../../../common/models/song';
+import { isAudioFile } from '../../library/services/audio-file-rule';
 import { GetSongCollection } from '../../../core/db';
 import { debugLog } from '../../../platform/debug-log';
 import { audioMimeType } from '../services/audio-mime-types';
@@ -50,7 +51,7 @@ export class PlaybackFileActions {
     }
     let deleted = false;
     try {
-      if (await isFile(song.path)) {
+      if (await isAudioFile(song.path)) {
         await fs.unlink(song.path);
         deleted = true;
       }
@@ -91,7 +92,7 @@ export class PlaybackFileActions {
     const newPath = renamedPath(song.path, newName);
     let renamed = false;
     try {
-      if (await isFile(song.path)) {
+      if (await isAudioFile(song.path)) {
         const refusal = fileNameRefusal(newName, fileExtension(song.path));
         if (refusal !== null) throw new RenameRefused(refusal);
         await renameWithoutReplacing(song.path, newPath);
@@ -159,12 +160,4 @@ export class PlaybackFileActions {
 
 function noSongText(songId: number): string {
   return `no song with id ${songId} in the library`;
-}
-
-async function isFile(filePath: string): Promise<boolean> {
-  try {
-    return (await fs.stat(filePath)).isFile();
-  } catch {
-    return false;
-  }
 }
