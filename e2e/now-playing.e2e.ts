@@ -194,4 +194,70 @@ describe('now playing', () => {
     // Back closed the page and stayed in the application.
     expect(new URL(page.url()).host).toBe(new URL(playing.host.url).host);
   });
+
+  it('slides a song changed from the buttons in from the side of its place in the queue', async () => {
+    await openNowPlaying();
+    const enteringLeft = async (button: string, song: number) => {
+      const path = playing.songs[song].path;
+      const sampling = page.evaluate(`new Promise((resolve) => {
+        const lefts = [];
+        const tick = () => {
+          const entering = document.querySelector('[data-testid="artwork-current"] [data-path="${path}"]');
+          const frame = document.querySelector('[data-testid="artwork-current"]');
+          if (entering) lefts.push(entering.getBoundingClientRect().left - frame.getBoundingClientRect().left);
+          if (lefts.length < 4) requestAnimationFrame(tick); else resolve(lefts);
+        };
+        requestAnimationFrame(tick);
+      })`);
+      await page.getByRole('button', { name: button }).click();
+      return (await sampling) as number[];
+    };
+    expect((await enteringLeft('Next', 1))[0]).toBeGreaterThan(50);
+    await page.waitForTimeout(500);
+    expect((await enteringLeft('Previous', 0))[0]).toBeLessThan(-50);
+  });
+
+  it('leans the mini player toward a held drag and eases back when released short', async () => {
+    const bar = await centreOf('mini-player');
+    await page.mouse.move(bar.x, bar.y);
+    await page.mouse.down();
+    await page.mouse.move(bar.x + 50, bar.y, { steps: 5 });
+    await page.waitForTimeout(400);
+    const box = page.getByTestId('mini-player-box');
+    expect(await box.evaluate((element) => element.style.transform)).toBe('perspective(1000px) rotateX(0rad) rotateY(0.2rad) translate(15px, 0px)');
+    await page.mouse.up();
+    await expect.poll(() => box.evaluate((element) => element.style.transform)).toBe('none');
+    expect(title()).toBe(TITLES[0]);
+  });
+
+  it('opens the song options for the current song from the menu button', async () => {
+    await openNowPlaying();
+    await page.getByRole('button', { name: 'More options' }).click();
+    await page.getByRole('dialog', { name: TITLES[0] }).waitFor();
+  });
+
+  it('draws the wave on the played side, the right, in a right-to-left layout', async () => {
+    await playing.client.call('settingsProvider', 'updateLanguage', ['ar']);
+    try {
+      await page.reload();
+      await page.getByTestId('mini-player').waitFor();
+      await playing.call('seek', [SONG_SECONDS * 500]);
+      await openNowPlaying();
+      await page.waitForTimeout(500);
+      // Rows drawn per column: the flat track covers 8, the wave swings beyond them.
+      const heights = await page.getByTestId('seek-bar').locator('canvas').evaluate((canvas: HTMLCanvasElement) => {
+        const ctx = canvas.getContext('2d')!;
+        const drawn = (x: number) => {
+          const column = ctx.getImageData(x, 0, 1, canvas.height).data;
+          return Array.from({ length: canvas.height }, (_, y) => column[y * 4 + 3] > 0).filter(Boolean).length;
+        };
+        const columns = (from: number, to: number) => Array.from({ length: to - from }, (_, i) => drawn(from + i));
+        return { left: columns(40, 120), right: columns(canvas.width - 120, canvas.width - 40) };
+      });
+      expect(Math.max(...heights.left)).toBe(8);
+      expect(Math.max(...heights.right)).toBeGreaterThan(8);
+    } finally {
+      await playing.client.call('settingsProvider', 'updateLanguage', ['en']);
+    }
+  });
 });

@@ -18,6 +18,7 @@ import { showModalBottomSheet } from '../../../overlays/overlay-entries';
 import { DragTracker } from '../../../widgets/gestures/drag-tracker';
 import { HeroText } from '../../../widgets/hero-text/hero-text';
 import { TintedPicture } from '../../../widgets/icon/tinted-picture';
+import { showSongOptionsBottomSheet } from '../../../widgets/song-options/show-song-options-bottom-sheet';
 import { PremiumSection } from '../../../widgets/premium-section/premium-section';
 import { ExpandedPlayerBackground } from './expanded-player-background';
 import { GestureArtworkWithFeedback } from './gesture-artwork-with-feedback';
@@ -27,7 +28,6 @@ import { closesOnRelease, draggedOffset } from './player-dismiss';
 import { QueueBottomSheet } from './queue-bottom-sheet';
 import { SeekBarScope } from './seek-bar-scope';
 import { showLyrics } from './show-lyrics';
-import { showMoreOptions } from './show-more-options';
 
 const DRAG_BACK_MS = 250;
 
@@ -59,7 +59,7 @@ function ExpandedPlayerPage({ song, close }: { song: Song; close: () => void }) 
   const openLyrics = () => showLyrics(container);
   const openMenu = () => {
     const current = readPlayback().currentSong;
-    if (current) showMoreOptions(container, current);
+    if (current) showSongOptionsBottomSheet(container, current);
   };
 
   const onPointerDown = (event: ReactPointerEvent) => {
