@@ -2,10 +2,17 @@
 import type { Container } from '../common/state';
 import type { HostOptions } from './cli-options';
 import { DbService } from './core/db-service';
+import { directoriesProvider } from './core/providers';
+import { artworkRoutes } from './features/artwork/artwork-routes';
 import { songFileRoute } from './features/playback/song-file-route';
 import type { RouteHandler } from './server/http-server';
 import { spectrogramRoute } from './features/analysis/spectrogram-route';
 
 export function allRoutes(container: Container, _options: HostOptions): RouteHandler[] {
-  return [songFileRoute(() => DbService.store), spectrogramRoute(container)];
+  const directories = container.read(directoriesProvider);
+  return [
+    songFileRoute(() => DbService.store),
+    spectrogramRoute(container),
+    ...artworkRoutes({ store: () => DbService.store, applicationSupport: () => directories.applicationSupport() }),
+  ];
 }

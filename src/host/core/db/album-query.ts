@@ -7,6 +7,11 @@ export class AlbumQuery extends FilterQuery<Album> {
     return this.equalTo('name', name);
   }
 
+  /** Exact and case-sensitive. */
+  artPathEqualTo(artPath: string): this {
+    return this.equalTo('artPath', artPath);
+  }
+
   /** Case-insensitive. */
   nameContains(text: string): this {
     return this.contains('name', text);

@@ -7,6 +7,16 @@ export class ArtistQuery extends FilterQuery<Artist> {
     return this.equalTo('name', name);
   }
 
+  /** Exact and case-sensitive. */
+  artPathEqualTo(artPath: string): this {
+    return this.equalTo('artPath', artPath);
+  }
+
+  /** Exact and case-sensitive. */
+  artistImageUrlEqualTo(address: string): this {
+    return this.equalTo('artistImageUrl', address);
+  }
+
   /** Case-insensitive. */
   nameContains(text: string): this {
     return this.contains('name', text);

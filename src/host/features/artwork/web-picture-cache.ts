@@ -1,0 +1,64 @@
+// Web pictures on disk: fetched once through the safe picture fetcher, then read from the cache folder.
+import { createHash, randomUUID } from 'node:crypto';
+import { promises as fs } from 'node:fs';
+import path from 'node:path';
+import { debugLog } from '../../platform/debug-log';
+import { fetchPicture, localServiceOrigin } from '../../platform/http';
+import { webServiceUrls, type WebServiceUrls } from '../../platform/web-services';
+
+export const WEB_PICTURE_CACHE_FOLDER = 'web_image_cache';
+const FETCH_TIMEOUT_MS = 15000;
+
+export interface WebPictureCacheOptions {
+  readonly applicationSupport: () => Promise<string>;
+  /** A picture host configured on loopback (a local stand-in of a web service) may be reached. */
+  readonly webServices?: () => WebServiceUrls;
+}
+
+export class WebPictureCache {
+  private readonly pending = new Map<string, Promise<Buffer | null>>();
+
+  constructor(private readonly options: WebPictureCacheOptions) {}
+
+  /** The picture's bytes, or null when it cannot be had (the failure is logged). */
+  bytes(address: string): Promise<Buffer | null> {
+    const running = this.pending.get(address);
+    if (running) return running;
+    const started = this.load(address).finally(() => this.pending.delete(address));
+    this.pending.set(address, started);
+    return started;
+  }
+
+  private async load(address: string): Promise<Buffer | null> {
+    const folder = path.join(await this.options.applicationSupport(), WEB_PICTURE_CACHE_FOLDER);
+    const file = path.join(folder, createHash('sha256').update(address).digest('hex'));
+    try {
+      return await fs.readFile(file);
+    } catch {
+      // Not cached yet.
+    }
+    try {
+      const response = await fetchPicture(address, { timeoutMs: FETCH_TIMEOUT_MS, localOrigin: this.localOriginFor(address) });
+      if (response.status !== 200) return null;
+      const bytes = Buffer.from(response.bytes);
+      await fs.mkdir(folder, { recursive: true, mode: 0o700 });
+      // Written aside and renamed, so a reader never sees half a picture.
+      const partial = `${file}.${randomUUID()}.part`;
+      await fs.writeFile(partial, bytes);
+      await fs.rename(partial, file);
+      return bytes;
+    } catch (error) {
+      debugLog(`Web picture failed: ${address}: ${String(error)}`);
+      return null;
+    }
+  }
+
+  private localOriginFor(address: string): string | null {
+    const services = (this.options.webServices ?? webServiceUrls)();
+    const origin = new URL(address).origin;
+    for (const base of [services.itunes, services.deezer]) {
+      if (localServiceOrigin(base) === origin) return origin;
+    }
+    return null;
+  }
+}
