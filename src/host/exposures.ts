@@ -2,6 +2,7 @@
 import type { HostOptions } from './cli-options';
 import type { Exposure } from './server/exposure';
 import { coreExposures } from './core/exposures';
+import { folderExposures } from './features/folders/folder-exposures';
 import { settingsExposures } from './features/settings/settings-exposures';
 import { audioExposures } from './core/audio/audio-exposures';
 import { libraryExposures } from './features/library/library-exposures';
@@ -12,5 +13,5 @@ import { searchExposures } from './features/search/search-exposures';
 import { analysisExposures } from './features/analysis/analysis-exposures';
 
 export function allExposures(options: HostOptions): Exposure[] {
-  return [...coreExposures(), ...settingsExposures(options), ...audioExposures(options), ...libraryExposures(options), ...lyricsExposures(options), ...themeExposures(options), ...playbackExposures(options), ...searchExposures(), ...analysisExposures()];
+  return [...coreExposures(), ...settingsExposures(options), ...audioExposures(options), ...libraryExposures(options), ...lyricsExposures(options), ...themeExposures(options), ...playbackExposures(options), ...searchExposures(), ...analysisExposures(), ...folderExposures(options)];
 }

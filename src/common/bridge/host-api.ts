@@ -2,6 +2,7 @@
 // Both halves type against this one declaration, so they cannot drift apart.
 
 import type { CoreApi } from './api/core-api';
+import type { FolderApi } from './api/folder-api';
 import type { SettingsApi } from './api/settings-api';
 import type { AudioApi } from './api/audio-api';
 import type { LibraryApi } from './api/library-api';
@@ -21,7 +22,7 @@ export interface ExposedShape<V, O extends Operations = Record<never, never>, A 
 }
 
 /** Each area declares its own holders in its own file under ./api. */
-export interface HostApi extends CoreApi, SettingsApi, AudioApi, LibraryApi, LyricsApi, ThemeApi, PlaybackApi, SearchApi, AnalysisApi {}
+export interface HostApi extends CoreApi, SettingsApi, AudioApi, LibraryApi, LyricsApi, ThemeApi, PlaybackApi, SearchApi, AnalysisApi, FolderApi {}
 
 export type HolderName = keyof HostApi;
 export type ValueOf<K extends HolderName> = HostApi[K]['value'];

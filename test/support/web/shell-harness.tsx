@@ -25,11 +25,12 @@ export interface HostCall {
 }
 
 export interface ShellTestOptions {
-  readonly settings?: Partial<AppSettings>;
+  /** 'loading' keeps the record loading until the test sets one. */
+  readonly settings?: Partial<AppSettings> | 'loading';
   readonly songs?: readonly Song[];
   readonly isScanning?: boolean;
   readonly currentSong?: Song | null;
-  /** Answers of host calls, by "holder.op". */
+  /** Answers of host calls, by "holder.op": a value, or a function of the call's arguments. */
   readonly answers?: Readonly<Record<string, unknown>>;
 }
 
@@ -39,7 +40,10 @@ export function playbackWith(currentSong: Song | null): PlaybackState {
 
 /** Renders `view` (and the root messenger) in a container whose host holders are fakes; host calls are recorded. */
 export function renderWithFakeHost(view: ReactNode, options: ShellTestOptions = {}) {
-  const settings = fakeRemote(settingsProvider, { ...defaultAppSettings(), libraryFolders: ['/music'], ...options.settings });
+  const settings = fakeRemote(
+    settingsProvider,
+    options.settings === 'loading' ? undefined : { ...defaultAppSettings(), libraryFolders: ['/music'], ...options.settings },
+  );
   const library = fakeRemote(libraryProvider, { ...LibraryState.initial(), songs: options.songs ?? [], isScanning: options.isScanning ?? false });
   const playback = fakeRemote(playbackProvider, playbackWith(options.currentSong ?? null));
   const calls: HostCall[] = [];
@@ -47,7 +51,8 @@ export function renderWithFakeHost(view: ReactNode, options: ShellTestOptions = 
     onEvent: () => () => undefined,
     call: (holder: string, op: string, args: readonly unknown[]) => {
       calls.push({ holder, op, args });
-      return Promise.resolve(options.answers?.[`${holder}.${op}`] ?? null);
+      const answer = options.answers?.[`${holder}.${op}`];
+      return Promise.resolve(typeof answer === 'function' ? (answer as (...values: readonly unknown[]) => unknown)(...args) : (answer ?? null));
     },
   } as unknown as BridgeClient;
   const container = new Container({

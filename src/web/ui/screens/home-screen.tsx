@@ -3,7 +3,7 @@
 import { useEffect, useRef } from 'react';
 import { useContainer } from '../../core/container-scope';
 import { listenToBackButton } from '../../platform/back-button';
-import '../global-keyframes.css';
+import '../global-styles.css';
 import { backLayersProvider } from '../overlays/back-layers';
 import { OverlayHost } from '../overlays/overlay-host';
 import { AndroidMainScreen } from './android/main/android-main-screen';

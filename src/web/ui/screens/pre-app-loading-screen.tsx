@@ -1,7 +1,6 @@
-import { useEffect, useRef, type CSSProperties } from 'react';
-import lottie from 'lottie-web/build/player/lottie_light';
-import animation from '../../../../assets/loading.json';
+import type { CSSProperties } from 'react';
 import { DM_SANS } from '../../fonts';
+import { LoadingAnimation } from '../widgets/premium-loading-view/loading-animation';
 
 const TITLE = 'TAMSEL PLAYER';
 const STATUS = 'Initializing System...';
@@ -25,7 +24,8 @@ const card: CSSProperties = {
   borderRadius: 30,
 };
 
-const animationBox: CSSProperties = { width: 300, height: 250 };
+const ANIMATION_WIDTH = 300;
+const ANIMATION_HEIGHT = 250;
 
 const title: CSSProperties = {
   margin: 0,
@@ -47,27 +47,10 @@ const status: CSSProperties = {
 
 /** Shown while the store opens: a looping animation in a quiet card. */
 export function PreAppLoadingScreen() {
-  const boxRef = useRef<HTMLDivElement>(null);
-
-  useEffect(() => {
-    const container = boxRef.current;
-    if (!container) return;
-    const item = lottie.loadAnimation({
-      container,
-      renderer: 'svg',
-      loop: true,
-      autoplay: true,
-      // lottie rewrites the data it is handed, so every mount gets its own copy
-      animationData: structuredClone(animation),
-      rendererSettings: { preserveAspectRatio: 'xMidYMid meet' },
-    });
-    return () => item.destroy();
-  }, []);
-
   return (
     <div lang="en" style={page}>
       <div style={card}>
-        <div ref={boxRef} style={animationBox} aria-hidden="true" data-testid="loading-animation" />
+        <LoadingAnimation width={ANIMATION_WIDTH} height={ANIMATION_HEIGHT} />
         <div style={title}>{TITLE}</div>
         <div style={status}>{STATUS}</div>
       </div>

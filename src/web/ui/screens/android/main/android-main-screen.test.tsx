@@ -4,8 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { defaultAppSettings } from '../../../../../common/models/app-settings';
 import { newSong } from '../../../../../common/models/song';
 import { appNavigationProvider, NavItem, type NavigationNotifier } from '../../../../core/navigation';
-import { renderWithFakeHost } from '../../../../../../test/support/web/shell-harness';
-import { makeSong } from '../../../../../../test/support/library/songs';
+import { renderWithFakeHost, type ShellTestOptions } from '../../../../../../test/support/web/shell-harness';
 import { useNavigator } from '../../../navigation/page-stack';
 import { HomeScreen } from '../../home-screen';
 import { SETTINGS_SUBPAGE } from './back-rules';
@@ -24,6 +23,9 @@ vi.mock('../settings/settings-view', () => ({
 }));
 
 const song = newSong({ path: '/m/a.mp3', title: 'A', dateAdded: 1 });
+
+/** The shell over a library with one song, so the tabs show their own content. */
+const mountShell = (options: ShellTestOptions = {}) => renderWithFakeHost(<HomeScreen />, { songs: [song], ...options });
 
 /** The names of the pages on the stack, bottom first, as the placeholders and titles show them. */
 function stackNames(): string[] {
@@ -59,17 +61,34 @@ describe('the shell follows the navigation state', () => {
     ['leaving the lyrics pops nothing', [set(NavItem.library), set(NavItem.albums), toggle(NavItem.lyrics), toggle(NavItem.lyrics)], ['tab:Library', 'Albums']],
     ['leaving the lyrics, then back pops the category', [set(NavItem.library), set(NavItem.albums), toggle(NavItem.lyrics), back, back], ['tab:Library']],
   ])('%s', (_name, steps, expected) => {
-    const { container } = renderWithFakeHost(<HomeScreen />, { songs: [makeSong('/m/a.mp3')] });
+    const { container } = mountShell();
     const notifier = container.handle(appNavigationProvider);
     for (const step of steps) act(() => step(notifier));
     expect(stackNames()).toEqual(expected);
   });
 
-  it('shows the welcome flow only once the record says no folder is saved', () => {
-    const { settings } = renderWithFakeHost(<HomeScreen />, { settings: { libraryFolders: [] } });
+  it('shows the welcome flow while no folder is saved, and the tabs once one is', () => {
+    const { settings } = mountShell({ settings: { libraryFolders: [] }, songs: [] });
     expect(screen.getByRole('heading', { name: 'Welcome' })).toBeInTheDocument();
     act(() => settings.set({ ...defaultAppSettings(), libraryFolders: ['/music'] }));
-    expect(stackNames()).toEqual(['tab:Home']);
+    expect(screen.queryByRole('heading', { name: 'Welcome' })).toBeNull();
+    expect(screen.getByRole('heading', { name: 'NO SONGS FOUND' })).toBeInTheDocument();
+  });
+
+  it('never shows the welcome flow before the stored record has arrived', () => {
+    const seen: string[] = [];
+    const isWelcome = (node: Node) => node instanceof Element && (node.matches('[data-placeholder="Welcome"]') || node.querySelector('[data-placeholder="Welcome"]') !== null);
+    const collect = (records: MutationRecord[]) => {
+      for (const record of records) for (const node of record.addedNodes) if (isWelcome(node)) seen.push('welcome');
+    };
+    const observer = new MutationObserver(collect);
+    observer.observe(document.body, { subtree: true, childList: true });
+    const { settings } = mountShell({ settings: 'loading', songs: [] });
+    act(() => settings.set({ ...defaultAppSettings(), libraryFolders: ['/music'] }));
+    collect(observer.takeRecords());
+    observer.disconnect();
+    expect(seen).toEqual([]);
+    expect(screen.getByRole('heading', { name: 'NO SONGS FOUND' })).toBeInTheDocument();
   });
 });
 
@@ -82,7 +101,7 @@ describe('the back button', () => {
   ])('a second press on home %s', (_name, gap, leaves) => {
     vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'] });
     const go = vi.spyOn(history, 'go').mockImplementation(() => undefined);
-    renderWithFakeHost(<HomeScreen />);
+    mountShell();
     escape();
     expect(screen.getByRole('status')).toHaveTextContent('Press back again to exit');
     act(() => void vi.advanceTimersByTime(gap));
@@ -96,13 +115,13 @@ describe('the back button', () => {
     ['without a current song', null, '100px'],
     ['above the dock with a current song', song, '180px'],
   ])('the exit hint floats %s', (_name, currentSong, bottom) => {
-    renderWithFakeHost(<HomeScreen />, { currentSong });
+    mountShell({ currentSong });
     escape();
     expect(screen.getByRole('status').style.bottom).toBe(bottom);
   });
 
   it('goes from another root tab to home, and from a page back through the history', () => {
-    const { container } = renderWithFakeHost(<HomeScreen />);
+    const { container } = mountShell();
     const notifier = container.handle(appNavigationProvider);
     act(() => notifier.setItem(NavItem.songs));
     act(() => notifier.goBack());
@@ -116,7 +135,7 @@ describe('the back button', () => {
   });
 
   it('collapses the expanded player before anything else', () => {
-    const { container } = renderWithFakeHost(<HomeScreen />);
+    const { container } = mountShell();
     const notifier = container.handle(appNavigationProvider);
     act(() => notifier.setItem(NavItem.albums));
     act(() => notifier.setPlayerExpansion(true));
@@ -125,7 +144,7 @@ describe('the back button', () => {
   });
 
   it('closes a settings category page alone, leaving the navigation state as it was', () => {
-    const { container } = renderWithFakeHost(<HomeScreen />);
+    const { container } = mountShell();
     act(() => container.handle(appNavigationProvider).setItem(NavItem.settings));
     act(() => screen.getByRole('button', { name: 'open a category' }).click());
     expect(stackNames()).toEqual(['tab:Home', 'Settings', 'Theme']);

@@ -1,0 +1,14 @@
+/** One folder of the host, as the folder picker shows it: its sub-folders only, never files. */
+export interface FolderListing {
+  /** Absolute path of the listed folder. */
+  readonly path: string;
+  /** The folder above, or null at the top of the file system. */
+  readonly parent: string | null;
+  /** Sub-folders by name (case-insensitive order); hidden ones are left out. */
+  readonly folders: readonly FolderEntry[];
+}
+
+export interface FolderEntry {
+  readonly name: string;
+  readonly path: string;
+}
