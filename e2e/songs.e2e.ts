@@ -1,0 +1,173 @@
+// The songs tab, the song menu and the search page against a real host with a generated library.
+import { existsSync, promises as fs } from 'node:fs';
+import path from 'node:path';
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { LibraryState } from '../src/common/models/library-state';
+import type { PlaybackState } from '../src/common/models/playback-state';
+import type { BridgeClient } from '../src/web/core/bridge-client';
+import { writeTone } from '../test/support/audio/tones';
+import { launchBrowser, openPhonePage, startHost, tempDir, type RunningHost } from './harness';
+import { callHost, connectHostClient, openStore } from './host-client';
+
+const SONG_SECONDS = 40;
+const FILLER_COUNT = 34;
+
+let browser: Browser;
+let host: RunningHost;
+let client: BridgeClient;
+let music: string;
+let page: Page;
+let library: LibraryState | undefined;
+let playback: PlaybackState | undefined;
+
+async function until<T>(probe: () => T | undefined | false, what: string, ms = 10_000): Promise<T> {
+  const end = Date.now() + ms;
+  for (;;) {
+    const value = probe();
+    if (value !== undefined && value !== false) return value;
+    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
+}
+
+async function makeLibrary(folder: string): Promise<void> {
+  const tone = (name: string, tags: Record<string, string>) =>
+    writeTone(path.join(folder, `${name}.mp3`), { seconds: SONG_SECONDS, tags: { artist: 'Tone Band', album: 'Tones', ...tags } });
+  await Promise.all([
+    tone('ete', { title: 'Été' }),
+    tone('ete-indien', { title: 'Été Indien' }),
+    tone('un-ete', { title: 'Un été' }),
+    tone('summer', { title: 'Summer Song', lyrics: "On the first line\nc'était l'ÉTÉ, toujours\nthe last line" }),
+    tone('night', { title: 'Night Drive', lyrics: 'cars and rain\nunder the MOONLIGHT we ride\nuntil dawn' }),
+    tone('beta', { title: 'Beta' }),
+    ...Array.from({ length: FILLER_COUNT }, (_, i) => tone(`filler-${i}`, { title: `Filler ${String(i).padStart(2, '0')}` })),
+  ]);
+}
+
+beforeAll(async () => {
+  music = tempDir('tamsel-songs-');
+  await makeLibrary(music);
+  [browser, host] = await Promise.all([launchBrowser(), startHost(['--storage-root', music])]);
+  client = connectHostClient(host.url);
+  await openStore(client);
+  client.watch('libraryProvider', undefined, (value) => (library = value as LibraryState), () => undefined);
+  client.watch('playbackProvider', undefined, (value) => (playback = value as PlaybackState), () => undefined);
+  await callHost(client, 'libraryProvider', 'scanLibrary', [music]);
+  await until(() => library?.songs.length === FILLER_COUNT + 6, 'the scanned library', 30_000);
+}, 90_000);
+
+afterAll(async () => {
+  client?.close();
+  await host?.stop();
+  await browser?.close();
+});
+
+beforeEach(async () => {
+  await page?.context().close();
+  page = await openPhonePage(browser);
+  await page.goto(host.url);
+  await page.getByRole('button', { name: 'Songs' }).first().click();
+  await page.getByTestId('songs-list').waitFor();
+});
+
+const row = (title: string) => page.getByRole('listitem', { name: title, exact: true });
+
+/** Scrolls the virtualised list until the row is built, and returns it. */
+async function reveal(title: string) {
+  const list = page.getByTestId('songs-list');
+  for (let offset = 0; offset < 10_000; offset += 300) {
+    await list.evaluate((element, top) => element.scrollTo(0, top), offset);
+    await page.waitForTimeout(50);
+    if ((await row(title).count()) > 0) return row(title);
+  }
+  throw new Error(`no row ${title}`);
+}
+
+async function search(text: string): Promise<void> {
+  await page.getByRole('button', { name: 'Search' }).first().click();
+  const field = page.getByRole('textbox', { name: 'Search' });
+  await field.waitFor();
+  await field.fill(text);
+}
+
+describe('search', () => {
+  it('ranks an accented title typed in capitals, and shows a lyrics-only match with its excerpt', async () => {
+    await search('ÉTÉ');
+    const top = page.getByTestId('top-result');
+    await expect.poll(() => top.getAttribute('aria-label')).toBe('Été');
+    const results = page.getByTestId('search-results');
+    await expect.poll(() => results.getByRole('listitem').evaluateAll((rows) => rows.map((r) => r.getAttribute('aria-label')))).toEqual([
+      'Été Indien',
+      'Un été',
+      'Summer Song',
+    ]);
+    const excerpt = row('Summer Song').getByTestId('lyric-excerpt');
+    expect(await excerpt.innerText()).toContain("c'était l'ÉTÉ, toujours");
+    expect(await excerpt.locator('mark').allInnerTexts()).toEqual(['ÉTÉ']);
+  });
+
+  it('finds a song only by its lyrics and shows the matching line on the top result', async () => {
+    await search('moonlight');
+    const top = page.getByTestId('top-result');
+    await expect.poll(() => top.getAttribute('aria-label')).toBe('Night Drive');
+    expect(await top.getByTestId('matching-lyrics').innerText()).toContain('under the MOONLIGHT we ride');
+    expect(await top.getByTestId('matching-lyrics').locator('mark').innerText()).toBe('MOONLIGHT');
+  });
+});
+
+describe('the song menu', () => {
+  it('renames the file and the record; the list follows', async () => {
+    await (await reveal('Beta')).getByRole('button', { name: 'Song options' }).click();
+    await page.getByRole('menuitem', { name: 'Rename File' }).click();
+    await page.getByRole('textbox', { name: 'New Title' }).fill('Beta Renamed');
+    await page.getByRole('button', { name: 'Rename' }).click();
+    await page.getByText('Song renamed successfully').waitFor();
+    await row('Beta Renamed').waitFor();
+    expect(await row('Beta').count()).toBe(0);
+    const renamed = library!.songs.find((song) => song.title === 'Beta Renamed')!;
+    expect(existsSync(renamed.path)).toBe(true);
+    expect(existsSync(path.join(music, 'beta.mp3'))).toBe(false);
+  });
+
+  it('deletes a song whose file is gone from the library only, and says so', async () => {
+    await fs.rm(path.join(music, 'filler-33.mp3'));
+    await (await reveal('Filler 33')).getByRole('button', { name: 'Song options' }).click();
+    await page.getByRole('menuitem', { name: 'Delete File' }).click();
+    await page.getByRole('button', { name: 'Delete' }).click();
+    await page.getByText('Song removed from library (physical file read-only)').waitFor();
+    await until(() => !library!.songs.some((song) => song.title === 'Filler 33'), 'the deleted song to leave');
+    await expect.poll(() => row('Filler 33').count()).toBe(0);
+  });
+});
+
+describe('the songs tab', () => {
+  it('plays from a row, and Space and the arrow keys drive playback', async () => {
+    await (await reveal('Été')).click();
+    await until(() => playback?.isPlaying && playback.currentSong?.title === 'Été', 'playback of the tapped row');
+    expect(playback!.queue.length).toBe(library!.songs.length);
+    await page.keyboard.press('Space');
+    await until(() => playback?.isPlaying === false, 'a pause from Space');
+    await page.keyboard.press('Space');
+    await until(() => playback?.isPlaying === true, 'playing again from Space');
+    const before = playback!.position;
+    await page.keyboard.press('ArrowRight');
+    await until(() => playback!.position >= before + 4500, 'a seek 5 s ahead');
+    const volume = playback!.volume;
+    await page.keyboard.press('ArrowDown');
+    await until(() => Math.abs(playback!.volume - (volume - 0.05)) < 1e-9, 'the volume 0.05 lower');
+  });
+
+  it('hides the shuffle button while scrolling down and shows it on the way up', async () => {
+    const button = page.getByTestId('shuffle-all');
+    const list = page.getByTestId('songs-list');
+    expect(await button.getAttribute('data-shown')).toBe('true');
+    await list.evaluate((element) => element.scrollTo(0, 40));
+    await page.waitForTimeout(100);
+    expect(await button.getAttribute('data-shown')).toBe('true');
+    await list.evaluate((element) => element.scrollTo(0, 300));
+    await expect.poll(() => button.getAttribute('data-shown')).toBe('false');
+    await list.evaluate((element) => element.scrollTo(0, 299));
+    await expect.poll(() => button.getAttribute('data-shown')).toBe('true');
+  });
+});
