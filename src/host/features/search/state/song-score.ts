@@ -21,23 +21,17 @@ export function scoreFolded(song: FoldedSong, foldedQuery: string): number {
   return 0;
 }
 
-export function matchesFolded(song: FoldedSong, foldedQuery: string): boolean {
-  return (
-    song.title.includes(foldedQuery) ||
-    song.artist.includes(foldedQuery) ||
-    song.album.includes(foldedQuery) ||
-    song.lyrics.includes(foldedQuery)
-  );
-}
-
 /**
  * The matching songs, higher scores first, equal scores by folded title in code-unit order, then in
  * the store's order (by identity), as a sorted copy of the store's result would be.
  */
 export function rankMatches(songs: readonly FoldedSong[], foldedQuery: string): Song[] {
-  const scored = songs
-    .filter((song) => matchesFolded(song, foldedQuery))
-    .map((song) => ({ song, score: scoreFolded(song, foldedQuery) }));
+  // A song scores 0 exactly when none of its four fields contains the text: that is the filter.
+  const scored: { song: FoldedSong; score: number }[] = [];
+  for (const song of songs) {
+    const score = scoreFolded(song, foldedQuery);
+    if (score > 0) scored.push({ song, score });
+  }
   scored.sort(
     (a, b) => b.score - a.score || compareCodeUnits(a.song.title, b.song.title) || a.song.song.id - b.song.song.id,
   );
