@@ -16,7 +16,7 @@ export function ExpandedPlayerBackground({ song }: { song: Song }) {
 
   if (dynamicTheming && song.artPath) {
     return (
-      <div data-testid="player-background" data-kind="artwork" style={{ position: 'absolute', inset: 0 }}>
+      <div data-testid="player-background" data-kind="artwork" style={{ position: 'absolute', inset: 0, zIndex: 0, isolation: 'isolate' }}>
         <AnimatePresence initial={false}>
           <motion.div
             key={song.artPath}
