@@ -5,8 +5,20 @@ describe('frames on the wire', () => {
   it.each([
     ['special numbers deep in a list', { t: 'state', value: { songs: [{ id: 1, gain: NaN }, { id: 2, gain: -Infinity }] } }, { t: 'state', value: { songs: [{ id: 1, gain: NaN }, { id: 2, gain: -Infinity }] } }],
     ['a field set to undefined, which must arrive as null', { t: 'patch', set: { lyrics: undefined } }, { t: 'patch', set: { lyrics: null } }],
+    ['lists of like records, nested, beside lists that are not', { songs: [{ id: 1, tags: [{ k: 'a' }, { k: 'b' }] }, { id: 2, tags: [] }], odd: [{ a: 1 }, { b: 2 }], one: [{ a: 1 }], mixed: [{ a: 1 }, 3] }, { songs: [{ id: 1, tags: [{ k: 'a' }, { k: 'b' }] }, { id: 2, tags: [] }], odd: [{ a: 1 }, { b: 2 }], one: [{ a: 1 }], mixed: [{ a: 1 }, 3] }],
+    ['a special number and an undefined inside a list of records', [{ id: 1, gain: NaN, x: undefined }, { id: 2, gain: 1, x: 'y' }], [{ id: 1, gain: NaN, x: null }, { id: 2, gain: 1, x: 'y' }]],
     ['plain values', { t: 'state', value: { a: [1, 'x', null, true], b: { c: 0.5 } } }, { t: 'state', value: { a: [1, 'x', null, true], b: { c: 0.5 } } }],
   ])('%s survive the round trip', (_what, message, expected) => {
     expect(decodeWire(encodeWire(message))).toEqual(expected);
+  });
+
+  it('records inside lists leave out the fields named, and only those', () => {
+    const songs = [{ id: 1, title: 'A', lyrics: 'long' }, { id: 2, title: 'B', lyrics: null }];
+    const leftOut = new Set(['lyrics']);
+    const state = encodeWire({ t: 'state', value: { songs, lyrics: 'kept' } }, leftOut);
+    expect(decodeWire(state)).toEqual({ t: 'state', value: { songs: [{ id: 1, title: 'A' }, { id: 2, title: 'B' }], lyrics: 'kept' } });
+    const patch = encodeWire({ t: 'patch', set: {}, lists: { songs: { n: 2, del: [], upd: [songs[0]], ins: [[1, songs[1]]] } } }, leftOut);
+    expect(decodeWire(patch)).toEqual({ t: 'patch', set: {}, lists: { songs: { n: 2, del: [], upd: [{ id: 1, title: 'A' }], ins: [[1, { id: 2, title: 'B' }]] } } });
+    expect(state + patch).not.toContain('long');
   });
 });

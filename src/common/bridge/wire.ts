@@ -1,6 +1,9 @@
-// JSON on the wire, with the numbers JSON cannot carry (NaN, ±Infinity) spelled out so they survive.
+// JSON on the wire: lists of like records as rows, and the numbers JSON cannot carry (NaN, ±Infinity) spelled out.
+
+import { fromRows, mayHoldRows, toRows, type LeftOut } from './record-rows';
 
 const SPECIAL_NUMBER = '$num';
+const NOTHING_LEFT_OUT: LeftOut = new Set();
 
 // Objects known to hold no special number and no undefined; state values never change in place.
 const plainObjects = new WeakSet<object>();
@@ -20,10 +23,13 @@ function needsReplacer(value: unknown): boolean {
   return false;
 }
 
-export function encodeWire(message: unknown): string {
+/** The frame's text; `leftOut` names record fields that lists of records do not carry. */
+export function encodeWire(message: unknown, leftOut: LeftOut = NOTHING_LEFT_OUT): string {
+  const plain = !needsReplacer(message);
+  const rows = toRows(message, leftOut);
   // A replacer makes a large frame (a whole library) much slower to encode: only use it where needed.
-  if (!needsReplacer(message)) return JSON.stringify(message);
-  return JSON.stringify(message, (_key, value: unknown) => {
+  if (plain) return JSON.stringify(rows);
+  return JSON.stringify(rows, (_key, value: unknown) => {
     if (typeof value === 'number' && !Number.isFinite(value)) return { [SPECIAL_NUMBER]: String(value) };
     return value === undefined ? null : value;
   });
@@ -33,7 +39,11 @@ export function encodeWire(message: unknown): string {
 export function decodeWire(text: string): unknown {
   // The reviver makes a large frame (a whole library) several times slower to parse, and only a
   // frame that spells out a special number needs it.
-  if (!text.includes(`"${SPECIAL_NUMBER}"`)) return JSON.parse(text);
+  const parsed = text.includes(`"${SPECIAL_NUMBER}"`) ? parseWithSpecialNumbers(text) : JSON.parse(text);
+  return mayHoldRows(text) ? fromRows(parsed) : parsed;
+}
+
+function parseWithSpecialNumbers(text: string): unknown {
   return JSON.parse(text, (_key, value: unknown) => {
     if (value && typeof value === 'object' && !Array.isArray(value)) {
       const keys = Object.keys(value);

@@ -4,6 +4,7 @@ import type { Container, AsyncValue } from '../../common/state';
 import type { ClientMessage, HostMessage } from '../../common/bridge/protocol';
 import { decodeWire, encodeWire } from '../../common/bridge/wire';
 import { diffState } from '../../common/bridge/patch';
+import type { LeftOut } from '../../common/bridge/record-rows';
 import type { Exposure, ExposureRegistry } from './exposure';
 import { debugLog } from '../platform/debug-log';
 
@@ -124,10 +125,11 @@ export class BridgeSession {
     subscription.lastSentAt = performance.now();
     if (previous && Object.is(previous.value, value)) return;
     const patch = previous ? diffState(previous.value, value) : null;
-    if (patch === null) return this.send({ t: 'state', sub, value });
+    const leftOut = subscription.exposure.leftOutOfLists;
+    if (patch === null) return this.send({ t: 'state', sub, value }, leftOut);
     const { set, lists } = patch;
-    if (Object.keys(lists).length > 0) this.send({ t: 'patch', sub, set, lists });
-    else if (Object.keys(set).length > 0) this.send({ t: 'patch', sub, set });
+    if (Object.keys(lists).length > 0) this.send({ t: 'patch', sub, set, lists }, leftOut);
+    else if (Object.keys(set).length > 0) this.send({ t: 'patch', sub, set }, leftOut);
   }
 
   private async call(id: number, holderName: string, op: string, args: readonly unknown[]): Promise<void> {
@@ -155,10 +157,10 @@ export class BridgeSession {
     }
   }
 
-  send(message: HostMessage): void {
+  send(message: HostMessage, leftOut?: LeftOut): void {
     if (this.closed) return;
     try {
-      this.transmit(encodeWire(message));
+      this.transmit(encodeWire(message, leftOut));
     } catch (error) {
       debugLog(`Bridge send failed: ${messageOf(error)}`);
     }

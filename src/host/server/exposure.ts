@@ -2,6 +2,7 @@
 import type { z } from 'zod';
 import type { Container, Holder } from '../../common/state';
 import type { ArgOf, HolderName, OpsOf } from '../../common/bridge/host-api';
+import type { LeftOut } from '../../common/bridge/record-rows';
 
 type AnyFunction = (...args: never[]) => unknown;
 
@@ -23,6 +24,8 @@ export interface Exposure {
   readonly ops: Readonly<Record<string, AnyOperationSpec>>;
   /** Most holders read the store; they are out of reach until it is open. */
   readonly needsStore: boolean;
+  /** Fields that the records inside the value's lists do not carry to the page. */
+  readonly leftOutOfLists: LeftOut;
 }
 
 // Erased form for the registry; `expose` checks the real types.
@@ -39,6 +42,7 @@ interface ExposeOptions<K extends HolderName, Handle> {
   readonly handle: (container: Container, arg: ArgOf<K>) => Handle;
   readonly ops: OpSpecs<K, NoInfer<Handle>>;
   readonly needsStore?: boolean;
+  readonly leftOutOfLists?: readonly string[];
 }
 
 export function expose<K extends HolderName, Handle>(name: K, options: ExposeOptions<K, Handle>): Exposure {
@@ -50,6 +54,7 @@ export function expose<K extends HolderName, Handle>(name: K, options: ExposeOpt
     handleFor: (container, arg) => options.handle(container, arg as ArgOf<K>),
     ops: options.ops as unknown as Record<string, AnyOperationSpec>,
     needsStore: options.needsStore ?? true,
+    leftOutOfLists: new Set(options.leftOutOfLists ?? []),
   };
 }
 

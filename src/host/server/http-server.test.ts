@@ -44,6 +44,7 @@ const playerExposure: Exposure = {
     fail: { args: z.tuple([]), run: (h: PlayerNotifier) => h.fail() },
   },
   needsStore: false,
+  leftOutOfLists: new Set(),
 };
 
 let server: HostServer;

@@ -40,8 +40,10 @@ describe('the library over the bridge', () => {
     await lib.dispose();
   });
 
+  /** The library state as the page has it: songs without their lyrics. */
+  const onThePage = () => ({ ...lib.library.state, songs: lib.library.state.songs.map(({ lyrics: _lyrics, ...song }) => song) });
   const pageCaughtUp = () =>
-    lib.until(() => (JSON.stringify(page.values.at(-1)) === JSON.stringify(lib.library.state) ? true : undefined));
+    lib.until(() => (JSON.stringify(page.values.at(-1)) === JSON.stringify(onThePage()) ? true : undefined));
 
   async function recordPlay(index: number): Promise<void> {
     const songs = GetSongCollection.songs(lib.kit.store);
@@ -62,7 +64,7 @@ describe('the library over the bridge', () => {
     await pageCaughtUp();
     expect(page.bytesSince(mark)).toBeLessThan(maxBytes);
     expect(wholeState).toBeGreaterThan(100 * maxBytes);
-    expect(page.values.at(-1)).toEqual(lib.library.state);
+    expect(page.values.at(-1)).toEqual(onThePage());
   });
 
   it.each<[string, SongSortStrategy, (a: Song, b: Song) => number]>([
@@ -75,7 +77,7 @@ describe('the library over the bridge', () => {
     lib.library.setSortStrategy(strategy);
     await lib.until(() => (JSON.stringify(lib.library.state.songs.map((song) => song.id)) === JSON.stringify(expected) ? true : undefined));
     await pageCaughtUp();
-    expect(page.values.at(-1)).toEqual(lib.library.state);
+    expect(page.values.at(-1)).toEqual(onThePage());
     expect(page.bytesSince(mark)).toBeGreaterThan(100_000);
   });
 });
@@ -86,7 +88,7 @@ describe('library calls from the page', () => {
   let page: WatchingPage;
   beforeAll(async () => {
     lib = await startLibraryStateKit();
-    await lib.putSongs(makeSong('/m/a.mp3'));
+    await lib.putSongs(makeSong('/m/a.mp3', { lyrics: 'kept on the host' }));
     host = await serveLibrary(lib.container);
     page = watchLibrary(host);
     await lib.until(() => (page.values.at(-1)?.songs.length === 1 ? true : undefined));
@@ -120,9 +122,11 @@ describe('library calls from the page', () => {
     await page.client.call('libraryProvider', 'toggleFavorite', [song]);
   });
 
-  it('runs the offered operations with the records the page holds', async () => {
+  it('runs the offered operations with the records the page holds, which lack their lyrics', async () => {
     const song = page.values.at(-1)!.songs[0];
+    expect(song).not.toHaveProperty('lyrics');
     await page.client.call('libraryProvider', 'toggleFavorite', [song]);
+    expect(GetSongCollection.songs(lib.kit.store).get(song.id)).toMatchObject({ isFavorite: true, lyrics: 'kept on the host' });
     await page.client.call('libraryProvider', 'setSortStrategy', ['title']);
     await lib.until(() => (page.values.at(-1)!.songs[0].isFavorite && page.values.at(-1)!.sortStrategy === 'title' ? true : undefined));
     const missing = path.join(lib.storageRoot, 'Nowhere');

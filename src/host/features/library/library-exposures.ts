@@ -12,7 +12,7 @@ import { adoptPagePlaylist, adoptPageSong, checkPagePath } from './services/page
 import type { LibraryNotifier } from './state/library-notifier';
 import { libraryDepsProvider, libraryProvider } from './state/library-provider';
 import { recentlyAccessedProvider } from './state/recently-accessed-provider';
-import { playlistSchema, songSchema } from './record-schemas';
+import { LEFT_OUT_OF_SONG_LISTS, playlistSchema, songSchema } from './record-schemas';
 
 // A relative folder would be taken against the host's working folder, which the page cannot see.
 const folderPath = z.string().refine((folder) => path.isAbsolute(folder), 'must be an absolute path');
@@ -28,6 +28,8 @@ export function libraryExposures(_options: HostOptions): Exposure[] {
     expose<'libraryProvider', LibraryHandle>('libraryProvider', {
       holder: () => libraryProvider,
       handle: (container) => ({ notifier: container.handle(libraryProvider), store: container.read(libraryDepsProvider).store }),
+      // No list shows a song's lyrics, and they would be most of a large library's first state.
+      leftOutOfLists: LEFT_OUT_OF_SONG_LISTS,
       ops: {
         scanLibrary: {
           args: z.tuple([folderPath, z.object({ updateIsScanning: z.boolean().optional() }).optional()]),

@@ -7,6 +7,10 @@ const id = z.number().int();
 const textOrNull = z.string().nullable();
 const numberOrNull = z.number().nullable();
 
+/** What a song in the library's list does not carry to the page: its lyrics, which the host keeps. */
+export const LEFT_OUT_OF_SONG_LISTS = ['lyrics'];
+
+/** A song from the page; one taken from the library's list comes without lyrics, read as none. */
 export const songSchema: z.ZodType<Song> = z.object({
   id,
   path: z.string(),
@@ -22,7 +26,7 @@ export const songSchema: z.ZodType<Song> = z.object({
   playCount: z.number().int(),
   lastPlayed: numberOrNull,
   isFavorite: z.boolean(),
-  lyrics: textOrNull,
+  lyrics: textOrNull.default(null),
 });
 
 export const playlistSchema: z.ZodType<Playlist> = z.object({

@@ -12,11 +12,12 @@ describe('LyricsFetcher local sources', () => {
   });
   afterEach(() => kit.dispose());
 
-  it('returns a stored text unchanged and asks nothing else', async () => {
+  it('returns a stored text unchanged and asks nothing else, also for a song that the page sent without it', async () => {
     const song = await kit.addSong('B.mp3', { lyrics: 'as the scanner stored it' });
     kit.writeMusicFile('B.lrc', 'beside');
     const embedded = vi.fn(async () => 'tags');
     expect(await kit.fetcher({ embedded }).fetchLyrics(song)).toBe('as the scanner stored it');
+    expect(await kit.fetcher({ embedded }).fetchLyrics({ ...song, lyrics: null })).toBe('as the scanner stored it');
     expect(embedded).not.toHaveBeenCalled();
   });
 

@@ -65,7 +65,9 @@ export class LyricsFetcher {
     const artist = (song.artist ?? UNKNOWN_ARTIST).trim();
     const title = song.title.trim();
 
-    if (song.lyrics) return song.lyrics;
+    // A song taken from the library's list on the page comes without its lyrics: the stored ones count.
+    const stored = song.lyrics || GetSongCollection.songs(this.deps.store()).get(song.id)?.lyrics;
+    if (stored) return stored;
 
     const cached = await this.deps.cache.get(artist, title);
     if (cached) return this.keep(song, cached);
