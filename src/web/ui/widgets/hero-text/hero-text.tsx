@@ -20,13 +20,13 @@ export interface HeroTextProps {
 
 export function HeroText({ tag, text, style, flightFrom, flight, flightMs, testId }: HeroTextProps) {
   const [progress, setProgress] = useState(flightFrom && flight !== undefined ? 0 : 1);
-  const started = useRef<number | undefined>(undefined);
+  const landed = useRef<number | undefined>(undefined);
 
   useEffect(() => {
-    if (!flightFrom || flight === undefined || started.current === flight) return;
-    started.current = flight;
+    if (!flightFrom || flight === undefined || landed.current === flight) return;
     setProgress(0);
-    const controls = animate(0, 1, { duration: flightMs / 1000, onUpdate: setProgress });
+    // Only a flight that lands counts as flown, so an interrupted one starts again.
+    const controls = animate(0, 1, { duration: flightMs / 1000, onUpdate: setProgress, onComplete: () => (landed.current = flight) });
     return () => controls.stop();
   }, [flight, flightFrom, flightMs]);
 

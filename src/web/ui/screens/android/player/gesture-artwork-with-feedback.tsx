@@ -24,6 +24,7 @@ const INSET_MS = 350;
 /** The longest wait for a second tap, as the platform's double-tap recogniser has it. */
 const DOUBLE_TAP_TIMEOUT_MS = 300;
 const DOUBLE_TAP_SLOP = 100;
+const SONG_CHANGE_GRACE_MS = 100;
 
 interface Shown {
   readonly path: string;
@@ -122,11 +123,14 @@ export function GestureArtworkWithFeedback({ song, onTap }: { song: Song; onTap:
     const before = song.path;
     call()
       .catch((error: unknown) => console.warn(`Skip failed: ${String(error)}`))
-      .finally(() => {
-        if (!mounted.current || readPlayback().currentSong?.path !== before || !skippedByGesture.current) return;
-        skippedByGesture.current = false;
-        springBack();
-      });
+      // State reaches the page at most every 16 ms, so the song change may follow the call's answer.
+      .finally(() =>
+        setTimeout(() => {
+          if (!mounted.current || readPlayback().currentSong?.path !== before || !skippedByGesture.current) return;
+          skippedByGesture.current = false;
+          springBack();
+        }, SONG_CHANGE_GRACE_MS),
+      );
   }
 
   function onDragEnd(velocity: number | null) {
