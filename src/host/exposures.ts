@@ -11,7 +11,8 @@ import { themeExposures } from './features/theme/theme-exposures';
 import { playbackExposures } from './features/playback/playback-exposures';
 import { searchExposures } from './features/search/search-exposures';
 import { analysisExposures } from './features/analysis/analysis-exposures';
+import { playlistsExposures } from './features/playlists/playlists-exposures';
 
 export function allExposures(options: HostOptions): Exposure[] {
-  return [...coreExposures(), ...settingsExposures(options), ...audioExposures(options), ...libraryExposures(options), ...lyricsExposures(options), ...themeExposures(options), ...playbackExposures(options), ...searchExposures(), ...analysisExposures(), ...folderExposures(options)];
+  return [...coreExposures(), ...settingsExposures(options), ...audioExposures(options), ...libraryExposures(options), ...lyricsExposures(options), ...themeExposures(options), ...playbackExposures(options), ...searchExposures(), ...analysisExposures(), ...folderExposures(options), ...playlistsExposures()];
 }

@@ -11,6 +11,7 @@ import type { ThemeApi } from './api/theme-api';
 import type { PlaybackApi } from './api/playback-api';
 import type { SearchApi } from './api/search-api';
 import type { AnalysisApi } from './api/analysis-api';
+import type { PlaylistsApi } from './api/playlists-api';
 
 type Operations = Record<string, (...args: never[]) => unknown>;
 
@@ -22,7 +23,7 @@ export interface ExposedShape<V, O extends Operations = Record<never, never>, A 
 }
 
 /** Each area declares its own holders in its own file under ./api. */
-export interface HostApi extends CoreApi, SettingsApi, AudioApi, LibraryApi, LyricsApi, ThemeApi, PlaybackApi, SearchApi, AnalysisApi, FolderApi {}
+export interface HostApi extends CoreApi, SettingsApi, AudioApi, LibraryApi, LyricsApi, ThemeApi, PlaybackApi, SearchApi, AnalysisApi, FolderApi, PlaylistsApi {}
 
 export type HolderName = keyof HostApi;
 export type ValueOf<K extends HolderName> = HostApi[K]['value'];

@@ -10,3 +10,7 @@ export const recentlyAccessedProvider = remoteHolder('recentlyAccessedProvider')
 export const searchResultsProvider = remoteFamily('searchResultsProvider');
 export const playbackProvider = remoteHolder('playbackProvider');
 export const startupFileProvider = remoteHolder('startupFileProvider');
+export const favoritesProvider = remoteHolder('favoritesProvider');
+export const recentlyPlayedProvider = remoteHolder('recentlyPlayedProvider');
+export const playlistProvider = remoteHolder('playlistProvider');
+export const playlistSongsProvider = remoteFamily('playlistSongsProvider');

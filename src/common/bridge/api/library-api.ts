@@ -22,12 +22,18 @@ export interface LibraryApi {
   libraryProvider: ExposedShape<LibraryState, LibraryOperations>;
   /** The ten most recently played songs, the latest first. */
   recentlyAccessedProvider: ExposedShape<Song[]>;
+  /** The favourite songs in the order they were first stored. */
+  favoritesProvider: ExposedShape<Song[]>;
+  /** The fifty most recently played songs, the latest first. */
+  recentlyPlayedProvider: ExposedShape<Song[]>;
   PlaylistService: ExposedShape<
     null,
     {
       removeSongFromPlaylist(playlist: Playlist, song: Song): void;
       /** Whether the path was added (false: it was there already). */
       addSongToPlaylist(playlistId: number, songPath: string): boolean;
+      /** Fails, changing nothing, when another playlist has exactly that name. */
+      renamePlaylist(playlistId: number, name: string): void;
       deletePlaylist(playlistId: number): void;
     }
   >;
@@ -37,6 +43,8 @@ export interface LibraryApi {
       songsByArtist(artist: string): Song[];
       songsByAlbum(album: string): Song[];
       artistByName(name: string): Artist | null;
+      /** The stored playlist's songs in its order; none when it is gone. */
+      songsOfPlaylist(playlistId: number): Song[];
     }
   >;
 }

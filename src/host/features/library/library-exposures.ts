@@ -12,6 +12,8 @@ import { adoptPagePlaylist, adoptPageSong, checkPagePath } from './services/page
 import type { LibraryNotifier } from './state/library-notifier';
 import { libraryDepsProvider, libraryProvider } from './state/library-provider';
 import { recentlyAccessedProvider } from './state/recently-accessed-provider';
+import { favoritesProvider } from './state/favorites-provider';
+import { recentlyPlayedProvider } from './state/recently-played-provider';
 import { LEFT_OUT_OF_SONG_LISTS, playlistSchema, songSchema } from './record-schemas';
 
 // A relative folder would be taken against the host's working folder, which the page cannot see.
@@ -52,6 +54,8 @@ export function libraryExposures(_options: HostOptions): Exposure[] {
       handle: () => undefined,
       ops: {},
     }),
+    expose('favoritesProvider', { kind: 'async', holder: () => favoritesProvider, handle: () => undefined, ops: {} }),
+    expose('recentlyPlayedProvider', { kind: 'async', holder: () => recentlyPlayedProvider, handle: () => undefined, ops: {} }),
     expose('PlaylistService', {
       handle: () => PlaylistService,
       ops: {
@@ -66,6 +70,10 @@ export function libraryExposures(_options: HostOptions): Exposure[] {
             return service.addSongToPlaylist(playlistId, songPath);
           },
         },
+        renamePlaylist: {
+          args: z.tuple([z.number().int(), z.string()]),
+          run: (service, playlistId, name) => service.renamePlaylist(playlistId, name),
+        },
         deletePlaylist: { args: z.tuple([z.number().int()]), run: (service, playlistId) => service.deletePlaylist(playlistId) },
       },
     }),
@@ -75,6 +83,7 @@ export function libraryExposures(_options: HostOptions): Exposure[] {
         songsByArtist: { args: z.tuple([z.string()]), run: (lookups, artist) => lookups.songsByArtist(artist) },
         songsByAlbum: { args: z.tuple([z.string()]), run: (lookups, album) => lookups.songsByAlbum(album) },
         artistByName: { args: z.tuple([z.string()]), run: (lookups, name) => lookups.artistByName(name) },
+        songsOfPlaylist: { args: z.tuple([z.number().int()]), run: (lookups, playlistId) => lookups.songsOfPlaylist(playlistId) },
       },
     }),
   ];

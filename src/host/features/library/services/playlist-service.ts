@@ -36,6 +36,19 @@ export const PlaylistService = Object.freeze({
     return true;
   },
 
+  /**
+   * Renames the stored playlist of that identity. A name another playlist holds (exactly) makes the
+   * store refuse the write and the call fail; the stored record keeps its old name.
+   */
+  async renamePlaylist(playlistId: number, name: string, store: ObjectStore = DbService.store): Promise<void> {
+    const playlists = GetPlaylistCollection.playlists(store);
+    await store.writeTxn(() => {
+      const current = playlists.get(playlistId);
+      if (current === null) throw new Error(`No playlist ${playlistId}`);
+      playlists.put({ ...current, name, dateModified: Date.now() });
+    });
+  },
+
   /** Deletes only the playlist record; its songs and their files stay. */
   async deletePlaylist(playlistId: number, store: ObjectStore = DbService.store): Promise<void> {
     const playlists = GetPlaylistCollection.playlists(store);

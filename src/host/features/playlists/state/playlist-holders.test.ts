@@ -1,0 +1,85 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { newPlaylist, type Playlist } from '../../../../common/models/playlist';
+import { GetPlaylistCollection, GetSongCollection } from '../../../core/db';
+import { UniqueIndexError } from '../../../platform/store';
+import { makeSong } from '../../../../../test/support/library/songs';
+import { openStoreHolders, type StoreHolders } from '../../../../../test/support/playlists/store-holders-harness';
+import { LibraryLookups } from '../../library/services/library-lookups';
+import { PlaylistService } from '../../library/services/playlist-service';
+import { playlistProvider } from './playlist-provider';
+import { playlistSongsProvider } from './playlist-songs-provider';
+
+let h: StoreHolders;
+beforeEach(async () => {
+  h = await openStoreHolders();
+});
+afterEach(() => h.dispose());
+
+const playlists = () => GetPlaylistCollection.playlists(h.store);
+const names = (list: readonly Playlist[]) => list.map((p) => p.name);
+const namesAre = (expected: string[]) => h.until(playlistProvider, (list) => JSON.stringify(names(list)) === JSON.stringify(expected));
+
+async function storePlaylist(name: string, songPaths: string[], dateModified = 1): Promise<number> {
+  const playlist = newPlaylist({ name, songPaths, dateCreated: 1, dateModified });
+  await h.store.writeTxn(() => playlists().put(playlist));
+  return playlist.id;
+}
+
+describe('the playlist list', () => {
+  it('starts empty, then follows the store with the newest change first', async () => {
+    await storePlaylist('Old', [], 5);
+    expect(h.container.read(playlistProvider)).toEqual([]);
+    await namesAre(['Old']);
+    await h.container.handle(playlistProvider).createPlaylist('New');
+    const [created] = await namesAre(['New', 'Old']);
+    expect(created.songPaths).toEqual([]);
+    expect(created.dateCreated).toBeLessThanOrEqual(created.dateModified);
+  });
+
+  it('refuses a second playlist of exactly the same name and leaves the first whole; another case is a new name', async () => {
+    const id = await storePlaylist('Mix', ['/m/a.mp3']);
+    const first = playlists().get(id);
+    const notifier = h.container.handle(playlistProvider);
+    await expect(notifier.createPlaylist('Mix')).rejects.toBeInstanceOf(UniqueIndexError);
+    await notifier.createPlaylist('mix');
+    await namesAre(['mix', 'Mix']);
+    expect(playlists().get(id)).toEqual(first);
+    expect(playlists().count()).toBe(2);
+  });
+
+  it('a rename moves the playlist to the front; a name another holds is refused and changes nothing', async () => {
+    const a = await storePlaylist('A', ['/m/1.mp3'], 1);
+    const b = await storePlaylist('B', [], 2);
+    await namesAre(['B', 'A']);
+    await PlaylistService.renamePlaylist(a, 'Renamed', h.store);
+    await namesAre(['Renamed', 'B']);
+    const before = [playlists().get(a), playlists().get(b)];
+    await expect(PlaylistService.renamePlaylist(b, 'Renamed', h.store)).rejects.toBeInstanceOf(UniqueIndexError);
+    expect([playlists().get(a), playlists().get(b)]).toEqual(before);
+    await expect(PlaylistService.renamePlaylist(999, 'X', h.store)).rejects.toThrow();
+  });
+});
+
+describe("one playlist's songs", () => {
+  it('resolves ten thousand paths in the playlist order, with repeats kept and missing songs left out', async () => {
+    const paths = Array.from({ length: 10_000 }, (_, i) => `/m/${String(i).padStart(5, '0')}.mp3`);
+    await h.store.writeTxn(() => GetSongCollection.songs(h.store).putAll(paths.map((p) => makeSong(p))));
+    const order = [...paths].reverse().concat(paths[0], '/m/gone.mp3');
+    const id = await storePlaylist('Big', order);
+    const songs = await h.untilData(playlistSongsProvider(id), (list) => list.length > 0);
+    expect(songs.map((s) => s.path)).toEqual([...paths].reverse().concat(paths[0]));
+    expect(LibraryLookups.songsOfPlaylist(id, h.store)).toEqual(songs);
+  });
+
+  it('follows writes of its record only, and gives nothing once it is deleted', async () => {
+    await h.store.writeTxn(() => GetSongCollection.songs(h.store).putAll([makeSong('/m/a.mp3'), makeSong('/m/b.mp3')]));
+    const id = await storePlaylist('P', ['/m/a.mp3']);
+    const member = playlistSongsProvider(id);
+    await h.untilData(member, (list) => list.length === 1);
+    await PlaylistService.addSongToPlaylist(id, '/m/b.mp3', h.store);
+    await h.untilData(member, (list) => list.map((s) => s.path).join() === '/m/a.mp3,/m/b.mp3');
+    await PlaylistService.deletePlaylist(id, h.store);
+    await h.untilData(member, (list) => list.length === 0);
+    expect(await h.untilData(playlistSongsProvider(12345), () => true)).toEqual([]);
+  });
+});
