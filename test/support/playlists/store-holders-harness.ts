@@ -41,7 +41,8 @@ export async function openStoreHolders(): Promise<StoreHolders> {
     until,
     untilData: async (holder, probe) => {
       const value = await until(holder, (v) => v.status === 'data' && probe(v.value));
-      return (value as { value: never }).value;
+      if (value.status !== 'data') throw new Error('unreachable');
+      return value.value;
     },
     dispose: () => {
       container.dispose();
