@@ -20,6 +20,7 @@ const clientMessageSchema = z.discriminatedUnion('t', [
 interface Subscription {
   readonly exposure: Exposure;
   readonly read: () => unknown;
+  readonly failure: () => string | null;
   stop: () => void;
   sent: { value: unknown } | null;
   lastSentAt: number;
@@ -72,6 +73,7 @@ export class BridgeSession {
     const subscription: Subscription = {
       exposure,
       read: () => this.container.read(holder),
+      failure: () => exposure.failureFor?.(this.container, arg.value) ?? null,
       stop: () => undefined,
       sent: null,
       lastSentAt: 0,
@@ -110,6 +112,11 @@ export class BridgeSession {
    */
   private flush(sub: number, subscription: Subscription): void {
     if (this.closed || this.subscriptions.get(sub) !== subscription) return;
+    const failure = subscription.failure();
+    if (failure !== null) {
+      subscription.sent = null;
+      return this.send({ t: 'error', sub, error: { message: failure } });
+    }
     let value = subscription.read();
     if (subscription.exposure.kind === 'async') {
       const async = value as AsyncValue<unknown>;

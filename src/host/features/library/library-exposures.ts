@@ -32,6 +32,7 @@ export function libraryExposures(_options: HostOptions): Exposure[] {
       handle: (container) => ({ notifier: container.handle(libraryProvider), store: container.read(libraryDepsProvider).store }),
       // No list shows a song's lyrics, and they would be most of a large library's first state.
       leftOutOfLists: LEFT_OUT_OF_SONG_LISTS,
+      failure: (h) => h.notifier.storeFailure,
       ops: {
         scanLibrary: {
           args: z.tuple([folderPath, z.object({ updateIsScanning: z.boolean().optional() }).optional()]),

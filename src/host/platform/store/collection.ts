@@ -138,7 +138,7 @@ export class Collection<T extends StoreRecord, Q extends Query<T>> {
   }
 
   private addWatch(objectId: number | null, deliver: (change?: ChangeSet) => void, options: WatchOptions | undefined): Unsubscribe {
-    return this.connection.watches.add(this.schema.name, objectId, deliver, options?.fireImmediately ?? true);
+    return this.connection.watches.add(this.schema.name, objectId, deliver, options?.fireImmediately ?? true, options?.onError);
   }
 
   private putOne(record: T, txn: WriteTransactionHandle): number {

@@ -28,3 +28,10 @@ export class UnsetFieldError extends StoreError {
     this.name = 'UnsetFieldError';
   }
 }
+
+/** A failure of the store itself: ours, or SQLite's (a damaged file, a full disk, the size limit). */
+export function isStoreFailure(error: unknown): boolean {
+  if (error instanceof StoreError) return true;
+  const code = (error as { code?: unknown } | null)?.code;
+  return typeof code === 'string' && code.startsWith('SQLITE_');
+}

@@ -1,5 +1,5 @@
 export { Collection } from './collection';
-export { StoreError, UniqueIndexError, UnsetFieldError } from './errors';
+export { isStoreFailure, StoreError, UniqueIndexError, UnsetFieldError } from './errors';
 export { openObjectStore, ObjectStore, type AnyCollectionSchema, type OpenObjectStoreOptions } from './object-store';
 export { FilterQuery, Query, type QueryState, type QueryType, type WatchOptions } from './query';
 export { readProperty, type StoredRow } from './record-codec';

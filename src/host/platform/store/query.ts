@@ -33,6 +33,8 @@ export const EMPTY_QUERY: QueryState = { filter: [], nextJoin: 'and', sorts: [],
 export interface WatchOptions {
   /** Deliver the current result at once (on a microtask); true unless told otherwise. */
   readonly fireImmediately?: boolean;
+  /** A delivery that fails (a damaged store) comes here; without it, it is only logged. */
+  readonly onError?: (error: unknown) => void;
 }
 
 /** What runs a query: the collection it was built on. */

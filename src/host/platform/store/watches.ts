@@ -14,6 +14,7 @@ interface Watch {
   readonly objectId: number | null;
   /** Brings the result up to date with the change (none: the first delivery) and hands it to the listener. */
   readonly deliver: (change?: ChangeSet) => void;
+  readonly onError: ((error: unknown) => void) | undefined;
   active: boolean;
 }
 
@@ -24,8 +25,14 @@ interface Watch {
 export class WatchRegistry {
   private readonly watches = new Set<Watch>();
 
-  add(collection: string, objectId: number | null, deliver: (change?: ChangeSet) => void, fireImmediately: boolean): Unsubscribe {
-    const watch: Watch = { collection, objectId, deliver, active: true };
+  add(
+    collection: string,
+    objectId: number | null,
+    deliver: (change?: ChangeSet) => void,
+    fireImmediately: boolean,
+    onError?: (error: unknown) => void,
+  ): Unsubscribe {
+    const watch: Watch = { collection, objectId, deliver, onError, active: true };
     this.watches.add(watch);
     // A microtask, so the caller holds its unsubscribe handle before the first delivery.
     if (fireImmediately) queueMicrotask(() => this.run(watch));
@@ -52,6 +59,7 @@ export class WatchRegistry {
       watch.deliver(change);
     } catch (error) {
       console.error(`Store watch of "${watch.collection}" failed:`, error);
+      watch.onError?.(error);
     }
   }
 }

@@ -8,7 +8,7 @@ import { Notifier } from '../../../../common/state';
 import { GetAlbumCollection, GetArtistCollection, GetPlaylistCollection, GetSongCollection } from '../../../core/db';
 import { debugLog } from '../../../platform/debug-log';
 import type { PermissionService } from '../../../platform/permissions';
-import type { ObjectStore, Unsubscribe } from '../../../platform/store';
+import { isStoreFailure, type ObjectStore, type Unsubscribe } from '../../../platform/store';
 import { settingsProvider } from '../../settings/settings-provider';
 import type { ScanResult } from '../services/library-scanner';
 import type { SharedStorage } from '../services/shared-storage';
@@ -49,6 +49,8 @@ export class LibraryNotifier extends Notifier<LibraryState> {
   private fillAgainAfterScan = false;
   private disposed = false;
   private hasSettings = false;
+  /** The live queries whose last delivery failed, with the store's error. */
+  private readonly failedQueries = new Map<string, string>();
 
   constructor(private readonly deps: LibraryNotifierDeps) {
     super();
@@ -62,6 +64,28 @@ export class LibraryNotifier extends Notifier<LibraryState> {
     });
     void this._init();
     return LibraryState.initial();
+  }
+
+  /** Set while a live query cannot be read (a damaged store): the lists are then not the library. */
+  get storeFailure(): string | null {
+    const [first] = this.failedQueries.values();
+    return first === undefined ? null : 'The library cannot be read: ' + first;
+  }
+
+  /** A live query's options: its failure is kept and published, its next delivery clears it. */
+  private liveQuery(name: string) {
+    return {
+      onError: (error: unknown) => {
+        debugLog(`Error reading the library's ${name}: ${String(error)}`);
+        this.failedQueries.set(name, String(error));
+        // A new state object, so that watchers look again and find the failure.
+        this.update({});
+      },
+    };
+  }
+
+  private delivered(name: string): void {
+    this.failedQueries.delete(name);
   }
 
   private get settings(): AppSettings {
@@ -112,7 +136,10 @@ export class LibraryNotifier extends Notifier<LibraryState> {
   private _watchSongs(): void {
     this._songsSubscription?.();
     const query = songsInOrder(GetSongCollection.songs(this.deps.store()), this.state.sortStrategy, this.state.isAscending);
-    this._songsSubscription = query.watch((songs) => this.update({ songs }));
+    this._songsSubscription = query.watch((songs) => {
+      this.delivered('songs');
+      this.update({ songs });
+    }, this.liveQuery('songs'));
   }
 
   private _watchArtists(): void {
@@ -121,9 +148,10 @@ export class LibraryNotifier extends Notifier<LibraryState> {
       .where()
       .sortByName()
       .watch((artists) => {
+        this.delivered('artists');
         this.update({ artists });
         void this._fetchMissingArtistImages();
-      });
+      }, this.liveQuery('artists'));
   }
 
   private _watchAlbums(): void {
@@ -131,7 +159,10 @@ export class LibraryNotifier extends Notifier<LibraryState> {
     this.albumsSubscription = GetAlbumCollection.albums(this.deps.store())
       .where()
       .sortByName()
-      .watch((albums) => this.update({ albums }));
+      .watch((albums) => {
+        this.delivered('albums');
+        this.update({ albums });
+      }, this.liveQuery('albums'));
   }
 
   private _watchPlaylists(): void {
@@ -139,7 +170,10 @@ export class LibraryNotifier extends Notifier<LibraryState> {
     this.playlistsSubscription = GetPlaylistCollection.playlists(this.deps.store())
       .where()
       .sortByName()
-      .watch((playlists) => this.update({ playlists }));
+      .watch((playlists) => {
+        this.delivered('playlists');
+        this.update({ playlists });
+      }, this.liveQuery('playlists'));
   }
 
   /** Removes the songs outside the folders, then the albums and artists no song names; errors reach the caller. */
@@ -147,12 +181,16 @@ export class LibraryNotifier extends Notifier<LibraryState> {
     return syncSongsWithFolders(this.deps.store(), folders);
   }
 
-  /** The number of audio files found; 0 when permissions were refused, the folder is missing or on failure. */
+  /**
+   * The number of audio files found; 0 when permissions were refused, the folder is missing or on a
+   * failure of the files. A failure of the store (damaged, full) fails the scan: 0 would pass for an empty folder.
+   */
   async scanLibrary(folder: string, { updateIsScanning = true }: ScanLibraryOptions = {}): Promise<number> {
     if (!(await this._requestPermissions())) return 0;
     debugLog('📂 Starting scan for: ' + folder);
     if (updateIsScanning) this.update({ isScanning: true });
     let count = 0;
+    let storeFailure: unknown = null;
     try {
       if (!isExistingDirectory(folder)) {
         debugLog('❌ Directory does NOT exist or is inaccessible: ' + folder);
@@ -173,9 +211,11 @@ export class LibraryNotifier extends Notifier<LibraryState> {
       }
     } catch (error) {
       debugLog('❌ Error during scan: ' + String(error));
+      if (isStoreFailure(error)) storeFailure = error;
     }
     if (updateIsScanning) this.update({ isScanning: false });
     debugLog('🏁 Scan finished for: ' + folder);
+    if (storeFailure !== null) throw storeFailure;
     return count;
   }
 
