@@ -82,10 +82,11 @@ describe('the media session over MPRIS', () => {
   });
 
   it('seeks to SetPosition on the current track, tells listeners, and ignores another track id', async () => {
+    seeked.length = 0;
     await mpris.SetPosition(trackIdOf(rig.service.audioHandler!.mediaItem.value), 5_000_000n);
     await untilValue(rig.player.stream.position, (position) => position >= 5000);
-    await expect.poll(() => seeked.length).toBeGreaterThan(0);
-    expect(Number(seeked[0])).toBeGreaterThanOrEqual(5_000_000);
+    // A stalled event loop can make the position jump and raise a Seeked of its own, so look for ours.
+    await expect.poll(() => seeked.some((position) => Number(position) >= 5_000_000)).toBe(true);
     await mpris.SetPosition('/com/tamsel/player/track/other', 1_000_000n);
     await mpvPaused(rig.player);
     expect(Number(await property('Position'))).toBeGreaterThanOrEqual(5_000_000);
