@@ -6,7 +6,7 @@ import { defaultAppSettings, type AppSettings } from '../../../src/common/models
 import { LibraryState } from '../../../src/common/models/library-state';
 import { PlaybackState } from '../../../src/common/models/playback-state';
 import type { Song } from '../../../src/common/models/song';
-import { Container, overrideWithValue } from '../../../src/common/state';
+import { Container, overrideWithValue, type Override } from '../../../src/common/state';
 import type { BridgeClient } from '../../../src/web/core/bridge-client';
 import { ContainerScope } from '../../../src/web/core/container-scope';
 import { libraryProvider, playbackProvider, settingsProvider } from '../../../src/web/core/providers';
@@ -32,6 +32,8 @@ export interface ShellTestOptions {
   readonly currentSong?: Song | null;
   /** Answers of host calls, by "holder.op": a value, or a function of the call's arguments. */
   readonly answers?: Readonly<Record<string, unknown>>;
+  /** Further fakes (another host holder, a family member). */
+  readonly overrides?: readonly Override[];
 }
 
 export function playbackWith(currentSong: Song | null): PlaybackState {
@@ -56,7 +58,13 @@ export function renderWithFakeHost(view: ReactNode, options: ShellTestOptions = 
     },
   } as unknown as BridgeClient;
   const container = new Container({
-    overrides: [settings.override, library.override, playback.override, overrideWithValue(bridgeClientProvider, client)],
+    overrides: [
+      settings.override,
+      library.override,
+      playback.override,
+      overrideWithValue(bridgeClientProvider, client),
+      ...(options.overrides ?? []),
+    ],
   });
   const result = render(
     <ContainerScope container={container}>
