@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { defaultAppSettings } from '../../../../../common/models/app-settings';
 import { newSong } from '../../../../../common/models/song';
 import { appNavigationProvider, NavItem, type NavigationNotifier } from '../../../../core/navigation';
-import { renderWithFakeHost, type ShellTestOptions } from '../../../../../../test/support/web/shell-harness';
+import { playbackWith, renderWithFakeHost, type ShellTestOptions } from '../../../../../../test/support/web/shell-harness';
 import { useNavigator } from '../../../navigation/page-stack';
 import { HomeScreen } from '../../home-screen';
 import { SETTINGS_SUBPAGE } from './back-rules';
@@ -151,5 +151,45 @@ describe('the back button', () => {
     escape();
     expect(stackNames()).toEqual(['tab:Home', 'Settings']);
     expect(container.read(appNavigationProvider).item).toBe(NavItem.settings);
+  });
+});
+
+describe('the background', () => {
+  const withArt = (path: string, title = 'A') => newSong({ path: `/m/${title}.mp3`, title, dateAdded: 1, artPath: path });
+
+  it('veils the artwork by the root tab\'s darkness, 0.72 when the stored one is 0', () => {
+    const { container } = mountShell({
+      currentSong: withArt('/covers/a.jpg'),
+      settings: { enableDynamicTheming: true, homeDarkness: 0, songsDarkness: 0.5, libraryDarkness: 0.3 },
+    });
+    const veil = () => screen.getByTestId('background-veil').style.opacity;
+    expect(veil()).toBe('0.72');
+    act(() => container.handle(appNavigationProvider).setItem(NavItem.songs));
+    expect(veil()).toBe('0.5');
+    act(() => container.handle(appNavigationProvider).setItem(NavItem.albums));
+    // A page pushed from the songs tab keeps its darkness.
+    expect(veil()).toBe('0.5');
+  });
+
+  it('keeps the picture for a new song with the same artwork and replaces it for new artwork', () => {
+    const { playback } = mountShell({ currentSong: withArt('/covers/a.jpg'), settings: { enableDynamicTheming: true } });
+    const picture = () => [...document.querySelectorAll('img')].filter((image) => !image.closest('[data-leaving]')).at(-1);
+    const first = picture();
+    expect(first?.getAttribute('src')).toBe('/media/art?path=%2Fcovers%2Fa.jpg&w=80&h=80');
+    act(() => playback.set(playbackWith(withArt('/covers/a.jpg', 'B'))));
+    expect(picture()).toBe(first);
+    act(() => playback.set(playbackWith(withArt('/covers/c.jpg', 'C'))));
+    expect(picture()).not.toBe(first);
+    expect(picture()?.getAttribute('src')).toBe('/media/art?path=%2Fcovers%2Fc.jpg&w=80&h=80');
+  });
+
+  it.each([
+    ['no dynamic theming and no kept gradient: nothing', { enableDynamicTheming: false, keepBackgroundGradient: false }, null],
+    ['a kept gradient without dynamic theming', { enableDynamicTheming: false, keepBackgroundGradient: true }, 'background-gradient'],
+    ['dynamic theming without a current song', { enableDynamicTheming: true }, 'background-gradient'],
+  ])('%s', (_name, settings, shown) => {
+    mountShell({ settings });
+    expect(screen.queryByTestId('background-gradient')?.dataset.testid ?? null).toBe(shown);
+    expect(screen.queryByTestId('background-veil')).toBeNull();
   });
 });
