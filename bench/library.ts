@@ -7,10 +7,12 @@ import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
+import { defaultAppSettings } from '../src/common/models/app-settings';
 import { newSong, type Song } from '../src/common/models/song';
 import { Container, notifierProvider, overrideWith, overrideWithValue } from '../src/common/state';
 import { GetSongCollection } from '../src/host/core/db';
-import { openLibraryTestKit, type LibraryTestKit } from '../test/support/library/library-harness';
+import { openSettingsTestStore, type SettingsTestStore } from '../test/support/settings/settings-harness';
+import { makeTempFolder } from '../test/support/temp-folder';
 import { serveLibrary, type LibraryHost } from '../test/support/library/library-bridge-harness';
 import type { LibraryNotifierDeps } from '../src/host/features/library/state/library-notifier';
 import { libraryDepsProvider, libraryProvider } from '../src/host/features/library/state/library-provider';
@@ -24,7 +26,7 @@ const SONG_COUNT = 50_000;
 const ALBUMS = 2000;
 const ARTISTS = 500;
 const WRITE_ROUNDS = 7;
-const WRITES_FOR_MEMORY = 100;
+const WRITES_FOR_MEMORY = Number(process.env.BENCH_WRITES ?? 100);
 const LYRICS = 'Under the summer sky we sing our love again\n'.repeat(20);
 const TARGETS = { firstStateMs: 300, firstStateBytes: 12 * 1024 * 1024, writeCpuMs: 20, answerMs: 20, memoryBytes: 250 * 1024 * 1024 };
 
@@ -50,23 +52,33 @@ function makeSong(i: number): Song {
   });
 }
 
-/** The library in the store, in slices so that the benchmark itself holds none of it afterwards. */
-async function fillStore(kit: LibraryTestKit): Promise<void> {
-  const songs = GetSongCollection.songs(kit.store);
+/** Run in a process of its own, so that the host's figures hold nothing of the writing. */
+async function fillStore(directory: string): Promise<void> {
+  const test = await openSettingsTestStore(directory);
+  const songs = GetSongCollection.songs(test.store);
   for (let start = 0; start < SONG_COUNT; start += 5000) {
     const slice = Array.from({ length: 5000 }, (_, k) => makeSong(start + k));
-    await kit.store.writeTxn(() => songs.putAll(slice));
+    await test.store.writeTxn(() => songs.putAll(slice));
   }
   // As a scan leaves it: the scanned folder, then every folder that holds songs.
-  const folders = ['/music', ...Array.from({ length: ALBUMS }, (_, i) => folderOf(i))];
-  await kit.setSettings({ enableInternet: false, libraryFolders: folders });
+  const libraryFolders = ['/music', ...Array.from({ length: ALBUMS }, (_, i) => folderOf(i))];
+  await test.seed({ ...defaultAppSettings(), enableInternet: false, libraryFolders });
+  test.store.close();
 }
 
-function libraryContainer(kit: LibraryTestKit): Container {
+async function filledStore(): Promise<SettingsTestStore> {
+  const directory = makeTempFolder('tamsel-bench-library-');
+  const filler = fork(import.meta.filename, ['fill', directory], { execArgv: ['--import', 'tsx'] });
+  const code = await new Promise((resolve) => filler.once('exit', resolve));
+  if (code !== 0) throw new Error('the store could not be filled');
+  return openSettingsTestStore(directory);
+}
+
+function libraryContainer(kit: SettingsTestStore): Container {
   const deps: LibraryNotifierDeps = {
     store: () => kit.store,
     permissions: new DesktopPermissions(),
-    storage: { root: kit.supportDir, volumeFolders: [] },
+    storage: { root: kit.directory, volumeFolders: [] },
     createScanner: () => ({ scanDirectory: async () => ({ fileCount: 0, folders: [] }) }),
     createArtistPictures: () => ({ getArtistImage: async () => null }),
     fetchLyrics: async () => null,
@@ -110,14 +122,19 @@ class Page {
 
 const cpuMs = (usage: NodeJS.CpuUsage) => (usage.user + usage.system) / 1000;
 
-function steadyMemory(): number {
-  collectGarbage();
-  return process.memoryUsage().rss;
+/** The resident size once the collector has run and had time to hand freed pages back. */
+async function steadyMemory(): Promise<number> {
+  for (let round = 0; round < 3; round++) {
+    collectGarbage();
+    await new Promise((resolve) => setTimeout(resolve, 500));
+  }
+  const { rss, heapUsed, heapTotal, external, arrayBuffers } = process.memoryUsage();
+  if (process.env.BENCH_MEMORY_DETAIL) console.log(`  rss ${mib(rss)}, heap used ${mib(heapUsed)} of ${mib(heapTotal)}, external ${mib(external)}, array buffers ${mib(arrayBuffers)}`);
+  return rss;
 }
 
 async function main(): Promise<void> {
-  const kit = await openLibraryTestKit();
-  await fillStore(kit);
+  const kit = await filledStore();
   console.log(`${SONG_COUNT} songs stored`);
 
   // A fresh host: the page's watch brings the library holder to life.
@@ -137,7 +154,7 @@ async function main(): Promise<void> {
       text: `≤ ${mib(TARGETS.firstStateBytes)}`, met: figure.bytes <= TARGETS.firstStateBytes,
     });
   }
-  const steady = steadyMemory();
+  const steady = await steadyMemory();
 
   const cpu: number[] = [];
   const answers: number[] = [];
@@ -175,7 +192,7 @@ async function main(): Promise<void> {
   other.send({ kind: 'await', index, field: 'playCount', value: finalCount });
   await Promise.all([joiner.next('seen'), other.next('seen')]);
   const writesMs = performance.now() - writesStarted;
-  const afterWrites = steadyMemory();
+  const afterWrites = await steadyMemory();
   printFigure('host memory, two pages watching, steady (resident)', mib(steady), { text: `≤ ${mib(TARGETS.memoryBytes)}`, met: steady <= TARGETS.memoryBytes });
   printFigure(`host memory after ${WRITES_FOR_MEMORY} writes (resident)`, mib(afterWrites), {
     text: `≤ ${mib(TARGETS.memoryBytes)}`, met: afterWrites <= TARGETS.memoryBytes,
@@ -185,7 +202,8 @@ async function main(): Promise<void> {
   await Promise.all([joiner.close(), other.close()]);
   await host.close();
   container.dispose();
-  await kit.dispose();
+  kit.dispose();
 }
 
-await main();
+if (process.argv[2] === 'fill') await fillStore(process.argv[3]);
+else await main();

@@ -8,10 +8,14 @@ import { GetSongCollection, type SongCollection } from '../src/host/core/db/coll
 import { LIBRARY_SCHEMAS } from '../src/host/core/db/library-schemas';
 import { STORE_MAX_SIZE_MIB, STORE_NAME } from '../src/host/core/db-service';
 import { openObjectStore, type ObjectStore } from '../src/host/platform/store';
+import { defaultAppSettings } from '../src/common/models/app-settings';
+import { GetAppSettingsCollection } from '../src/host/core/db/app-settings-schema';
+import { openSettingsTestStore } from '../test/support/settings/settings-harness';
 import { median, printFigure } from './support/figures';
 
 const SONG_COUNT = 50_000;
 const WRITE_ROUNDS = 7;
+const PLAY_SETTINGS_WRITES = 100;
 const TARGET_WRITE_CPU_MS = 20;
 const LYRICS = 'Under the summer sky we sing our love again\n'.repeat(20);
 
@@ -63,6 +67,27 @@ async function playCountWrites(store: ObjectStore, songs: SongCollection, all: r
   });
 }
 
+/** What a play writes of the settings record (its last song) when the record holds a folder per album. */
+async function playSettingsWrites(): Promise<void> {
+  const test = await openSettingsTestStore();
+  const settings = GetAppSettingsCollection.appSettings(test.store);
+  const libraryFolders = ['/music', ...Array.from({ length: 2000 }, (_, i) => `/music/Artist ${i % 500}/Album ${i}`)];
+  let record = { ...defaultAppSettings(), libraryFolders };
+  await test.store.writeTxn(() => settings.put(record));
+  const walBytes = () => fs.statSync(`${test.store.path}-wal`).size;
+  const before = walBytes();
+  const cpu = process.cpuUsage();
+  for (let i = 0; i < PLAY_SETTINGS_WRITES; i++) {
+    record = { ...record, lastPlayedSongId: 1000 + i };
+    await test.store.writeTxn(() => settings.put(record));
+  }
+  const used = process.cpuUsage(cpu);
+  const recordKiB = (JSON.stringify(libraryFolders).length / 1024).toFixed(0);
+  printFigure(`a play's settings write (${recordKiB} KB record): bytes written per play`, `${((walBytes() - before) / PLAY_SETTINGS_WRITES / 1024).toFixed(1)} KB`);
+  printFigure(`a play's settings write: CPU per play`, `${((used.user + used.system) / 1000 / PLAY_SETTINGS_WRITES).toFixed(2)} ms`);
+  test.dispose();
+}
+
 async function main(): Promise<void> {
   const directory = fs.mkdtempSync(path.join(os.tmpdir(), 'tamsel-bench-store-'));
   const store = await openObjectStore({ directory, name: STORE_NAME, maxSizeMiB: STORE_MAX_SIZE_MIB, schemas: LIBRARY_SCHEMAS });
@@ -86,6 +111,7 @@ async function main(): Promise<void> {
       unsubscribe();
     });
     await playCountWrites(store, songs, all);
+    await playSettingsWrites();
     const size = (name: string) => fs.statSync(path.join(directory, name), { throwIfNoEntry: false })?.size ?? 0;
     const mib = (bytes: number) => (bytes / 1024 / 1024).toFixed(1);
     console.log(`rows read ${all.length}, search matches ${found.length}`);
