@@ -1,6 +1,6 @@
 // Draws the open sheets, dialogs and pages over the shell, each on its barrier; back closes the newest.
 import { createContext, useContext, useEffect } from 'react';
-import { AnimatePresence, motion } from 'motion/react';
+import { AnimatePresence, motion, useIsPresent } from 'motion/react';
 import { useContainer, useWatch } from '../../core/container-scope';
 import { EASE_OUT_CUBIC, FAST_OUT_SLOW_IN, ms } from '../curves';
 import { backLayersProvider } from './back-layers';
@@ -30,7 +30,12 @@ export function OverlayHost() {
 function Overlay({ entry }: { entry: OverlayEntry }) {
   const container = useContainer();
   const close = (result?: unknown) => container.handle(overlayProvider).close(entry.id, result);
-  useEffect(() => container.read(backLayersProvider).add(() => container.handle(overlayProvider).close(entry.id)), [container, entry.id]);
+  const isPresent = useIsPresent();
+  // A closing layer leaves the back stack at once, not when its exit has been drawn.
+  useEffect(() => {
+    if (!isPresent) return;
+    return container.read(backLayersProvider).add(() => container.handle(overlayProvider).close(entry.id));
+  }, [container, entry.id, isPresent]);
   const content = <CloseContext.Provider value={close}>{entry.build(close)}</CloseContext.Provider>;
   const { options } = entry;
   const dismissible = options.barrierDismissible ?? true;
@@ -68,7 +73,7 @@ function Overlay({ entry }: { entry: OverlayEntry }) {
   );
   return (
     <div style={{ position: 'fixed', inset: 0, zIndex: 600, pointerEvents: 'none' }}>
-      <div style={{ pointerEvents: 'auto' }}>{barrier}</div>
+      <div style={{ pointerEvents: isPresent ? 'auto' : 'none' }}>{barrier}</div>
       {entry.kind === 'bottomSheet' ? (
         <motion.div
           role="dialog"
@@ -82,7 +87,7 @@ function Overlay({ entry }: { entry: OverlayEntry }) {
             maxHeight: options.isScrollControlled ? '100%' : `${SHEET_MAX_SHARE * 100}%`,
             display: 'flex',
             flexDirection: 'column',
-            pointerEvents: 'auto',
+            pointerEvents: isPresent ? 'auto' : 'none',
             ...options.style,
           }}
           initial={{ y: '100%' }}
@@ -97,7 +102,7 @@ function Overlay({ entry }: { entry: OverlayEntry }) {
             role="dialog"
             aria-modal
             aria-label={options.label}
-            style={{ pointerEvents: 'auto', maxWidth: 'calc(100% - 80px)', maxHeight: 'calc(100% - 48px)', display: 'flex', ...options.style }}
+            style={{ pointerEvents: isPresent ? 'auto' : 'none', maxWidth: 'calc(100% - 80px)', maxHeight: 'calc(100% - 48px)', display: 'flex', ...options.style }}
             initial={{ opacity: 0, scale: 0.9 }}
             animate={{ opacity: 1, scale: 1, transition: { duration: ms(options.durationMs ?? DIALOG_MS), ease: EASE_OUT_CUBIC } }}
             exit={{ opacity: 0, transition: { duration: ms(options.reverseDurationMs ?? DIALOG_MS) } }}

@@ -6,6 +6,7 @@ import { newSong } from '../../../../../common/models/song';
 import { appNavigationProvider, NavItem, type NavigationNotifier } from '../../../../core/navigation';
 import { playbackWith, renderWithFakeHost, type ShellTestOptions } from '../../../../../../test/support/web/shell-harness';
 import { useNavigator } from '../../../navigation/page-stack';
+import { overlayProvider, showDialog, showModalBottomSheet } from '../../../overlays/overlay-entries';
 import { HomeScreen } from '../../home-screen';
 import { SETTINGS_SUBPAGE } from './back-rules';
 
@@ -132,6 +133,26 @@ describe('the back button', () => {
     act(() => notifier.setItem(NavItem.search));
     escape();
     expect(stackNames()).toEqual(['tab:Home']);
+  });
+
+  it('closes an open sheet, then a dialog over it, before the shell\'s own rules', async () => {
+    const { container } = mountShell();
+    act(() => container.handle(appNavigationProvider).setItem(NavItem.albums));
+    let sheetResult: Promise<unknown> = Promise.resolve();
+    act(() => {
+      sheetResult = showModalBottomSheet(container, () => <p>Sort sheet</p>);
+      void showDialog(container, () => <p>Rename dialog</p>);
+    });
+    const open = () => container.read(overlayProvider).map((entry) => entry.kind);
+    expect(open()).toEqual(['bottomSheet', 'dialog']);
+    escape();
+    expect(open()).toEqual(['bottomSheet']);
+    escape();
+    expect(open()).toEqual([]);
+    await expect(sheetResult).resolves.toBeUndefined();
+    expect(container.read(appNavigationProvider).item).toBe(NavItem.albums);
+    escape();
+    expect(container.read(appNavigationProvider).item).toBe(NavItem.home);
   });
 
   it('collapses the expanded player before anything else', () => {
