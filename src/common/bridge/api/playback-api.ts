@@ -19,6 +19,8 @@ export type PlaybackOperations = {
   adjustVolume(delta: number): void;
   toggleMute(): void;
   setPlaylist(songs: Song[], named?: { initialIndex?: number }): void;
+  /** `setPlaylist` for stored songs named by id, so that a long list fits the bridge. */
+  setPlaylistOfIds(songIds: number[], named?: { initialIndex?: number }): void;
   playAtIndex(index: number): void;
   addToQueue(song: Song): void;
   addNext(song: Song): void;

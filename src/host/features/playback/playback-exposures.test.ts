@@ -14,7 +14,7 @@ describe('the playback holder on the bridge', () => {
         'play', 'togglePlay', 'seek', 'seekRelative', 'skipNext', 'skipPrevious', 'nextRepeatMode', 'startScrubbing',
         'stopScrubbing', 'setVolume', 'adjustVolume', 'toggleMute', 'setPlaylist', 'playAtIndex', 'addToQueue', 'addNext',
         'reorderQueue', 'removeFromQueue', 'clearQueue', 'toggleShuffle', 'toggleFavorite', 'playFromFile', 'deleteSong',
-        'renameSong', 'shareSong',
+        'renameSong', 'shareSong', 'setPlaylistOfIds',
       ].sort(),
     );
   });
@@ -32,6 +32,9 @@ describe('the playback holder on the bridge', () => {
     ['setPlaylist', [[], { initialIndex: 0 }], true],
     ['setPlaylist', [[song], { initialIndex: 1 }], false],
     ['setPlaylist', [[song], { initialIndex: -1 }], false],
+    ['setPlaylistOfIds', [[4, 4], { initialIndex: 1 }], true],
+    ['setPlaylistOfIds', [[4], { initialIndex: 1 }], false],
+    ['setPlaylistOfIds', [[song]], false],
     ['setVolume', [0.5], true],
     ['setVolume', [1.5], false],
     ['seek', [-1], false],

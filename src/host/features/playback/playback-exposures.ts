@@ -7,6 +7,7 @@ import { DbService } from '../../core/db-service';
 import { songSchema } from '../library/record-schemas';
 import { adoptPageSong, adoptPageSongs } from '../library/services/page-records';
 import type { PlaybackNotifier } from './state/playback-notifier';
+import { queueOfIds } from './services/queue-of-ids';
 import { playbackProvider } from './state/playback-provider';
 
 const none = z.tuple([]);
@@ -17,6 +18,10 @@ const absolutePath = z.string().refine((file) => path.isAbsolute(file) && !file.
 const playlistArgs = z
   .tuple([z.array(songSchema), z.object({ initialIndex: index.optional() }).optional()])
   .refine(([songs, named]) => songs.length === 0 || (named?.initialIndex ?? 0) < songs.length, 'initialIndex must name a song of the list');
+
+const idQueueArgs = z
+  .tuple([z.array(songId), z.object({ initialIndex: index.optional() }).optional()])
+  .refine(([ids, named]) => ids.length === 0 || (named?.initialIndex ?? 0) < ids.length, 'initialIndex must name a song of the list');
 
 export function playbackExposures(_options: HostOptions): Exposure[] {
   return [
@@ -40,6 +45,13 @@ export function playbackExposures(_options: HostOptions): Exposure[] {
         adjustVolume: { args: z.tuple([z.number().finite()]), run: (n, delta) => n.adjustVolume(delta) },
         toggleMute: { args: none, run: (n) => n.toggleMute() },
         setPlaylist: { args: playlistArgs, run: async (n, songs, named) => n.setPlaylist(await adoptPageSongs(songs, DbService.store), named) },
+        setPlaylistOfIds: {
+          args: idQueueArgs,
+          run: (n, ids, named) => {
+            const queue = queueOfIds(DbService.store, ids, named?.initialIndex);
+            return n.setPlaylist(queue.songs, { initialIndex: queue.initialIndex });
+          },
+        },
         playAtIndex: { args: z.tuple([z.number().int()]), run: (n, at) => n.playAtIndex(at) },
         addToQueue: { args: z.tuple([songSchema]), run: async (n, song) => n.addToQueue(await adoptPageSong(song, DbService.store)) },
         addNext: { args: z.tuple([songSchema]), run: async (n, song) => n.addNext(await adoptPageSong(song, DbService.store)) },

@@ -71,7 +71,7 @@ describe('the search results', () => {
     const third = makeSong('/m/3.mp3', { id: 3, title: 'Moonlight' });
     const { calls } = searchFor('moon', { songs: [river, third, night], albums: [], artists: [] });
     await userEvent.click(screen.getByRole('listitem', { name: 'Night' }));
-    expect(calls).toEqual([{ holder: 'playbackProvider', op: 'setPlaylist', args: [[third, night], { initialIndex: 1 }] }]);
+    expect(calls).toEqual([{ holder: 'playbackProvider', op: 'setPlaylistOfIds', args: [[3, 1], { initialIndex: 1 }] }]);
   });
 
   it('lists albums even when no song matches, and opens one with its songs', async () => {

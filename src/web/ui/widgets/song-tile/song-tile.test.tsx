@@ -13,7 +13,7 @@ const b = makeSong('/m/b.mp3', { id: 2, title: 'B', artist: null });
 
 describe('a song row', () => {
   it.each([
-    ['plays its list from the first entry of its path', a, [b, a, b, a], { op: 'setPlaylist', args: [[b, a, b, a], { initialIndex: 1 }] }],
+    ['plays its list from the first entry of its path', a, [b, a, b, a], { op: 'setPlaylistOfIds', args: [[2, 1, 2, 1], { initialIndex: 1 }] }],
     ['plays a song outside its list alone', a, [b], { op: 'play', args: [a] }],
   ])('%s', async (_name, song, songs, expected) => {
     const { calls } = renderWithFakeHost(<SongTile song={song} songs={songs} />);

@@ -49,7 +49,8 @@ export const SongTile = memo(function SongTile({ song, songs, searchQuery, playl
   const play = () => {
     const playback = hostCalls(container.read(bridgeClientProvider), 'playbackProvider');
     const index = songs.findIndex((entry) => entry.path === song.path);
-    void (index >= 0 ? playback.setPlaylist([...songs], { initialIndex: index }) : playback.play(song));
+    // By id: a list of 50,000 whole records would not fit one bridge message.
+    void (index >= 0 ? playback.setPlaylistOfIds(songs.map((entry) => entry.id), { initialIndex: index }) : playback.play(song));
   };
   const openArtist = (event: MouseEvent) => {
     event.stopPropagation();

@@ -98,7 +98,8 @@ function ShuffleAllButton({ isShown }: { readonly isShown: boolean }) {
     const library = container.read(libraryProvider);
     const songs = library.status === 'data' ? library.value.songs : [];
     if (songs.length === 0) return;
-    void hostCalls(container.read(bridgeClientProvider), 'playbackProvider').setPlaylist(shuffled(songs), { initialIndex: 0 });
+    const ids = shuffled(songs).map((song) => song.id);
+    void hostCalls(container.read(bridgeClientProvider), 'playbackProvider').setPlaylistOfIds(ids, { initialIndex: 0 });
   };
   return (
     <div
