@@ -37,11 +37,15 @@ export function PullToRefresh({ scrollRef, onRefresh, children }: PullToRefreshP
   return (
     <div
       style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
-      onPointerDown={(event) => begin(event.clientY)}
-      onPointerMove={(event) => move(event.clientY)}
-      onPointerUp={end}
-      onPointerCancel={end}
-      onPointerLeave={end}
+      // A finger pans the list natively (its pointer is cancelled), so touches are followed as touches.
+      onPointerDown={(event) => event.pointerType !== 'touch' && begin(event.clientY)}
+      onPointerMove={(event) => event.pointerType !== 'touch' && move(event.clientY)}
+      onPointerUp={(event) => event.pointerType !== 'touch' && end()}
+      onPointerLeave={(event) => event.pointerType !== 'touch' && end()}
+      onTouchStart={(event) => begin(event.touches[0].clientY)}
+      onTouchMove={(event) => move(event.touches[0].clientY)}
+      onTouchEnd={end}
+      onTouchCancel={end}
     >
       {(isRefreshing || pull > 0) && (
         <div
