@@ -114,8 +114,11 @@ describe('the shell over a library', () => {
     // The background decodes the cover at 80 × 80 through the host.
     const background = page.locator('img[src^="/media/art?"][src*="w=80&h=80"]');
     await expect.poll(() => background.evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth)).toBe(80);
-    const answer = await page.request.get(new URL(await background.getAttribute('src') ?? '', host.url).href);
+    const address = new URL((await background.getAttribute('src')) ?? '', host.url).href;
+    const answer = await page.request.get(address);
     expect(answer.headers()['content-type']).toBe('image/webp');
+    // Without the page's cookie the endpoint answers nothing, as every other route.
+    expect((await fetch(address)).status).toBe(403);
 
     await back(page);
     const box = await hint(page).boundingBox();
