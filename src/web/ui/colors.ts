@@ -14,3 +14,5 @@ export function withOpacity(value: number, opacity: number): string {
 
 export const WHITE = 0xffffffff;
 export const BLACK = 0xff000000;
+/** The palette's red accent, for destructive actions. */
+export const RED_ACCENT = 0xffff5252;

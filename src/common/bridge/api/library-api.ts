@@ -37,6 +37,8 @@ export interface LibraryApi {
       deletePlaylist(playlistId: number): void;
     }
   >;
+  /** Empties songs, albums and artists together; playlists and the settings stay. */
+  LibraryReset: ExposedShape<null, { clearLibrary(): void }>;
   LibraryLookups: ExposedShape<
     null,
     {

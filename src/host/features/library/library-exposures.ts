@@ -5,6 +5,7 @@ import { SONG_SORT_STRATEGIES } from '../../../common/models/song-sort-strategy'
 import type { HostOptions } from '../../cli-options';
 import { expose, type Exposure } from '../../server/exposure';
 import { LibraryLookups } from './services/library-lookups';
+import { LibraryReset } from './services/library-reset';
 import { PlaylistService } from './services/playlist-service';
 import { DbService } from '../../core/db-service';
 import type { ObjectStore } from '../../platform/store';
@@ -77,6 +78,10 @@ export function libraryExposures(_options: HostOptions): Exposure[] {
         },
         deletePlaylist: { args: z.tuple([z.number().int()]), run: (service, playlistId) => service.deletePlaylist(playlistId) },
       },
+    }),
+    expose('LibraryReset', {
+      handle: () => LibraryReset,
+      ops: { clearLibrary: { args: z.tuple([]), run: (reset) => reset.clearLibrary() } },
     }),
     expose('LibraryLookups', {
       handle: () => LibraryLookups,

@@ -11,13 +11,22 @@ export interface DialogAction {
   readonly onTap: () => void;
 }
 
-export function AlertDialogFrame({ title, children, actions }: { title: ReactNode; children: ReactNode; actions: readonly DialogAction[] }) {
+export interface AlertDialogFrameProps {
+  readonly title: ReactNode;
+  readonly children: ReactNode;
+  readonly actions: readonly DialogAction[];
+  /** A CSS colour in place of the surface-container colour. */
+  readonly background?: string;
+  readonly borderRadius?: number;
+}
+
+export function AlertDialogFrame({ title, children, actions, background = SURFACE_CONTAINER, borderRadius = 28 }: AlertDialogFrameProps) {
   return (
     <div
       role="alertdialog"
       style={{
-        background: SURFACE_CONTAINER,
-        borderRadius: 28,
+        background,
+        borderRadius,
         padding: '24px 24px 12px',
         minWidth: 280,
         maxWidth: 560,

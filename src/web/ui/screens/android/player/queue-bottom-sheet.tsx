@@ -5,27 +5,14 @@ import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent } f
 import { useHost } from '../../../../core/container-scope';
 import { usePlayback } from '../../../../core/playback/use-playback';
 import { useLocalizations } from '../../../../l10n/localizations-scope';
-import { landingIndex, reportedNewIndex } from '../../../widgets/reorderable-list/reorder-index';
+import { landingIndex, reportedNewIndex, rowShift, type HeldRow } from '../../../widgets/reorderable-list/reorder-index';
 import { TOUCH_SLOP } from '../../../widgets/gestures/drag-tracker';
 import { QUEUE_ROW_HEIGHT, QueueSheetRow } from './queue-sheet-row';
 
 const LONG_PRESS_MS = 500;
 
-interface Held {
-  readonly from: number;
+interface Held extends HeldRow {
   readonly startY: number;
-  readonly dy: number;
-  /** Dropped and waiting for the host's new queue. */
-  readonly dropped: boolean;
-}
-
-/** Where row `index` is drawn, in rows from its place, while `held` is moved. */
-function rowShift(index: number, held: Held, count: number): number {
-  const landing = landingIndex(held.from, held.dy, QUEUE_ROW_HEIGHT, count);
-  if (index === held.from) return held.dropped ? (landing - held.from) * QUEUE_ROW_HEIGHT : held.dy;
-  if (held.from < landing && index > held.from && index <= landing) return -QUEUE_ROW_HEIGHT;
-  if (landing < held.from && index >= landing && index < held.from) return QUEUE_ROW_HEIGHT;
-  return 0;
 }
 
 export function QueueBottomSheet() {
@@ -135,7 +122,7 @@ export function QueueBottomSheet() {
                   top: 0,
                   left: 0,
                   right: 0,
-                  transform: `translateY(${row.start + (held ? rowShift(row.index, held, queue.length) : 0)}px)`,
+                  transform: `translateY(${row.start + (held ? rowShift(row.index, held, queue.length, QUEUE_ROW_HEIGHT) : 0)}px)`,
                   transition: isHeld && !held?.dropped ? 'none' : 'transform 200ms',
                   zIndex: isHeld ? 1 : 0,
                   background: isHeld ? 'var(--color-surface-container-high, rgba(255, 255, 255, 0.08))' : undefined,
