@@ -34,15 +34,25 @@ function sharedKeys(list: readonly unknown[]): readonly string[] | null {
   return keys;
 }
 
+/** What building the rows met that plain JSON would lose: a special number, or an undefined that must read as null. */
+export interface RowsFindings {
+  needsReplacer: boolean;
+}
+
+const losesInJson = (value: unknown) => value === undefined || (typeof value === 'number' && !Number.isFinite(value));
+
 /**
  * The value with its lists of like records as rows; records inside a list (rows or not, as in a
  * patch's entries) leave out the fields named.
  */
-export function toRows(value: unknown, leftOut: LeftOut, isInList = false): unknown {
-  if (typeof value !== 'object' || value === null) return value;
+export function toRows(value: unknown, leftOut: LeftOut, findings: RowsFindings, isInList = false): unknown {
+  if (typeof value !== 'object' || value === null) {
+    if (losesInJson(value)) findings.needsReplacer = true;
+    return value;
+  }
   if (Array.isArray(value)) {
     const keys = sharedKeys(value);
-    if (keys === null) return value.map((entry) => toRows(entry, leftOut, true));
+    if (keys === null) return value.map((entry) => toRows(entry, leftOut, findings, true));
     const kept = leftOut.size === 0 ? keys : keys.filter((key) => !leftOut.has(key));
     const rows = new Array(value.length);
     for (let i = 0; i < value.length; i++) {
@@ -50,7 +60,11 @@ export function toRows(value: unknown, leftOut: LeftOut, isInList = false): unkn
       const row = new Array(kept.length);
       for (let k = 0; k < kept.length; k++) {
         const field = record[kept[k]];
-        row[k] = typeof field === 'object' && field !== null ? toRows(field, leftOut, true) : field;
+        if (typeof field === 'object' && field !== null) row[k] = toRows(field, leftOut, findings, true);
+        else {
+          if (losesInJson(field)) findings.needsReplacer = true;
+          row[k] = field;
+        }
       }
       rows[i] = row;
     }
@@ -58,7 +72,7 @@ export function toRows(value: unknown, leftOut: LeftOut, isInList = false): unkn
   }
   const copy: PlainRecord = {};
   for (const key in value as PlainRecord) {
-    if (!isInList || !leftOut.has(key)) copy[key] = toRows((value as PlainRecord)[key], leftOut, isInList);
+    if (!isInList || !leftOut.has(key)) copy[key] = toRows((value as PlainRecord)[key], leftOut, findings, isInList);
   }
   return copy;
 }
