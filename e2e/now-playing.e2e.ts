@@ -260,4 +260,36 @@ describe('now playing', () => {
       await playing.client.call('settingsProvider', 'updateLanguage', ['en']);
     }
   });
+
+  it('closes the page on a downward fling, and with the slide gesture on a drag past a quarter of the height', async () => {
+    const fling = async () => {
+      const from = await centreOf('player-title');
+      await page.mouse.move(from.x, from.y);
+      await page.mouse.down();
+      for (let i = 1; i <= 5; i++) {
+        await page.mouse.move(from.x, from.y + 24 * i);
+        await page.waitForTimeout(10);
+      }
+      await page.mouse.up();
+    };
+    await openNowPlaying();
+    const from = await centreOf('player-title');
+    await slowDrag(from.x, from.y, 0, 300);
+    await page.waitForTimeout(300);
+    expect(await page.getByTestId('expanded-player').count()).toBe(1);
+    await fling();
+    await page.getByTestId('expanded-player').waitFor({ state: 'detached' });
+
+    await playing.client.call('settingsProvider', 'updateEnableSlideGesture', [true]);
+    try {
+      await openNowPlaying();
+      const player = page.getByTestId('expanded-player');
+      await slowDrag(from.x, from.y - 200, 0, 150);
+      await expect.poll(() => player.evaluate((element) => element.style.transform)).toMatch(/none|translateY\(0px\)/);
+      await slowDrag(from.x, from.y - 300, 0, 260);
+      await player.waitFor({ state: 'detached' });
+    } finally {
+      await playing.client.call('settingsProvider', 'updateEnableSlideGesture', [false]);
+    }
+  });
 });

@@ -97,7 +97,8 @@ function ExpandedPlayerPage({ song, close }: { song: Song; close: () => void }) 
       onPointerUp={onPointerUp}
       onPointerCancel={() => (drag.current = null)}
       // The page stands for an opaque route: nothing beneath shows through its translucent layers.
-      style={{ position: 'fixed', inset: 0, y: offset, touchAction: 'none', overflow: 'hidden', background: '#000000' }}
+      // Nothing on it is selectable, so a drag never becomes the browser's own text drag.
+      style={{ position: 'fixed', inset: 0, y: offset, touchAction: 'none', userSelect: 'none', overflow: 'hidden', background: '#000000' }}
     >
       <ExpandedPlayerBackground song={song} />
       <div
