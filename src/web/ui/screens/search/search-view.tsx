@@ -11,6 +11,7 @@ import { useLocalizations } from '../../../l10n/localizations-scope';
 import { WHITE, withOpacity } from '../../colors';
 import { Icon } from '../../widgets/icon/icon';
 import { SongTile } from '../../widgets/song-tile/song-tile';
+import { VirtualRows } from '../../widgets/virtual-rows/virtual-rows';
 import { AlbumResultCard, ArtistResultCard, SongResultCard } from './result-cards';
 
 const HINT_ICON = 57681;
@@ -117,18 +118,7 @@ function ResultList({ results, query }: { readonly results: SearchResults; reado
 
   return (
     <div ref={scrollRef} data-testid="search-results" role="list" style={{ position: 'absolute', inset: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}>
-      <div style={{ height: rows.getTotalSize(), position: 'relative', width: '100%' }}>
-        {rows.getVirtualItems().map((row) => (
-          <div
-            key={row.key}
-            data-index={row.index}
-            ref={rows.measureElement}
-            style={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${row.start}px)` }}
-          >
-            {render(entries[row.index])}
-          </div>
-        ))}
-      </div>
+      <VirtualRows rows={rows} render={(index) => render(entries[index])} />
     </div>
   );
 }

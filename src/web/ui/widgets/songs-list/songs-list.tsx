@@ -8,6 +8,7 @@ import { bridgeClientProvider, hostCalls } from '../../../core/remote-holders';
 import { useLocalizations } from '../../../l10n/localizations-scope';
 import { Icon } from '../icon/icon';
 import { SongTile } from '../song-tile/song-tile';
+import { VirtualRows } from '../virtual-rows/virtual-rows';
 import { PullToRefresh } from './pull-to-refresh';
 import { showSortBottomSheet } from './sort-sheet';
 
@@ -61,18 +62,7 @@ export function SongsList({ songs, onScroll }: SongsListProps) {
           onScroll={(event) => onScroll?.(event.currentTarget.scrollTop)}
           style={{ flex: 1, minHeight: 0, overflowY: 'scroll', overscrollBehavior: 'contain', touchAction: 'pan-y' }}
         >
-          <div style={{ height: rows.getTotalSize(), position: 'relative', width: '100%' }}>
-            {rows.getVirtualItems().map((row) => (
-              <div
-                key={row.key}
-                data-index={row.index}
-                ref={rows.measureElement}
-                style={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${row.start}px)` }}
-              >
-                <SongTile song={songs[row.index]} songs={songs} />
-              </div>
-            ))}
-          </div>
+          <VirtualRows rows={rows} render={(index) => <SongTile song={songs[index]} songs={songs} />} />
         </div>
       </PullToRefresh>
     </div>
