@@ -15,7 +15,8 @@ const ITUNES_FREEFORM = /^----:[^:]*:(.+)$/;
 /** The key ffprobe reports for one native tag, and its text; null for a tag that holds no text. */
 function asProbeTag(tagType: string, tag: NativeTag): [string, string] | null {
   if (tagType.startsWith('ID3v2')) {
-    if (tag.id === 'USLT' || tag.id === 'ULT') {
+    // v2.2's lyrics frame (ULT) the probe does not read, so neither does this.
+    if (tag.id === 'USLT') {
       const { language, descriptor, text } = tag.value as { language?: string; descriptor?: string; text?: string };
       // Named as ffprobe does: the descriptor, when there is one, before the language.
       return [`lyrics-${descriptor ? `${descriptor}-` : ''}${language ?? ''}`, text ?? ''];

@@ -19,12 +19,13 @@ describe('the two readers of embedded lyrics', () => {
   afterAll(() => removeFolder(folder));
 
   const tone = (name: string, tags: Record<string, string>) => writeTone(path.join(folder, name), { tags: { title: 'T', ...tags } });
-  const id3 = (name: string, version: 3 | 4, ...frames: Parameters<typeof writeMp3WithId3>[2]) =>
+  const id3 = (name: string, version: 2 | 3 | 4, ...frames: Parameters<typeof writeMp3WithId3>[2]) =>
     writeMp3WithId3(path.join(folder, name), version, [id3Title('T'), ...frames]);
 
   it.each<[string, () => Promise<string>, string | null]>([
     ['MP3, ID3v2.3 lyrics frame', () => id3('uslt3.mp3', 3, id3Lyrics(WORDS)), WORDS],
     ['MP3, ID3v2.4 lyrics frame', () => id3('uslt4.mp3', 4, id3Lyrics(WORDS, { language: 'fra' })), WORDS],
+    ['MP3, ID3v2.2 lyrics frame (which the probe does not name)', () => id3('ult2.mp3', 2, id3Lyrics(WORDS)), null],
     ['MP3, ID3v2.3 lyrics frame with a description (a key no reader takes)', () => id3('described.mp3', 3, id3Lyrics(WORDS, { descriptor: 'Lyrics' })), null],
     ['MP3, ID3v2.4 user text "LYRICS"', () => id3('txxx4.mp3', 4, id3UserText('LYRICS', WORDS)), WORDS],
     ['MP3, the lyrics frame before a user text "lyrics": the first wins', () => id3('first.mp3', 4, id3Lyrics('from the frame'), id3UserText('lyrics', 'from the text')), 'from the frame'],
