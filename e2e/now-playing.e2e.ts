@@ -60,6 +60,17 @@ describe('now playing', () => {
     const first = await bar.screenshot();
     await page.waitForTimeout(300);
     expect((await bar.screenshot()).equals(first)).toBe(false);
+    // The most rows drawn in any column of the played part.
+    const playedRows = () =>
+      bar.evaluate((canvas: HTMLCanvasElement) => {
+        const ctx = canvas.getContext('2d')!;
+        const heights = Array.from({ length: Math.round(canvas.width * 0.4) - 20 }, (_, i) => {
+          const column = ctx.getImageData(20 + i, 0, 1, canvas.height).data;
+          return Array.from({ length: canvas.height }, (_, y) => column[y * 4 + 3] > 0).filter(Boolean).length;
+        });
+        return Math.max(...heights);
+      });
+    expect(await playedRows()).toBeGreaterThan(8);
 
     await playing.call('togglePlay');
     await playing.until((state) => !state.isPlaying);
@@ -68,13 +79,18 @@ describe('now playing', () => {
     await page.waitForTimeout(300);
     expect((await bar.screenshot()).equals(paused)).toBe(true);
     // Flat: the played part covers the 8-pixel track and no more.
-    const rows = await bar.evaluate((canvas: HTMLCanvasElement) => {
-      const ctx = canvas.getContext('2d')!;
-      const x = Math.round(canvas.width * 0.25);
-      const column = ctx.getImageData(x, 0, 1, canvas.height).data;
-      return Array.from({ length: canvas.height }, (_, y) => column[y * 4 + 3] > 0).filter(Boolean).length;
-    });
-    expect(rows).toBe(8);
+    expect(await playedRows()).toBe(8);
+
+    // With the squiggle switched off the bar stays flat while playing.
+    await playing.client.call('settingsProvider', 'updateDisableSquiggle', [true]);
+    try {
+      await playing.call('togglePlay');
+      await playing.until((state) => state.isPlaying);
+      await page.waitForTimeout(600);
+      expect(await playedRows()).toBe(8);
+    } finally {
+      await playing.client.call('settingsProvider', 'updateDisableSquiggle', [false]);
+    }
   });
 
   it('seeks while the finger is still down on the seek bar', async () => {
