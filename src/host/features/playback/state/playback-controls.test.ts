@@ -161,3 +161,19 @@ describe('volume, mute and repeat', () => {
     await vi.waitFor(() => expect(bench.store.stored()?.repeatMode).toBe(1));
   });
 });
+
+describe('after mpv died', () => {
+  it('toggling play plays the current song again', async () => {
+    const songs = await storeSongs(bench, [LONG]);
+    rig = await startPlayback(bench);
+    rig.notifier.setPlaylist(songs, { initialIndex: 0 });
+    await rig.until((state) => state.isPlaying && state.duration > 0);
+    const player = rig.player as MpvPlayer;
+    process.kill(player.pid!, 'SIGKILL');
+    await rig.until((state) => !state.isPlaying);
+    await rig.notifier.togglePlay();
+    expect(heldFile(player)).toBe(LONG);
+    expect(await mpvPaused(player)).toBe(false);
+    await rig.until((state) => state.isPlaying && state.currentSong?.path === LONG);
+  });
+});
