@@ -208,7 +208,7 @@ describe('now playing', () => {
       await page.getByTestId('expanded-player').waitFor({ state: 'detached' });
     }
     // Back closed the page and stayed in the application.
-    expect(new URL(page.url()).host).toBe(new URL(playing.host.url).host);
+    expect(new URL(page.url()).port).toBe(new URL(playing.host.url).port);
   });
 
   it('slides a song changed from the buttons in from the side of its place in the queue', async () => {

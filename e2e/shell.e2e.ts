@@ -93,7 +93,7 @@ describe('the shell over a library', () => {
     await expect.poll(() => page.getByRole('heading', { name: 'Library' }).count()).toBe(0);
     await back(page);
     await expect.poll(() => hint(page).isVisible()).toBe(true);
-    expect(page.url()).toContain(new URL(host.url).host);
+    expect(new URL(page.url()).port).toBe(new URL(host.url).port);
     await page.context().close();
   });
 
@@ -114,11 +114,12 @@ describe('the shell over a library', () => {
     // The background decodes the cover at 80 × 80 through the host.
     const background = page.locator('img[src^="/media/art?"][src*="w=80&h=80"]');
     await expect.poll(() => background.evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth)).toBe(80);
-    const address = new URL((await background.getAttribute('src')) ?? '', host.url).href;
-    const answer = await page.request.get(address);
-    expect(answer.headers()['content-type']).toBe('image/webp');
+    // From the page itself: its host name is the run's own, which only the browser resolves.
+    const source = (await background.getAttribute('src')) ?? '';
+    const contentType = await page.evaluate(async (src) => (await fetch(src)).headers.get('content-type'), source);
+    expect(contentType).toBe('image/webp');
     // Without the page's cookie the endpoint answers nothing, as every other route.
-    expect((await fetch(address)).status).toBe(403);
+    expect((await fetch(new URL(source, host.url).href)).status).toBe(403);
 
     await back(page);
     const box = await hint(page).boundingBox();

@@ -8,11 +8,22 @@ import { TOKEN_COOKIE } from '../../common/bridge/protocol';
 
 export type AccessVerdict = { readonly ok: true; readonly viaQuery: boolean } | { readonly ok: false; readonly reason: string };
 
+/** Only the page's own scripts run: no inline or injected script, no plugins. */
+export const CONTENT_SECURITY_POLICY = "script-src 'self'; object-src 'none'; base-uri 'self'";
+
 export class AccessGuard {
   readonly token = randomBytes(24).toString('hex');
+  /**
+   * Cookies are kept per host name, not per port: one set on 127.0.0.1 would go to every local
+   * server the browser visits. On loopback the page therefore lives on a host name of this run
+   * alone (browsers resolve every "*.localhost" to loopback), and the cookie is set only there.
+   */
+  readonly pageHost: string | null;
   private port = 0;
 
-  constructor(private readonly listenAddress: string) {}
+  constructor(private readonly listenAddress: string) {
+    this.pageHost = isLoopbackAddress(listenAddress) ? `run-${randomBytes(8).toString('hex')}.localhost` : null;
+  }
 
   setPort(port: number): void {
     this.port = port;
@@ -21,6 +32,7 @@ export class AccessGuard {
   /** The Host values that name this host: loopback names, the listen address and, when listening widely, our interfaces. */
   allowedHosts(): Set<string> {
     const names = new Set(['127.0.0.1', 'localhost', '[::1]', bracket(this.listenAddress)]);
+    if (this.pageHost !== null) names.add(this.pageHost);
     if (this.listenAddress === '0.0.0.0' || this.listenAddress === '::') {
       for (const entries of Object.values(networkInterfaces())) {
         for (const entry of entries ?? []) names.add(bracket(entry.address));
@@ -43,6 +55,13 @@ export class AccessGuard {
     return { ok: false, reason: 'Missing or wrong token' };
   }
 
+  /** Where a request that brings the token must go before the cookie is set: null when it is there. */
+  pageAddressFor(request: IncomingMessage): string | null {
+    if (this.pageHost === null) return null;
+    const pageHostAndPort = `${this.pageHost}:${this.port}`;
+    return request.headers.host?.toLowerCase() === pageHostAndPort ? null : `http://${pageHostAndPort}`;
+  }
+
   cookieHeader(): string {
     return `${TOKEN_COOKIE}=${this.token}; HttpOnly; SameSite=Strict; Path=/`;
   }
@@ -52,6 +71,10 @@ export class AccessGuard {
     const b = Buffer.from(this.token);
     return a.length === b.length && timingSafeEqual(a, b);
   }
+}
+
+function isLoopbackAddress(address: string): boolean {
+  return address === 'localhost' || address === '::1' || address.startsWith('127.');
 }
 
 function bracket(address: string): string {

@@ -110,12 +110,20 @@ async function until<T>(probe: () => T | undefined, ms = 3000): Promise<T> {
 }
 
 describe('access', () => {
-  it('trades the token for a strict, HttpOnly cookie and then serves the page', async () => {
-    const traded = await get(`/?token=${server.token}`);
+  it("sends the token on to this run's own host name, trades it there for a strict, HttpOnly cookie, then serves the page", async () => {
+    const moved = await get(`/?token=${server.token}`);
+    expect(moved.status).toBe(303);
+    expect(moved.headers['set-cookie']).toBeUndefined();
+    const pageAddress = new URL(String(moved.headers.location));
+    expect(pageAddress.hostname).toMatch(/^run-[0-9a-f]{16}\.localhost$/);
+    expect(pageAddress.port).toBe(String(server.port));
+    const traded = await get(pageAddress.pathname + pageAddress.search, { host: pageAddress.host });
     expect(traded.status).toBe(303);
     expect(traded.headers.location).toBe('/');
-    expect(String(traded.headers['set-cookie'])).toMatch(/HttpOnly; SameSite=Strict/);
-    expect((await get('/', { cookie })).status).toBe(200);
+    expect(String(traded.headers['set-cookie'])).toMatch(/HttpOnly; SameSite=Strict; Path=\/$/);
+    expect(traded.headers['content-security-policy']).toBe("script-src 'self'; object-src 'none'; base-uri 'self'");
+    expect((await get('/', { cookie, host: pageAddress.host, origin: pageAddress.origin })).status).toBe(200);
+    expect((await get('/', { host: 'run-0000000000000000.localhost:' + server.port, cookie })).status).toBe(403);
   });
 
   it.each([

@@ -5,7 +5,7 @@ import { WebSocketServer, type WebSocket } from 'ws';
 import type { Container } from '../../common/state';
 import { WS_PATH } from '../../common/bridge/protocol';
 import { encodeWire } from '../../common/bridge/wire';
-import { AccessGuard } from './access';
+import { AccessGuard, CONTENT_SECURITY_POLICY } from './access';
 import { BridgeSession } from './bridge-session';
 import type { Exposure, ExposureRegistry } from './exposure';
 import { DEFAULT_SOCKET_LIMITS, guardSocket, type SocketLimits } from './socket-limits';
@@ -56,7 +56,14 @@ export async function startHostServer(options: HostServerOptions): Promise<HostS
       return;
     }
     const url = new URL(request.url ?? '/', 'http://host');
+    response.setHeader('content-security-policy', CONTENT_SECURITY_POLICY);
     if (verdict.viaQuery && request.method === 'GET') {
+      const pageAddress = guard.pageAddressFor(request);
+      if (pageAddress !== null) {
+        // First to this run's own host name, token and all: the cookie is set there, never on 127.0.0.1.
+        response.writeHead(303, { location: pageAddress + url.pathname + url.search }).end();
+        return;
+      }
       // Trade the token for a cookie and drop it from the address bar.
       url.searchParams.delete('token');
       response.writeHead(303, { 'set-cookie': guard.cookieHeader(), location: url.pathname + url.search }).end();
@@ -119,3 +126,4 @@ export async function startHostServer(options: HostServerOptions): Promise<HostS
       }),
   };
 }
+
