@@ -172,7 +172,7 @@ describe('after mpv died', () => {
     process.kill(player.pid!, 'SIGKILL');
     await rig.until((state) => !state.isPlaying);
     await rig.notifier.togglePlay();
-    expect(heldFile(player)).toBe(LONG);
+    await vi.waitFor(() => expect(heldFile(player)).toBe(LONG));
     expect(await mpvPaused(player)).toBe(false);
     await rig.until((state) => state.isPlaying && state.currentSong?.path === LONG);
   });
