@@ -5,6 +5,7 @@ import { haptic } from '../../../../platform/haptics';
 import { argb, WHITE, withOpacity } from '../../../colors';
 import { Icon } from '../../../widgets/icon/icon';
 import { PremiumSection } from '../../../widgets/premium-section/premium-section';
+import '../../../widgets/browsing-sheet/ripple.css';
 
 const CHEVRON = 57455;
 
@@ -28,16 +29,18 @@ export function SettingsCategoryCard({ icon, title, subtitle, glass, onOpen }: S
           haptic('light');
           onOpen();
         }}
-        style={{ justifyContent: 'flex-start', gap: 16, padding: '16px 20px' }}
+        style={{ alignItems: 'stretch' }}
       >
-        <span style={{ display: 'flex', padding: 10, borderRadius: '50%', background: withOpacity(accent, 0.08) }}>
-          <Icon codePoint={icon} size={s(20)} color={argb(accent)} />
-        </span>
-        <div style={{ flex: '1 1 0', minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
-          <span style={{ color: '#fff', fontSize: 16, fontWeight: 600 }}>{title}</span>
-          <span style={{ color: withOpacity(WHITE, 0.4), fontSize: 12 }}>{subtitle}</span>
+        <div className="tamsel-ripple" style={{ flex: '1 1 0', minWidth: 0, display: 'flex', alignItems: 'center', gap: 16, padding: '16px 20px', borderRadius: 20 }}>
+          <span style={{ display: 'flex', padding: 10, borderRadius: '50%', background: withOpacity(accent, 0.08) }}>
+            <Icon codePoint={icon} size={s(20)} color={argb(accent)} />
+          </span>
+          <div style={{ flex: '1 1 0', minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
+            <span style={{ color: '#fff', fontSize: 16, fontWeight: 600 }}>{title}</span>
+            <span style={{ color: withOpacity(WHITE, 0.4), fontSize: 12 }}>{subtitle}</span>
+          </div>
+          <Icon codePoint={CHEVRON} size={s(18)} color={withOpacity(WHITE, 0.4)} />
         </div>
-        <Icon codePoint={CHEVRON} size={s(18)} color={withOpacity(WHITE, 0.4)} />
       </PremiumSection>
     </div>
   );

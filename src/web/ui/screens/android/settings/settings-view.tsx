@@ -27,7 +27,8 @@ const SUBPAGE_REVERSE_MS = 250;
 
 /** The category page with its title in the current language, so a language switch re-labels it too. */
 function LocalizedCategoryScreen({ categoryKey }: { categoryKey: CategoryKey }) {
-  return <SettingsCategoryScreen categoryKey={categoryKey} title={categoryTitle(categoryKey, useLocalizations())} />;
+  const l10n = useLocalizations();
+  return <SettingsCategoryScreen categoryKey={categoryKey} title={categoryTitle(categoryKey, l10n)} />;
 }
 
 export function SettingsView() {

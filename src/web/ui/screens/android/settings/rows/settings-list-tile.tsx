@@ -2,6 +2,7 @@
 import type { AriaRole, CSSProperties, KeyboardEvent, ReactNode } from 'react';
 import { WHITE, withOpacity } from '../../../../colors';
 import { Icon } from '../../../../widgets/icon/icon';
+import '../../../../widgets/browsing-sheet/ripple.css';
 
 export const ROW_ICON_COLOR = withOpacity(WHITE, 0.7);
 
@@ -37,6 +38,7 @@ export function SettingsListTile(props: SettingsListTileProps) {
   return (
     <div
       {...interactive}
+      className={onTap ? 'tamsel-ripple' : undefined}
       style={{ display: 'flex', alignItems: 'center', gap: 16, minHeight: 56, padding: '8px 16px', boxSizing: 'border-box', cursor: onTap ? 'pointer' : undefined, userSelect: 'none' }}
     >
       <Icon codePoint={props.icon} color={props.iconColor ?? ROW_ICON_COLOR} />
