@@ -85,6 +85,8 @@ export function diffList(previous: readonly unknown[], next: readonly unknown[])
   // Entries on the longest run that keeps its relative order stay; the other common ones moved.
   const common: number[] = [];
   for (let j = 0; j < next.length; j++) if (previousIndex.has(nextIds[j])) common.push(j);
+  // Mostly new entries (a first delivery, say): the whole list, without working out the moves.
+  if ((next.length - common.length) * 2 > next.length) return null;
   const staying = new Set<number>();
   for (const k of longestIncreasingRun(common.map((j) => previousIndex.get(nextIds[j])!))) staying.add(nextIds[common[k]]);
 
