@@ -112,3 +112,16 @@ describe('the reorder sheet', () => {
     expect(within(list).getAllByRole('listitem').map((row) => row.getAttribute('aria-label'))).toEqual(titles);
   });
 });
+
+describe('the colour sheet', () => {
+  it('opens from the custom row in the stored colour; Done closes it and changes nothing', async () => {
+    const { calls } = showSettings({ settings: { accentColor: 0xff123456 } });
+    await openCategory('Theme');
+    await userEvent.click(screen.getByRole('button', { name: 'Custom Accent Color' }));
+    const sheet = await screen.findByTestId('custom-color-sheet');
+    expect(within(sheet).getByTestId('accent-preview')).toHaveStyle({ background: 'rgba(18, 52, 86, 1)' });
+    await userEvent.click(within(sheet).getByRole('button', { name: 'Done' }));
+    await waitFor(() => expect(screen.queryByTestId('custom-color-sheet')).toBeNull());
+    expect(calls.filter((call) => call.op === 'updateAccentColor')).toEqual([]);
+  });
+});
