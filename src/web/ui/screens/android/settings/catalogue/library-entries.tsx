@@ -76,7 +76,7 @@ export const LIBRARY_ENTRIES: readonly CatalogueEntry[] = [
         trailing={<Icon codePoint={57747} size={16} color={argb(RED_ACCENT)} />}
         onTap={() => {
           haptic('heavy');
-          showClearDialog(container);
+          showClearDialog(container, l10n);
         }}
       />
     ),

@@ -1,5 +1,6 @@
 // Asks before the library's songs, albums and artists are cleared; playlists and folders stay, and
 // the saved folders are scanned again so that the library does not stay empty.
+import type { AppLocalizations } from '../../../../../../common/l10n/app-localizations';
 import type { Container } from '../../../../../../common/state';
 import { useHost } from '../../../../../core/container-scope';
 import { useLocalizations } from '../../../../../l10n/localizations-scope';
@@ -10,8 +11,8 @@ import { AlertDialogFrame } from '../../../../widgets/alert-dialog/alert-dialog-
 const DIALOG_COLOR = 0xff1a1a1a;
 const MESSAGE = 'This will remove all songs from your library. Your music files will not be deleted.';
 
-export function showClearDialog(container: Container): void {
-  void showDialog(container, (close) => <ClearLibraryDialog close={() => close()} />);
+export function showClearDialog(container: Container, l10n: AppLocalizations): void {
+  void showDialog(container, (close) => <ClearLibraryDialog close={() => close()} />, { label: l10n.resetLibrary });
 }
 
 function ClearLibraryDialog({ close }: { close: () => void }) {
