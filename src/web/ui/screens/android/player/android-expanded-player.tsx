@@ -25,6 +25,7 @@ import { GestureArtworkWithFeedback } from './gesture-artwork-with-feedback';
 import { MINI_ARTIST, MINI_TITLE, PAGE_ARTIST, PAGE_TITLE, PLAYER_ROUTE_MS, UNKNOWN_ARTIST } from './hero-styles';
 import { ModeRow, TransportRow } from './player-controls';
 import { closesOnRelease, draggedOffset } from './player-dismiss';
+import { QualityBadge } from './quality-badge';
 import { QueueBottomSheet } from './queue-bottom-sheet';
 import { SeekBarScope } from './seek-bar-scope';
 import { showLyrics } from './show-lyrics';
@@ -136,7 +137,7 @@ function PlayerHeader({ close }: { close: () => void }) {
       </PremiumSection>
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
         <span style={{ color: '#ffffff', fontSize: 16, fontWeight: 600 }}>Now Playing</span>
-        {/* The quality badge goes here, under the title. */}
+        <QualityBadge />
       </div>
       <PremiumSection
         {...section}
