@@ -248,8 +248,22 @@ describe('now playing', () => {
     expect(title()).toBe(TITLES[0]);
   });
 
-  it('opens the song options for the current song from the menu button', async () => {
+  it('likes, shuffles, repeats and opens the song options from the page buttons', async () => {
     await openNowPlaying();
+    await page.getByRole('button', { name: 'Like' }).click();
+    await playing.until((state) => state.currentSong?.isFavorite === true);
+    await page.getByRole('button', { name: 'Unlike' }).click();
+    await playing.until((state) => state.currentSong?.isFavorite === false);
+
+    await page.getByRole('button', { name: 'Repeat' }).click();
+    await playing.until((state) => state.repeatMode === 'all');
+    await page.getByRole('button', { name: 'Shuffle' }).click();
+    await playing.until((state) => state.isShuffle);
+    await page.getByRole('button', { name: 'Shuffle' }).click();
+    await page.getByRole('button', { name: 'Repeat' }).click();
+    await page.getByRole('button', { name: 'Repeat' }).click();
+    await playing.until((state) => !state.isShuffle && state.repeatMode === 'off');
+
     await page.getByRole('button', { name: 'More options' }).click();
     await page.getByRole('dialog', { name: TITLES[0] }).waitFor();
   });
