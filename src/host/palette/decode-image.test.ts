@@ -1,6 +1,7 @@
 import { writeFile } from 'node:fs/promises';
 import sharp, { type Sharp } from 'sharp';
-import { decodeImageFile } from './decode-image';
+import { decodeImageFile, MAX_INPUT_PIXELS } from './decode-image';
+import { extractPaletteFromFile } from './extract-palette-from-file';
 import { giantPngHeader, makeImageFolder, solidPng, type ImageFolder } from '../../../test/support/palette/images';
 
 let folder: ImageFolder;
@@ -41,10 +42,17 @@ describe('decoding an image file to RGBA', () => {
     expect(pixels?.[3]).toBe(255);
   });
 
-  it('refuses an image beyond the pixel limit without decoding it', async () => {
-    const file = folder.file('giant.png');
-    await writeFile(file, giantPngHeader(30_000, 30_000));
+  // 16000 × 16000 passes the library's own limit: decoded whole, that small file costs a gigabyte.
+  it.each([
+    [16_000, 16_000],
+    [30_000, 30_000],
+    [MAX_INPUT_PIXELS + 1, 1],
+  ])('refuses an image of %i × %i pixels without decoding it, also when asked for a small decode', async (width, height) => {
+    const file = folder.file(`giant-${width}.png`);
+    await writeFile(file, giantPngHeader(width, height));
     await expect(decodeImageFile(file)).rejects.toThrow(/pixel limit/);
+    await expect(decodeImageFile(file, { width: 100, height: 100 })).rejects.toThrow(/pixel limit/);
+    await expect(extractPaletteFromFile(file)).rejects.toThrow(/pixel limit/);
   });
 
   it('passes an undecodable file on as an error', async () => {

@@ -8,8 +8,11 @@ export interface DecodeSize {
   readonly height?: number;
 }
 
-// failOn 'none' decodes what a truncated file holds; the default pixel limit refuses giant images before decoding.
-const openImage = (path: string) => sharp(path, { failOn: 'none' });
+/** Covers are small; a hostile file that claims more pixels is refused from its header, before decoding. */
+export const MAX_INPUT_PIXELS = 64 * 1024 * 1024;
+
+// failOn 'none' decodes what a truncated file holds.
+const openImage = (path: string) => sharp(path, { failOn: 'none', limitInputPixels: MAX_INPUT_PIXELS });
 
 export async function decodeImageFile(path: string, size?: DecodeSize): Promise<DecodedImage> {
   let image = openImage(path);

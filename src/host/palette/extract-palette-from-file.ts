@@ -13,8 +13,14 @@ export interface PaletteExtraction {
 /** Above this many decoded pixels, hashing and clustering would hold up the event loop for too long. */
 export const LARGE_COVER_PIXELS = 1024 * 1024;
 
+/**
+ * Without a size a cover is decoded at its own size up to these bounds: the palette samples one
+ * pixel in a hundred, and a 16000 × 16000 cover decoded whole would cost a gigabyte.
+ */
+export const PALETTE_DECODE_BOUNDS: DecodeSize = { width: 2048, height: 2048 };
+
 /** Rejects when the file is missing or cannot be decoded; a truncated file yields what it holds. */
-export async function extractPaletteFromFile(path: string, size?: DecodeSize): Promise<PaletteExtraction> {
+export async function extractPaletteFromFile(path: string, size: DecodeSize = PALETTE_DECODE_BOUNDS): Promise<PaletteExtraction> {
   const isLarge = (await decodedPixelCount(path, size)) > LARGE_COVER_PIXELS;
   const entry = isLarge
     ? await extractInWorker(path, size)
