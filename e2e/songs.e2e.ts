@@ -141,6 +141,30 @@ describe('the song menu', () => {
   });
 });
 
+describe('the sort sheet', () => {
+  it('springs back from a short drag without picking a row, and closes on a long one', async () => {
+    await page.getByRole('button', { name: 'Sort By' }).click();
+    const sheet = page.getByTestId('modal-sheet');
+    await sheet.waitFor();
+    await page.waitForTimeout(400);
+    const title = (await page.getByRole('menuitemradio', { name: 'Title' }).boundingBox())!;
+    const drag = async (dy: number) => {
+      await page.mouse.move(title.x + 40, title.y + title.height / 2);
+      await page.mouse.down();
+      for (let i = 1; i <= 10; i++) await page.mouse.move(title.x + 40, title.y + title.height / 2 + (dy * i) / 10);
+      await page.waitForTimeout(150);
+      await page.mouse.up();
+      await page.waitForTimeout(500);
+    };
+    await drag(60);
+    expect(await sheet.count()).toBe(1);
+    expect(library!.sortStrategy).toBe('dateAdded');
+    await drag(500);
+    await expect.poll(() => sheet.count()).toBe(0);
+    expect(library!.sortStrategy).toBe('dateAdded');
+  });
+});
+
 describe('the songs tab', () => {
   it('plays from a row, and Space and the arrow keys drive playback', async () => {
     await (await reveal('Été')).click();

@@ -4,6 +4,7 @@ import { AnimatePresence, motion, useIsPresent } from 'motion/react';
 import { useContainer, useWatch } from '../../core/container-scope';
 import { EASE_OUT_CUBIC, FAST_OUT_SLOW_IN, ms } from '../curves';
 import { backLayersProvider } from './back-layers';
+import { ModalSheet } from './modal-sheet';
 import { overlayProvider, type OverlayEntry } from './overlay-entries';
 
 const DEFAULT_BARRIER = 'rgba(0, 0, 0, 0.54)';
@@ -75,27 +76,17 @@ function Overlay({ entry }: { entry: OverlayEntry }) {
     <div style={{ position: 'fixed', inset: 0, zIndex: 600, pointerEvents: 'none' }}>
       <div style={{ pointerEvents: isPresent ? 'auto' : 'none' }}>{barrier}</div>
       {entry.kind === 'bottomSheet' ? (
-        <motion.div
-          role="dialog"
-          aria-modal
-          aria-label={options.label}
-          style={{
-            position: 'fixed',
-            left: 0,
-            right: 0,
-            bottom: 0,
-            maxHeight: options.isScrollControlled ? '100%' : `${SHEET_MAX_SHARE * 100}%`,
-            display: 'flex',
-            flexDirection: 'column',
-            pointerEvents: isPresent ? 'auto' : 'none',
-            ...options.style,
-          }}
-          initial={{ y: '100%' }}
-          animate={{ y: 0, transition: { duration: ms(options.durationMs ?? SHEET_ENTER_MS), ease: FAST_OUT_SLOW_IN } }}
-          exit={{ y: '100%', transition: { duration: ms(options.reverseDurationMs ?? SHEET_EXIT_MS), ease: EASE_OUT_CUBIC } }}
+        <ModalSheet
+          label={options.label}
+          maxHeight={options.isScrollControlled ? '100%' : `${SHEET_MAX_SHARE * 100}%`}
+          isPresent={isPresent}
+          enterMs={options.durationMs ?? SHEET_ENTER_MS}
+          exitMs={options.reverseDurationMs ?? SHEET_EXIT_MS}
+          style={options.style}
+          onClose={() => close()}
         >
           {content}
-        </motion.div>
+        </ModalSheet>
       ) : (
         <div style={{ position: 'fixed', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}>
           <motion.div

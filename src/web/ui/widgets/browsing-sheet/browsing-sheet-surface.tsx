@@ -16,6 +16,7 @@ export function BrowsingSheetSurface({ children, label }: { readonly children: R
   return (
     <div
       aria-label={label}
+      data-sheet-drag
       data-surface={darkTheme ? 'black' : translucent ? 'frosted' : 'solid'}
       style={{
         display: 'flex',
@@ -30,6 +31,8 @@ export function BrowsingSheetSurface({ children, label }: { readonly children: R
         WebkitBackdropFilter: blur,
         overflow: 'hidden',
         paddingBottom: 'env(safe-area-inset-bottom)',
+        // A finger drags the sheet; its scrolling list still pans on its own.
+        touchAction: 'none',
         color: argb(WHITE),
       }}
     >

@@ -21,7 +21,8 @@ export function SongDetailsBottomSheet({ song }: { readonly song: Song }) {
   return (
     <div
       aria-label="Song Details"
-      style={{ background: SURFACE_CONTAINER, borderRadius: '24px 24px 0 0', padding: 24, color: withOpacity(WHITE, 1), overflowY: 'auto', minHeight: 0 }}
+      data-sheet-drag
+      style={{ background: SURFACE_CONTAINER, borderRadius: '24px 24px 0 0', padding: 24, color: withOpacity(WHITE, 1), overflowY: 'auto', minHeight: 0, touchAction: 'pan-y' }}
     >
       <h2 style={{ margin: '0 0 20px', fontSize: 20, fontWeight: 700 }}>Song Details</h2>
       <dl style={{ margin: 0 }}>
