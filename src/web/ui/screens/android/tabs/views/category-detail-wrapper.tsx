@@ -6,7 +6,7 @@ import { appNavigationProvider } from '../../../../../core/navigation';
 import { useLocalizations } from '../../../../../l10n/localizations-scope';
 import { Icon } from '../../../../widgets/icon/icon';
 
-const ARROW_BACK = 0xe048;
+const BACK_ICON = 57454;
 
 /** Title keys that the page translates; any other title is shown as given. */
 const TITLE_KEYS: Readonly<Record<string, keyof AppLocalizations>> = {
@@ -39,9 +39,9 @@ export function CategoryDetailWrapper({ titleKey, children }: CategoryDetailWrap
           onClick={() => container.handle(appNavigationProvider).goBack()}
           style={{ width: 48, height: 48, border: 'none', background: 'transparent', color: '#fff', cursor: 'pointer' }}
         >
-          <Icon codePoint={ARROW_BACK} size={24} />
+          <Icon codePoint={BACK_ICON} size={24} />
         </button>
-        <h1 style={{ margin: '0 0 0 8px', fontSize: 20, fontWeight: 700, color: '#fff' }}>{title}</h1>
+        <h1 style={{ margin: '0 0 0 8px', fontSize: 24, fontWeight: 700, color: '#fff' }}>{title}</h1>
       </header>
       <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>{children}</div>
     </div>

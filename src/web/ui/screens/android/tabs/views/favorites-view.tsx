@@ -1,6 +1,11 @@
-// Not built yet: replace this file's body, keep the export.
-import { PlaceholderPage } from '../../main/placeholder-page';
+// The songs marked as favourite, live.
+import { favoritesProvider } from '../../../../../core/providers';
+import { useLocalizations } from '../../../../../l10n/localizations-scope';
+import { LiveSongListPage } from './live-song-list-page';
+
+const HEART_ICON = 57586;
 
 export function FavoritesView() {
-  return <PlaceholderPage name="Favorites" />;
+  const l10n = useLocalizations();
+  return <LiveSongListPage holder={favoritesProvider} emptyIcon={HEART_ICON} emptyText={l10n.noFavoritesYet} />;
 }

@@ -1,6 +1,139 @@
-// Not built yet: replace this file's body, keep the export.
-import { PlaceholderPage } from '../../main/placeholder-page';
+// The play queue as a page: tap plays an entry, a long press lifts it to move, a swipe to the start
+// removes it, and Clear empties the queue.
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
+import { useHost } from '../../../../../core/container-scope';
+import { usePlayback } from '../../../../../core/playback/use-playback';
+import { useLocalizations } from '../../../../../l10n/localizations-scope';
+import { useReorderGesture } from '../../../../widgets/reorderable-list/use-reorder-gesture';
+import { Icon } from '../../../../widgets/icon/icon';
+import { CenteredText } from '../../../../widgets/progress-spinner/progress-spinner';
+import { QUEUE_VIEW_ROW_HEIGHT, QueueViewRow } from './queue-view-row';
+
+const BIN_ICON = 57742;
+const REMOVE_ICON = 57778;
+const RED = '#f44336';
+const SLIDE_MS = 200;
+/** How far to the start a row must be swiped to go. */
+const SWIPE_AWAY_SHARE = 0.4;
+
+interface Swipe {
+  readonly index: number;
+  readonly startX: number;
+  readonly dx: number;
+  readonly leaving: boolean;
+}
 
 export function QueueView() {
-  return <PlaceholderPage name="Queue" />;
+  const l10n = useLocalizations();
+  const playback = useHost('playbackProvider');
+  const queue = usePlayback((state) => state.queue);
+  const currentPath = usePlayback((state) => state.currentSong?.path ?? null);
+  const scroller = useRef<HTMLDivElement>(null);
+  const [swipe, setSwipe] = useState<Swipe | null>(null);
+  const rows = useVirtualizer({
+    count: queue.length,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => QUEUE_VIEW_ROW_HEIGHT,
+    overscan: 6,
+    paddingStart: 16,
+    paddingEnd: 200,
+  });
+  const { held, rowHandlers, shiftOf } = useReorderGesture({
+    count: queue.length,
+    rowHeight: QUEUE_VIEW_ROW_HEIGHT,
+    scroller,
+    list: queue,
+    onTap: (index) => void playback.playAtIndex(index),
+    onReorder: (from, newIndex) => playback.reorderQueue(from, newIndex),
+    onSideways: (index, event) => {
+      event.currentTarget.setPointerCapture?.(event.pointerId);
+      setSwipe({ index, startX: event.clientX, dx: 0, leaving: false });
+    },
+  });
+
+  const swipeHandlers = (index: number, width: () => number) => {
+    const gesture = rowHandlers(index);
+    return {
+      ...gesture,
+      onPointerMove: (event: ReactPointerEvent<HTMLElement>) => {
+        if (swipe?.index === index && !swipe.leaving) return setSwipe({ ...swipe, dx: Math.min(0, event.clientX - swipe.startX) });
+        gesture.onPointerMove(event);
+      },
+      onPointerUp: () => {
+        if (swipe?.index !== index || swipe.leaving) return gesture.onPointerUp();
+        if (-swipe.dx < width() * SWIPE_AWAY_SHARE) return setSwipe(null);
+        setSwipe({ ...swipe, dx: -width(), leaving: true });
+        setTimeout(() => {
+          void playback.removeFromQueue(index).finally(() => setSwipe(null));
+        }, SLIDE_MS);
+      },
+      onPointerCancel: () => {
+        if (swipe?.index === index && !swipe.leaving) setSwipe(null);
+        gesture.onPointerCancel();
+      },
+    };
+  };
+
+  return (
+    <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
+      <div style={{ display: 'flex', justifyContent: 'flex-end', alignItems: 'center', padding: '12px 24px', minHeight: 40 }}>
+        {queue.length > 0 && (
+          <button
+            type="button"
+            onClick={() => void playback.clearQueue()}
+            style={{ display: 'flex', alignItems: 'center', gap: 8, background: 'none', border: 'none', color: RED, font: 'inherit', fontSize: 14, fontWeight: 500, padding: '8px 12px', borderRadius: 20, cursor: 'pointer' }}
+          >
+            <Icon codePoint={BIN_ICON} size={18} color={RED} />
+            {l10n.clearQueue}
+          </button>
+        )}
+      </div>
+      {queue.length === 0 ? (
+        <div style={{ position: 'relative', flex: 1 }}>
+          <CenteredText text={l10n.queueIsEmpty} />
+        </div>
+      ) : (
+        <div ref={scroller} role="list" aria-label={l10n.queue} data-testid="queue-page-list" style={{ flex: 1, minHeight: 0, overflowY: 'auto', overflowX: 'hidden', touchAction: 'pan-y' }}>
+          <div style={{ height: rows.getTotalSize(), position: 'relative' }}>
+            {rows.getVirtualItems().map((row) => {
+              const song = queue[row.index];
+              const isHeld = held?.from === row.index;
+              const swiped = swipe?.index === row.index ? swipe : null;
+              return (
+                <div
+                  key={`queue_view_${song.path}_${row.index}`}
+                  role="listitem"
+                  aria-label={song.title}
+                  data-testid="queue-page-row"
+                  data-index={row.index}
+                  {...swipeHandlers(row.index, () => scroller.current?.clientWidth ?? 0)}
+                  style={{
+                    position: 'absolute',
+                    top: 0,
+                    left: 24,
+                    right: 24,
+                    transform: `translateY(${row.start + shiftOf(row.index)}px)`,
+                    transition: isHeld && !held?.dropped ? 'none' : 'transform 200ms',
+                    zIndex: isHeld ? 1 : 0,
+                    cursor: 'pointer',
+                    userSelect: 'none',
+                  }}
+                >
+                  {swiped && (
+                    <div style={{ position: 'absolute', top: 0, left: 0, right: 0, height: QUEUE_VIEW_ROW_HEIGHT - 8, borderRadius: 12, background: 'rgb(244 67 54 / 0.1)', display: 'flex', alignItems: 'center', justifyContent: 'flex-end', paddingRight: 24, boxSizing: 'border-box' }}>
+                      <Icon codePoint={REMOVE_ICON} size={24} color={RED} />
+                    </div>
+                  )}
+                  <div style={{ position: 'relative', transform: `translateX(${swiped?.dx ?? 0}px)`, transition: swiped?.leaving ? `transform ${SLIDE_MS}ms` : swiped ? 'none' : `transform ${SLIDE_MS}ms` }}>
+                    <QueueViewRow song={song} isCurrent={song.path === currentPath} position={row.index} />
+                  </div>
+                </div>
+              );
+            })}
+          </div>
+        </div>
+      )}
+    </div>
+  );
 }
