@@ -9,6 +9,7 @@ import type { BridgeClient } from '../src/web/core/bridge-client';
 import { writeTone } from '../test/support/audio/tones';
 import { launchBrowser, openPhonePage, startHost, tempDir, type RunningHost } from './harness';
 import { callHost, connectHostClient, openStore } from './host-client';
+import { until } from './library-host';
 
 const SONG_SECONDS = 40;
 const FILLER_COUNT = 34;
@@ -20,16 +21,6 @@ let music: string;
 let page: Page;
 let library: LibraryState | undefined;
 let playback: PlaybackState | undefined;
-
-async function until<T>(probe: () => T | undefined | false, what: string, ms = 10_000): Promise<T> {
-  const end = Date.now() + ms;
-  for (;;) {
-    const value = probe();
-    if (value !== undefined && value !== false) return value;
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 20));
-  }
-}
 
 async function makeLibrary(folder: string): Promise<void> {
   const tone = (name: string, tags: Record<string, string>) =>

@@ -4,6 +4,7 @@ import { playlistProvider } from '../../../../../core/providers';
 import { usePlayback } from '../../../../../core/playback/use-playback';
 import { bridgeClientProvider, hostCalls } from '../../../../../core/remote-holders';
 import { cssCurve, EASE_IN_OUT } from '../../../../curves';
+import type { Playlist } from '../../../../../../common/models/playlist';
 import type { Container } from '../../../../../../common/state';
 import { WHITE, withOpacity } from '../../../../colors';
 import { showDialog } from '../../../../overlays/overlay-entries';
@@ -26,6 +27,7 @@ const BUTTON_BOTTOM = 90;
 const BUTTON_MOVE_MS = 250;
 const MAX_CELL_WIDTH = 200;
 const CELL_ASPECT = 0.85;
+const NONE: readonly Playlist[] = [];
 const GAP = 20;
 const SIDE_MARGIN = 24;
 
@@ -36,7 +38,7 @@ export function playlistColumns(width: number): number {
 
 export function PlaylistView() {
   const container = useContainer();
-  const playlists = useWatch(playlistProvider, (value) => (value.status === 'data' ? value.value : []));
+  const playlists = useWatch(playlistProvider, (value) => (value.status === 'data' ? value.value : NONE));
   const withSong = usePlayback((state) => state.currentSong !== null);
   const create = () => showCreatePlaylistDialog(container);
   const pageRef = useRef<HTMLDivElement>(null);

@@ -1,0 +1,140 @@
+// The library tab and its pages, the collection page, playlists and the queue page against a real host.
+import path from 'node:path';
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Playlist } from '../src/common/models/playlist';
+import { writeTone } from '../test/support/audio/tones';
+import { tempDir } from './harness';
+import { callHost } from './host-client';
+import { startLibraryHost, until, type LibraryHost } from './library-host';
+
+let lab: LibraryHost;
+let page: Page;
+const library = () => lab.latest.library!;
+const playback = () => lab.latest.playback;
+const playlists = () => (lab.latest.playlistProvider ?? []) as Playlist[];
+
+const SONGS: readonly [string, Record<string, string>][] = [
+  ['alpha-1', { title: 'Alpha One', album: 'Alpha', artist: 'Band A', genre: 'Rock' }],
+  ['alpha-2', { title: 'Alpha Two', album: 'Alpha', artist: 'Band A', genre: 'Rock' }],
+  ['alpha-3', { title: 'Alpha Three', album: 'Alpha', artist: 'Band A', genre: 'Rock' }],
+  ['beta-1', { title: 'Beta One', album: 'Beta', artist: 'Band B', genre: 'Jazz' }],
+  ['beta-2', { title: 'Beta Two', album: 'Beta', artist: 'Band B', genre: 'Jazz' }],
+];
+
+beforeAll(async () => {
+  const music = tempDir('tamsel-collections-');
+  await Promise.all(SONGS.map(([name, tags]) => writeTone(path.join(music, `${name}.mp3`), { seconds: 30, tags })));
+  lab = await startLibraryHost({ music, songCount: SONGS.length, hostArgs: ['--storage-root', music], watch: ['playlistProvider'] });
+}, 90_000);
+
+afterAll(() => lab?.close());
+
+beforeEach(async () => {
+  page = await lab.openPage();
+  await page.getByRole('button', { name: 'Library' }).first().click();
+  await page.getByTestId('library-tab').waitFor();
+});
+
+const item = (name: string) => page.getByRole('listitem', { name, exact: true });
+const rowTitles = (list: ReturnType<Page['getByRole']>) => list.getByRole('listitem').evaluateAll((rows) => rows.map((r) => r.getAttribute('aria-label')));
+
+async function openCategory(name: string): Promise<void> {
+  await item(name).click();
+}
+
+/** The back button of the page on top (the pages beneath stay mounted). */
+const goBack = () => page.getByRole('button', { name: 'Back' }).last().click();
+
+describe('category pages and the collection page', () => {
+  it('an album page lists its songs and plays from its second song', async () => {
+    await openCategory('Albums');
+    await item('Alpha').click();
+    const songs = page.getByTestId('collection-page').getByRole('list', { name: 'Songs' });
+    await expect.poll(() => rowTitles(songs).then((titles) => titles.length)).toBe(3);
+    const titles = (await rowTitles(songs)) as string[];
+    expect(new Set(titles)).toEqual(new Set(['Alpha One', 'Alpha Two', 'Alpha Three']));
+    await expect.poll(() => page.getByTestId('collection-header').getAttribute('data-layout')).toBe('stacked');
+    await songs.getByRole('listitem').nth(1).click();
+    await until(() => playback()?.currentSong?.title === titles[1], 'the second song to play');
+    expect(playback()!.queue.map((song) => song.title)).toEqual(titles);
+  });
+
+  it('genres and folders group the library; a genre opens its songs', async () => {
+    await openCategory('Genres');
+    await expect.poll(() => page.getByTestId('genre-card').evaluateAll((cards) => cards.map((c) => c.getAttribute('aria-label')))).toEqual(['Jazz', 'Rock']);
+    await page.getByTestId('genre-card').first().click();
+    await expect.poll(() => rowTitles(page.getByRole('list', { name: 'Songs' })).then((t) => t.sort())).toEqual(['Beta One', 'Beta Two']);
+    await goBack();
+    await goBack();
+    await openCategory('Folders');
+    await expect.poll(() => page.getByTestId('folders-list').getByRole('listitem').count()).toBe(1);
+  });
+
+  it('a favourite toggled on an album page shows on the favourites page', async () => {
+    await openCategory('Albums');
+    await item('Beta').click();
+    const songs = page.getByRole('list', { name: 'Songs' });
+    await expect.poll(() => songs.getByRole('listitem').count()).toBe(2);
+    const first = songs.getByRole('listitem').first();
+    const title = await first.getAttribute('aria-label');
+    await first.getByRole('button', { name: 'Song options' }).click();
+    await page.getByRole('menuitem', { name: 'Add to Favorites' }).click();
+    await until(() => library().songs.some((song) => song.title === title && song.isFavorite), 'the favourite to be stored');
+    await goBack();
+    await goBack();
+    await openCategory('Favorites');
+    await expect.poll(() => rowTitles(page.getByTestId('songs-list'))).toEqual([title]);
+  });
+});
+
+describe('playlists', () => {
+  it('a second playlist with the same name is refused and the first keeps its songs', async () => {
+    await openCategory('Playlists');
+    await page.getByText('No playlists yet').waitFor();
+    const create = async (name: string) => {
+      await page.getByTestId('create-playlist').click();
+      await page.getByRole('textbox', { name: 'New Playlist' }).fill(name);
+      await page.getByRole('button', { name: 'Create', exact: true }).click();
+    };
+    await create('Mix');
+    const mix = await until(() => playlists().find((p) => p.name === 'Mix'), 'the new playlist');
+    const song = library().songs.find((s) => s.title === 'Alpha Two')!;
+    await callHost(lab.client, 'PlaylistService', 'addSongToPlaylist', [mix.id, song.path]);
+    await until(() => playlists()[0]?.songPaths.length === 1, 'the song in the playlist');
+    await create('Mix');
+    await create('mix');
+    await until(() => playlists().length === 2, 'the playlist of another case');
+    expect(playlists().filter((p) => p.name === 'Mix')).toEqual([{ ...mix, songPaths: [song.path], dateModified: playlists().find((p) => p.name === 'Mix')!.dateModified }]);
+    await expect.poll(() => rowTitles(page.getByRole('list', { name: 'Playlists' }))).toEqual(['mix', 'Mix']);
+    await expect.poll(() => item('Mix').innerText()).toContain('1 songs');
+    await item('Mix').click();
+    await expect.poll(() => rowTitles(page.getByRole('list', { name: 'Songs' }))).toEqual(['Alpha Two']);
+  });
+});
+
+describe('the queue page', () => {
+  it('a row dragged from first to below the third becomes the third entry, and stays so after the page is reopened', async () => {
+    const songs = library().songs.slice(0, 5);
+    await callHost(lab.client, 'playbackProvider', 'setPlaylist', [songs, { initialIndex: 0 }]);
+    await until(() => playback()?.queue.length === 5 && playback()!.currentSong !== null, 'the queue of five');
+    const order = playback()!.queue.map((song) => song.title);
+    await openCategory('Queue');
+    const rows = page.getByTestId('queue-page-row');
+    await expect.poll(() => rows.count()).toBe(5);
+    const box = (await rows.first().boundingBox())!;
+    const x = box.x + box.width / 2;
+    const y = box.y + box.height / 2;
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    // A long press lifts the row.
+    await page.waitForTimeout(800);
+    for (let step = 1; step <= 10; step++) await page.mouse.move(x, y + (152 * step) / 10);
+    await page.mouse.up();
+    const expected = [order[1], order[2], order[0], order[3], order[4]];
+    await until(() => JSON.stringify(playback()?.queue.map((song) => song.title)) === JSON.stringify(expected), 'the reordered queue');
+    await goBack();
+    await openCategory('Queue');
+    await expect.poll(() => rows.evaluateAll((list) => list.map((r) => r.getAttribute('aria-label')))).toEqual(expected);
+  });
+});
