@@ -40,7 +40,7 @@ const item = (name: string) => page.getByRole('listitem', { name, exact: true })
 const rowTitles = (list: ReturnType<Page['getByRole']>) => list.getByRole('listitem').evaluateAll((rows) => rows.map((r) => r.getAttribute('aria-label')));
 
 async function openCategory(name: string): Promise<void> {
-  await item(name).click();
+  await page.getByRole('button', { name, exact: true }).click();
 }
 
 /** The back button of the page on top (the pages beneath stay mounted). */
@@ -96,6 +96,7 @@ describe('playlists', () => {
       await page.getByTestId('create-playlist').click();
       await page.getByRole('textbox', { name: 'New Playlist' }).fill(name);
       await page.getByRole('button', { name: 'Create', exact: true }).click();
+      await expect.poll(() => page.getByRole('textbox', { name: 'New Playlist' }).count()).toBe(0);
     };
     await create('Mix');
     const mix = await until(() => playlists().find((p) => p.name === 'Mix'), 'the new playlist');

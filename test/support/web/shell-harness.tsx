@@ -9,7 +9,15 @@ import type { Song } from '../../../src/common/models/song';
 import { Container, overrideWithValue, type Override } from '../../../src/common/state';
 import type { BridgeClient } from '../../../src/web/core/bridge-client';
 import { ContainerScope } from '../../../src/web/core/container-scope';
-import { libraryProvider, playbackProvider, settingsProvider } from '../../../src/web/core/providers';
+import {
+  favoritesProvider,
+  libraryProvider,
+  playbackProvider,
+  playlistProvider,
+  recentlyAccessedProvider,
+  recentlyPlayedProvider,
+  settingsProvider,
+} from '../../../src/web/core/providers';
 import { bridgeClientProvider } from '../../../src/web/core/remote-holders';
 import { LocalizationsScope } from '../../../src/web/l10n/localizations-scope';
 import { SnackBarHost } from '../../../src/web/ui/widgets/snack-bar/snack-bar-host';
@@ -48,6 +56,13 @@ export function renderWithFakeHost(view: ReactNode, options: ShellTestOptions = 
   );
   const library = fakeRemote(libraryProvider, { ...LibraryState.initial(), songs: options.songs ?? [], isScanning: options.isScanning ?? false });
   const playback = fakeRemote(playbackProvider, playbackWith(options.currentSong ?? null));
+  // The song lists and playlists that the library pages watch, empty unless a test sets them.
+  const lists = {
+    recentlyAccessed: fakeRemote(recentlyAccessedProvider, []),
+    favorites: fakeRemote(favoritesProvider, []),
+    recentlyPlayed: fakeRemote(recentlyPlayedProvider, []),
+    playlists: fakeRemote(playlistProvider, []),
+  };
   const calls: HostCall[] = [];
   const client = {
     onEvent: () => () => undefined,
@@ -62,6 +77,7 @@ export function renderWithFakeHost(view: ReactNode, options: ShellTestOptions = 
       settings.override,
       library.override,
       playback.override,
+      ...Object.values(lists).map((list) => list.override),
       overrideWithValue(bridgeClientProvider, client),
       ...(options.overrides ?? []),
     ],
@@ -74,5 +90,5 @@ export function renderWithFakeHost(view: ReactNode, options: ShellTestOptions = 
       </LocalizationsScope>
     </ContainerScope>,
   );
-  return { ...result, container, settings, library, playback, calls };
+  return { ...result, container, settings, library, playback, lists, calls };
 }
