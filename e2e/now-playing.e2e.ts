@@ -129,6 +129,22 @@ describe('now playing', () => {
     await playing.until((state) => state.position < 5000);
     expect(title()).toBe(TITLES[1]);
     await expect.poll(() => page.getByTestId('artwork-peek').count(), { timeout: 3000 }).toBe(0);
+
+    // One song under repeat all is its own neighbour: the skip plays it again, and the artwork returns.
+    await playing.call('setPlaylist', [[playing.songs[2]]]);
+    await playing.call('nextRepeatMode');
+    try {
+      await playing.until((state) => state.queue.length === 1 && state.repeatMode === 'all' && state.currentSong?.title === TITLES[2]);
+      await slowDrag(art.x, art.y, -390 * 0.3, 0);
+      await expect.poll(() => page.getByTestId('artwork-peek').count(), { timeout: 3000 }).toBe(0);
+      await expect
+        .poll(() => page.getByTestId('artwork-current').evaluate((element) => getComputedStyle(element).transform))
+        .toMatch(/^(none|matrix\(1, 0, 0, 1, 0, 0\))$/);
+      expect(title()).toBe(TITLES[2]);
+    } finally {
+      await playing.call('nextRepeatMode');
+      await playing.call('nextRepeatMode');
+    }
   });
 
   it('seeks ten seconds on a double tap, forward on the right half and back on the left', async () => {
