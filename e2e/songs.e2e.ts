@@ -107,6 +107,28 @@ describe('search', () => {
   });
 });
 
+describe('keys on the search page', () => {
+  it('leave the typing to the field; Escape only drops its focus, and Control+F or Slash bring it back', async () => {
+    await search('');
+    const field = page.getByRole('textbox', { name: 'Search' });
+    await expect.poll(() => field.evaluate((element) => element === document.activeElement)).toBe(true);
+    const wasPlaying = playback?.isPlaying;
+    await page.keyboard.type(' m');
+    expect(await field.inputValue()).toBe(' m');
+    await page.keyboard.press('Escape');
+    expect(await field.evaluate((element) => element === document.activeElement)).toBe(false);
+    // Still on the search page: this Escape was the field's, not the back button's.
+    expect(await page.getByTestId('search-page').count()).toBe(1);
+    await page.keyboard.press('Control+f');
+    expect(await field.evaluate((element) => element === document.activeElement)).toBe(true);
+    await page.keyboard.press('Escape');
+    await page.keyboard.press('/');
+    expect(await field.evaluate((element) => element === document.activeElement)).toBe(true);
+    expect(await field.inputValue()).toBe(' m');
+    expect(playback?.isPlaying).toBe(wasPlaying);
+  });
+});
+
 describe('the song menu', () => {
   it('renames the file and the record; the list follows', async () => {
     await (await reveal('Beta')).getByRole('button', { name: 'Song options' }).click();

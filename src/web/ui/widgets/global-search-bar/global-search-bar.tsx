@@ -1,6 +1,6 @@
 // The search text field: typing writes the query and moves to the search destination; clearing
 // empties it, drops the focus and, from the search destination, returns home.
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import searchIcon from '../../../../../assets/android_icons/search_icon.svg?url';
 import { s } from '../../../../common/ui-scale';
 import { useContainer, useWatch } from '../../../core/container-scope';
@@ -25,18 +25,15 @@ export function GlobalSearchBar({ autofocus = false }: { readonly autofocus?: bo
   const isDynamic = useAppSettings((settings) => settings.enableDynamicTheming);
   const focusNode = container.read(searchFocusNodeProvider);
   const [text, setText] = useState(() => container.read(searchQueryProvider));
-  const field = useRef<HTMLInputElement | null>(null);
+  // The field comes and goes with the lyrics destination; the node always knows the one on screen.
+  const attachField = useCallback((element: HTMLInputElement | null) => focusNode.attach(element), [focusNode]);
 
   useEffect(() => {
-    if (item === NavItem.lyrics) return;
-    focusNode.attach(field.current);
+    if (!autofocus) return;
     // After the first frame, as the field is laid out by then.
-    const frame = autofocus ? requestAnimationFrame(() => focusNode.requestFocus()) : 0;
-    return () => {
-      cancelAnimationFrame(frame);
-      focusNode.attach(null);
-    };
-  }, [focusNode, autofocus, item]);
+    const frame = requestAnimationFrame(() => focusNode.requestFocus());
+    return () => cancelAnimationFrame(frame);
+  }, [focusNode, autofocus]);
 
   if (item === NavItem.lyrics) return null;
 
@@ -77,7 +74,7 @@ export function GlobalSearchBar({ autofocus = false }: { readonly autofocus?: bo
       </div>
       <div style={{ width: 1, height: 30, background: withOpacity(WHITE, 0.1), flexShrink: 0 }} />
       <input
-        ref={field}
+        ref={attachField}
         type="text"
         className="tamsel-search-field"
         aria-label={l10n.search}
