@@ -14,3 +14,4 @@ export const favoritesProvider = remoteHolder('favoritesProvider');
 export const recentlyPlayedProvider = remoteHolder('recentlyPlayedProvider');
 export const playlistProvider = remoteHolder('playlistProvider');
 export const playlistSongsProvider = remoteFamily('playlistSongsProvider');
+export const audioAnalysisCardProvider = remoteFamily('audioAnalysisCardProvider');
