@@ -164,6 +164,12 @@ describe('now playing', () => {
   });
 
   it('skips, opens the page and clears the queue from drags on the mini player', async () => {
+    await page.evaluate(() => {
+      const pulses: unknown[] = [];
+      (window as unknown as { pulses: unknown[] }).pulses = pulses;
+      navigator.vibrate = (pattern) => (pulses.push(pattern), true);
+    });
+    const pulses = () => page.evaluate(() => (window as unknown as { pulses: unknown[] }).pulses);
     const bar = await centreOf('mini-player');
     await slowDrag(bar.x, bar.y, -80, -20);
     await playing.until((state) => state.currentSong?.title === TITLES[1]);
@@ -180,6 +186,8 @@ describe('now playing', () => {
 
     await slowDrag(bar.x, bar.y, 20, 80);
     await playing.until((state) => state.currentSong === null && state.queue.length === 0);
+    // Light impacts for the skips and the opening, a heavy one for clearing the queue.
+    expect(await pulses()).toEqual([10, 10, 10, 10, 35]);
     await page.getByTestId('mini-player').waitFor({ state: 'detached' });
   });
 
