@@ -92,7 +92,13 @@ export class PlaybackNotifier extends Notifier<PlaybackState> {
       this.showCallRefusal();
       return;
     }
-    await this.transitions.start(song, { manual: this.isManualTransition, forceDisableCrossfade: named.forceDisableCrossfade });
+    try {
+      await this.transitions.start(song, { manual: this.isManualTransition, forceDisableCrossfade: named.forceDisableCrossfade });
+    } finally {
+      // A stop dropped during the transition (a file that failed to open) must still reach the state.
+      const playing = this.player.stream.playing.value;
+      if (!this.transitions.isTransitioning && playing !== this.state.isPlaying) this.onPlaying(playing);
+    }
   }
 
   togglePlay(): Promise<void> {
@@ -327,7 +333,8 @@ export class PlaybackNotifier extends Notifier<PlaybackState> {
 
   private onCompleted(completed: boolean): void {
     if (!completed || this.transitions.isTransitioning) return;
-    const now = Date.now();
+    // Monotonic: a change of the wall clock must neither count one end twice nor swallow the next.
+    const now = performance.now();
     if (this.lastCompletionTime !== null && Math.trunc(now - this.lastCompletionTime) < COMPLETION_DEBOUNCE_MS) return;
     this.lastCompletionTime = now;
     // The automatic crossfade has dealt with this song's end already.

@@ -26,6 +26,8 @@ const EMPTY: QueuePlace = { queue: [], index: -1 };
 export class PlaybackQueue {
   /** Never changed in place: every edit makes a new list, which is also what gets published. */
   private place: QueuePlace = EMPTY;
+  /** What a new list replaced, until one of its songs starts or the queue is edited. */
+  private replaced: QueuePlace | null = null;
 
   constructor(private readonly playback: PlaybackStateAccess) {}
 
@@ -57,7 +59,9 @@ export class PlaybackQueue {
   setPlaylist(songs: readonly Song[], initialIndex: number, isShuffle: boolean, random: () => number): Song | null {
     const place = playlistQueue(songs, initialIndex, isShuffle, random);
     if (place === null) return null;
+    const replaced = this.replaced ?? this.place;
     this.apply(place);
+    this.replaced = replaced;
     return this.currentEntry();
   }
 
@@ -88,6 +92,7 @@ export class PlaybackQueue {
   /** Forgets the queue without publishing: the caller publishes the whole new state. */
   clear(): void {
     this.place = EMPTY;
+    this.replaced = null;
   }
 
   /** Turning shuffle on reorders the queue once; turning it off keeps the order it has. */
@@ -112,11 +117,19 @@ export class PlaybackQueue {
   placeStarted(song: Song): void {
     const place = placeStartedSong(this.place.queue, this.place.index, song);
     this.place = { queue: place.queue, index: place.index };
+    this.replaced = null;
     this.playback.update(place.changed ? { currentSong: song, queue: place.queue } : { currentSong: song });
   }
 
-  /** A start was refused: the current song stays, and its entry is found again. */
+  /**
+   * A start was refused: the current song stays, and its entry is found again. A new list none of
+   * whose songs has started gives way to the queue it replaced, which holds the song still sounding.
+   */
   keepCurrent(): void {
+    if (this.replaced !== null) {
+      this.apply(this.replaced);
+      return;
+    }
     this.settle();
     if (this.playback.state.currentSong === null) this.place = { ...this.place, index: -1 };
   }
@@ -149,11 +162,13 @@ export class PlaybackQueue {
 
   private apply(place: QueuePlace, changes: Partial<PlaybackState> = {}): void {
     this.place = { queue: place.queue, index: place.index };
+    this.replaced = null;
     this.playback.update({ ...changes, queue: place.queue });
   }
 
   private publish(queue: Song[], changes: Partial<PlaybackState> = {}): void {
     this.place = { ...this.place, queue };
+    this.replaced = null;
     this.playback.update({ ...changes, queue });
   }
 }

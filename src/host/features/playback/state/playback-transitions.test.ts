@@ -1,3 +1,5 @@
+import { writeFileSync } from 'node:fs';
+import path from 'node:path';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { defaultAppSettings } from '../../../../common/models/app-settings';
 import type { Song } from '../../../../common/models/song';
@@ -6,6 +8,7 @@ import { currentMedia, type MpvPlayer } from '../../../platform/player';
 import { untilValue } from '../../../../../test/support/player/player-waits';
 import { heldFile, startPlayback, startPlaybackBench, storeSongs, type PlaybackBench, type PlaybackRig } from '../../../../../test/support/playback/playback-harness';
 import { delay } from '../../../../../test/support/timing';
+import { noiseBytes } from '../../../../../test/support/library/library-tree';
 
 let bench: PlaybackBench;
 let rig: PlaybackRig | null = null;
@@ -84,14 +87,15 @@ describe('playing a song', () => {
   });
 
   it.each([
-    ['', false],
-    [', also when it would have crossfaded', true],
-  ])('leaves the old song current and sounding when audio focus is refused, and records nothing%s', async (_case, enableCrossfade) => {
-    const [a, b] = await storeSongs(bench, [A, B]);
+    ['', false, [A, B]],
+    [', also when it would have crossfaded', true, [A, B]],
+    [', also for a list without that song', false, [B]],
+  ])('leaves the old song current and sounding when audio focus is refused, and records nothing%s', async (_case, enableCrossfade, list) => {
+    const [a, b, c] = await storeSongs(bench, [A, B, C]);
     rig = await startPlayback(bench, { audioFocus: true, enableCrossfade, shortManualCrossfadeLength: 400 });
     await rig.notifier.play(a);
     bench.audio.audioSession.setFocusAnswer(false);
-    rig.notifier.setPlaylist([a, b], { initialIndex: 1 });
+    rig.notifier.setPlaylist(list.map((file) => (file === A ? a : b)), { initialIndex: list.length - 1 });
     await vi.waitFor(() => expect(bench.audio.snackBars.map((bar) => bar.key)).toEqual(['audioFocusDenied']));
     await delay(100);
     expect(rig.notifier.state.currentSong?.path).toBe(A);
@@ -100,10 +104,12 @@ describe('playing a song', () => {
     expect(rig.player.state.volume).toBe(100);
     expect(heldFile(rig.player2)).toBeNull();
     expect(rig.stored(b)!.playCount).toBe(0);
-    // The queue's current entry is the song that still plays, so the next skip goes to B.
+    // The queue is as it was, its current entry the song that still plays: the next skip goes to a song added after it.
+    expect(paths(rig.notifier.state.queue)).toEqual([A]);
     bench.audio.audioSession.setFocusAnswer(true);
+    rig.notifier.addToQueue(c);
     await rig.notifier.skipNext();
-    expect(rig.notifier.state.currentSong?.path).toBe(B);
+    expect(rig.notifier.state.currentSong?.path).toBe(C);
   });
 
   it.each([
@@ -125,6 +131,30 @@ describe('playing a song', () => {
 });
 
 describe('crossfades', () => {
+  it.each([
+    ['mpv cannot decode: nothing sounds and the state says paused', noiseBytes(4096), null, false],
+    ['the player refuses before opening: the old song sounds on in the main player', Buffer.from('not audio'), 'a.wav', true],
+  ])('into a file that cannot be played silences the second player: %s', async (_case, bytes, held, playing) => {
+    const broken = path.join(bench.tones.dir, 'broken.wav');
+    writeFileSync(broken, bytes);
+    const [a, bad] = await storeSongs(bench, [A, broken]);
+    rig = await startPlayback(bench, { enableCrossfade: true, shortManualCrossfadeLength: 400 });
+    rig.notifier.setPlaylist([a, bad]);
+    await rig.until((state) => state.isPlaying && state.position > 300);
+    const sounded = untilValue(rig.player2.stream.playing, (isPlaying) => isPlaying);
+    // The second attempt, without a crossfade, fails too and reaches the caller.
+    await expect(rig.notifier.skipNext()).rejects.toThrow();
+    await sounded;
+    await delay(300);
+    expect(heldFile(rig.player2)).toBeNull();
+    expect(rig.player2.stream.playing.value).toBe(false);
+    expect(heldFile(rig.player) && path.basename(heldFile(rig.player)!)).toBe(held);
+    expect(rig.player.stream.playing.value).toBe(playing);
+    expect(rig.notifier.state.isPlaying).toBe(playing);
+    if (playing) expect(rig.player.state.volume).toBe(100);
+    expect(rig.log.filter((line) => line.startsWith('Error in play: '))).toHaveLength(1);
+  });
+
   it('a skip hands the old song to the second player, which falls idle once the new one has faded in', async () => {
     const songs = await storeSongs(bench, [A, B]);
     rig = await startPlayback(bench, { enableCrossfade: true, shortManualCrossfadeLength: 400 });
@@ -186,6 +216,32 @@ describe('crossfades', () => {
 });
 
 describe('the end of a song', () => {
+  it.each([
+    ['set back an hour between two ends more than a second apart counts both', () => [SHORT, B], -3_600_000, 'c.wav'],
+    ['set on an hour between two ends less than a second apart counts one', () => [BLIP1, BLIP2], 3_600_000, 'blip2.wav'],
+  ])('a wall clock %s', async (_case, files, jump, expected) => {
+    const [first, second] = files();
+    const songs = await storeSongs(bench, [first, second, C]);
+    rig = await startPlayback(bench);
+    const wallClock = Date.now.bind(Date);
+    let offset = 0;
+    const now = vi.spyOn(Date, 'now').mockImplementation(() => wallClock() + offset);
+    // Listens after the notifier: the first end is handled before the clock moves.
+    const stop = rig.player.stream.completed.listen((completed) => {
+      if (completed) offset = jump;
+    });
+    try {
+      rig.notifier.setPlaylist(songs);
+      await rig.until((state) => state.currentSong?.path === second, 3000);
+      await untilValue(rig.player.stream.completed, (completed) => completed, 5000);
+      await delay(1200);
+      expect(rig.notifier.state.currentSong?.title).toBe(expected);
+    } finally {
+      stop();
+      now.mockRestore();
+    }
+  });
+
   it('counts two ends less than a second apart once: the second song stays at its end', async () => {
     const songs = await storeSongs(bench, [BLIP1, BLIP2, C]);
     rig = await startPlayback(bench);

@@ -106,6 +106,9 @@ export class PlaybackTransitions {
       } catch (error) {
         debugLog('Error in play: ' + errorText(error));
         if (!this.isNewestPlay(generation)) return;
+        // A crossfade that failed may have left the old song sounding on the second player, unseen by the state.
+        audio.cancelFade(player2);
+        await player2.stop();
         audio.player.setVolume(playback.state.volume * 100);
         await this.playDirect(song, generation);
       }
