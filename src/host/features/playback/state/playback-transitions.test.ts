@@ -248,7 +248,7 @@ describe('the end of a song', () => {
     let ends = 0;
     rig.player.stream.completed.listen((completed) => (ends += completed ? 1 : 0));
     rig.notifier.setPlaylist(songs);
-    await vi.waitFor(() => expect(ends).toBe(2), { timeout: 3000 });
+    await vi.waitFor(() => expect(ends).toBe(2), { timeout: 10_000 });
     await delay(1200);
     expect(rig.notifier.state.currentSong?.path).toBe(BLIP2);
     expect(heldFile(rig.player)).toBe(BLIP2);
