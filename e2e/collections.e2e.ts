@@ -139,3 +139,23 @@ describe('the queue page', () => {
     await expect.poll(() => rows.evaluateAll((list) => list.map((r) => r.getAttribute('aria-label')))).toEqual(expected);
   });
 });
+
+describe('the home tab', () => {
+  const sections = () => page.locator('[data-section]').evaluateAll((list) => list.map((s) => s.getAttribute('data-section')));
+
+  it('shows its sections in the stored order, and a recently added row plays the whole date-sorted library from it', async () => {
+    await callHost(lab.client, 'settingsProvider', 'updateShowHomeGenres', [true]);
+    await page.getByRole('navigation').getByRole('button', { name: 'Home' }).click();
+    // Albums are hidden by default.
+    await expect.poll(sections).toEqual(['quick_picks', 'songs', 'artists', 'genres']);
+    await callHost(lab.client, 'settingsProvider', 'updateHomeSectionOrder', [['genres', 'songs', 'quick_picks', 'albums', 'nonsense']]);
+    await expect.poll(sections).toEqual(['genres', 'songs', 'quick_picks']);
+    const rows = page.locator('[data-section="songs"]').getByRole('listitem');
+    await expect.poll(() => rows.count()).toBe(SONGS.length);
+    const titles = await rows.evaluateAll((list) => list.map((r) => r.getAttribute('aria-label')));
+    await rows.nth(1).click();
+    await until(() => playback()?.currentSong?.title === titles[1], 'the second newest song to play');
+    expect(playback()!.queue.map((song) => song.title)).toEqual(titles);
+    await callHost(lab.client, 'settingsProvider', 'updateHomeSectionOrder', [['quick_picks', 'songs', 'albums', 'artists', 'genres']]);
+  });
+});

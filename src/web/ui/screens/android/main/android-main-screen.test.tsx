@@ -49,15 +49,15 @@ afterEach(() => {
 
 describe('the shell follows the navigation state', () => {
   it.each<[string, Step[], string[]]>([
-    ['home shows the home tab alone', [], ['tab:Home']],
+    ['home shows the home tab alone', [], ['tab:Tamsel Player']],
     ['Home, Library, Albums', [set(NavItem.library), set(NavItem.albums)], ['tab:Library', 'Albums']],
-    ['Albums, then back three times', [set(NavItem.library), set(NavItem.albums), back, back, back], ['tab:Home']],
+    ['Albums, then back three times', [set(NavItem.library), set(NavItem.albums), back, back, back], ['tab:Tamsel Player']],
     ['a collection over a category', [set(NavItem.library), set(NavItem.albums), collection], ['tab:Library', 'Albums', 'Blue Album']],
     ['Library again keeps the category page in front', [set(NavItem.library), set(NavItem.albums), set(NavItem.library)], ['tab:Library', 'Albums']],
     ['Songs removes every page', [set(NavItem.library), set(NavItem.albums), collection, set(NavItem.songs)], ['tab:All Songs']],
     ['Home, Library, category, Songs, back: the library tab with nothing pushed', [set(NavItem.library), set(NavItem.albums), set(NavItem.songs), back], ['tab:Library']],
-    ['history pages are titled untranslated', [set(NavItem.history)], ['tab:Home', 'Recently Played']],
-    ['search and settings are pages', [set(NavItem.search), set(NavItem.settings)], ['tab:Home', 'Search', 'Settings']],
+    ['history pages are titled untranslated', [set(NavItem.history)], ['tab:Tamsel Player', 'Recently Played']],
+    ['search and settings are pages', [set(NavItem.search), set(NavItem.settings)], ['tab:Tamsel Player', 'Search', 'Settings']],
     ['entering the lyrics pushes nothing', [set(NavItem.library), set(NavItem.albums), toggle(NavItem.lyrics)], ['tab:Library', 'Albums']],
     ['leaving the lyrics pops nothing', [set(NavItem.library), set(NavItem.albums), toggle(NavItem.lyrics), toggle(NavItem.lyrics)], ['tab:Library', 'Albums']],
     ['leaving the lyrics, then back pops the category', [set(NavItem.library), set(NavItem.albums), toggle(NavItem.lyrics), back, back], ['tab:Library']],
@@ -132,7 +132,7 @@ describe('the back button', () => {
     expect(container.read(appNavigationProvider).item).toBe(NavItem.home);
     act(() => notifier.setItem(NavItem.search));
     escape();
-    expect(stackNames()).toEqual(['tab:Home']);
+    expect(stackNames()).toEqual(['tab:Tamsel Player']);
   });
 
   it('closes an open sheet, then a dialog over it, before the shell\'s own rules', async () => {
@@ -168,9 +168,9 @@ describe('the back button', () => {
     const { container } = mountShell();
     act(() => container.handle(appNavigationProvider).setItem(NavItem.settings));
     act(() => screen.getByRole('button', { name: 'open a category' }).click());
-    expect(stackNames()).toEqual(['tab:Home', 'Settings', 'Theme']);
+    expect(stackNames()).toEqual(['tab:Tamsel Player', 'Settings', 'Theme']);
     escape();
-    expect(stackNames()).toEqual(['tab:Home', 'Settings']);
+    expect(stackNames()).toEqual(['tab:Tamsel Player', 'Settings']);
     expect(container.read(appNavigationProvider).item).toBe(NavItem.settings);
   });
 });
@@ -194,7 +194,7 @@ describe('the background', () => {
 
   it('keeps the picture for a new song with the same artwork and replaces it for new artwork', () => {
     const { playback } = mountShell({ currentSong: withArt('/covers/a.jpg'), settings: { enableDynamicTheming: true } });
-    const picture = () => [...document.querySelectorAll('img')].filter((image) => !image.closest('[data-leaving]')).at(-1);
+    const picture = () => [...document.querySelectorAll('img')].filter((image) => !image.closest('[data-leaving]') && !image.closest('[data-testid="home-tab"]')).at(-1);
     const first = picture();
     expect(first?.getAttribute('src')).toBe('/media/art?path=%2Fcovers%2Fa.jpg&w=80&h=80');
     act(() => playback.set(playbackWith(withArt('/covers/a.jpg', 'B'))));
