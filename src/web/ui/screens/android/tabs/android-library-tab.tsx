@@ -1,20 +1,16 @@
 // The Library root tab: search and settings, the songs played last, and the eight category rows.
 import type { AppLocalizations } from '../../../../../common/l10n/app-localizations';
 import { Fragment } from 'react';
-import { useContainer } from '../../../../core/container-scope';
-import { appNavigationProvider, NavItem } from '../../../../core/navigation';
+import { NavItem } from '../../../../core/navigation';
 import { useLocalizations } from '../../../../l10n/localizations-scope';
-import { haptic } from '../../../../platform/haptics';
 import { WHITE, withOpacity } from '../../../colors';
 import { Icon } from '../../../widgets/icon/icon';
 import { PremiumSection } from '../../../widgets/premium-section/premium-section';
 import { LibraryRecentPills } from './library-recent-pills';
+import { TabHeader, useGoTo } from './tab-header';
 
-const SEARCH_ICON = 57681;
-const SETTINGS_ICON = 57684;
 const CHEVRON = 57455;
 const LEFT_ROUNDED = [32, 10, 32, 10] as const;
-const RIGHT_ROUNDED = [10, 32, 10, 32] as const;
 
 interface CategoryRow {
   readonly key: keyof AppLocalizations;
@@ -38,23 +34,11 @@ const GROUPS: readonly (readonly CategoryRow[])[] = [
 ];
 
 export function AndroidLibraryTab() {
-  const container = useContainer();
   const l10n = useLocalizations();
-  const go = (item: NavItem) => {
-    haptic('light');
-    container.handle(appNavigationProvider).setItem(item);
-  };
+  const go = useGoTo();
   return (
     <div data-testid="library-tab" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', paddingTop: 'env(safe-area-inset-top)' }}>
-      <header style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '12px 16px' }}>
-        <PremiumSection glass width={48} height={48} borderRadius={LEFT_ROUNDED} onTap={() => go(NavItem.search)} label={l10n.search}>
-          <Icon codePoint={SEARCH_ICON} size={20} color={withOpacity(WHITE, 1)} />
-        </PremiumSection>
-        <h1 style={{ margin: 0, fontSize: 28, fontWeight: 700, letterSpacing: -0.5, color: withOpacity(WHITE, 1) }}>{l10n.library}</h1>
-        <PremiumSection glass width={48} height={48} borderRadius={RIGHT_ROUNDED} onTap={() => go(NavItem.settings)} label={l10n.settings}>
-          <Icon codePoint={SETTINGS_ICON} size={20} color={withOpacity(WHITE, 1)} />
-        </PremiumSection>
-      </header>
+      <TabHeader title={l10n.library} titleStyle={{ fontSize: 28, letterSpacing: -0.5 }} />
       <div style={{ height: 0.5, margin: '0 16px', background: withOpacity(WHITE, 0.15), flexShrink: 0 }} />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}>
         <LabelPill text={l10n.recentPlayed} />
