@@ -89,7 +89,7 @@ describe('the shell over a library', () => {
     await expect.poll(() => page.getByRole('heading', { name: 'Albums' }).count()).toBe(0);
     await expect.poll(() => page.getByRole('heading', { name: 'Library' }).isVisible()).toBe(true);
     await back(page);
-    await expect.poll(() => page.getByRole('heading', { name: 'Home' }).isVisible()).toBe(true);
+    await expect.poll(() => page.getByRole('heading', { name: 'Tamsel Player' }).isVisible()).toBe(true);
     await expect.poll(() => page.getByRole('heading', { name: 'Library' }).count()).toBe(0);
     await back(page);
     await expect.poll(() => hint(page).isVisible()).toBe(true);
