@@ -90,7 +90,7 @@ describe('the settings screens', () => {
     expect(settings!.enableCrossfade).toBe(false);
   });
 
-  it('reorders the home sections by their handles, each move saved', async () => {
+  it('reorders the home sections by their handles, each move saved, and the home tab follows', async () => {
     await openCategory('Home Dashboard Settings');
     await page.getByRole('button', { name: 'Reorder Dashboard Sections' }).click();
     const handles = page.getByTestId('drag-handle');
@@ -107,6 +107,17 @@ describe('the settings screens', () => {
     await expect.poll(() => rows.evaluateAll((items) => items.map((item) => item.getAttribute('data-section')))).toEqual(settings!.homeSectionOrder);
     await page.getByRole('button', { name: 'Done' }).click();
     await rows.first().waitFor({ state: 'detached' });
+    await page.getByTestId('settings-category').getByRole('button', { name: 'Back', exact: true }).click();
+    await page.getByTestId('settings-category').waitFor({ state: 'detached' });
+    await page.getByTestId('settings-view').getByRole('button', { name: 'Back', exact: true }).click();
+    await page.getByTestId('settings-view').waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: 'Home', exact: true }).first().click();
+    const shown = page.getByTestId('home-tab').locator('section[data-section]');
+    await shown.first().waitFor();
+    const sections = await shown.evaluateAll((items) => items.map((item) => item.getAttribute('data-section')));
+    expect(sections.length).toBeGreaterThan(1);
+    expect(sections).toEqual(settings!.homeSectionOrder.filter((key) => sections.includes(key)));
+    expect(sections.at(-1)).toBe('quick_picks');
   });
 
   it('clears the library, keeps the playlists and folders, and scans the folders again', async () => {
