@@ -12,7 +12,8 @@ import { playbackExposures } from './features/playback/playback-exposures';
 import { searchExposures } from './features/search/search-exposures';
 import { analysisExposures } from './features/analysis/analysis-exposures';
 import { playlistsExposures } from './features/playlists/playlists-exposures';
+import { songFileExposures } from './features/library/song-file-exposures';
 
 export function allExposures(options: HostOptions): Exposure[] {
-  return [...coreExposures(), ...settingsExposures(options), ...audioExposures(options), ...libraryExposures(options), ...lyricsExposures(options), ...themeExposures(options), ...playbackExposures(options), ...searchExposures(), ...analysisExposures(), ...folderExposures(options), ...playlistsExposures()];
+  return [...coreExposures(), ...settingsExposures(options), ...audioExposures(options), ...libraryExposures(options), ...lyricsExposures(options), ...themeExposures(options), ...playbackExposures(options), ...searchExposures(), ...analysisExposures(), ...folderExposures(options), ...playlistsExposures(), ...songFileExposures()];
 }

@@ -4,6 +4,9 @@ import '@fontsource/dm-sans/400.css';
 import '@fontsource/dm-sans/500.css';
 import '@fontsource/dm-sans/600.css';
 import '@fontsource/dm-sans/700.css';
+import '@fontsource/plus-jakarta-sans/400.css';
+import '@fontsource/plus-jakarta-sans/500.css';
+import '@fontsource/plus-jakarta-sans/700.css';
 import '@fontsource/noto-sans-arabic/400.css';
 import '@fontsource/noto-sans-arabic/700.css';
 import '@fontsource/noto-sans-devanagari/400.css';
@@ -26,3 +29,5 @@ export function fontStack(family = 'DM Sans', language = 'en'): string {
 }
 
 export const DM_SANS = fontStack();
+
+export const PLUS_JAKARTA_SANS = fontStack('Plus Jakarta Sans');

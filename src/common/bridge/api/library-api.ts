@@ -37,6 +37,8 @@ export interface LibraryApi {
       deletePlaylist(playlistId: number): void;
     }
   >;
+  /** A library song's file size in bytes; null when the file is gone or not a song's. */
+  SongFileInfo: ExposedShape<null, { fileSize(songPath: string): number | null }>;
   /** Empties songs, albums and artists together; playlists and the settings stay. */
   LibraryReset: ExposedShape<null, { clearLibrary(): void }>;
   LibraryLookups: ExposedShape<

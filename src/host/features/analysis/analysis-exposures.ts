@@ -1,13 +1,11 @@
 // The quick probe and the deep analysis per file, as the page reaches them; only library songs' files are read.
-import path from 'node:path';
 import { z } from 'zod';
 import { expose, type Exposure } from '../../server/exposure';
+import { absoluteFilePath } from '../../server/path-schemas';
 import { AudioAnalyzer } from './services/audio-analyzer';
 import { audioAnalysisCardProvider, isLibrarySongFile } from './state/audio-analysis-providers';
 import { provider } from '../../../common/state';
 import type { AudioAnalysisCardNotifier } from './state/audio-analysis-card-notifier';
-
-const absolutePath = z.string().refine((file) => path.isAbsolute(file) && !file.includes('\0'), 'must be an absolute path');
 
 type SongFileCheck = (filePath: string) => Promise<boolean>;
 
@@ -20,14 +18,14 @@ export function analysisExposures(): Exposure[] {
       handle: (container) => container.read(songFileCheckProvider),
       ops: {
         analyze: {
-          args: z.tuple([absolutePath]),
+          args: z.tuple([absoluteFilePath]),
           run: async (isSongFile, filePath) => ((await isSongFile(filePath)) ? AudioAnalyzer.analyze(filePath) : null),
         },
-        getCachedAnalysis: { args: z.tuple([absolutePath]), run: (_check, filePath) => AudioAnalyzer.getCachedAnalysis(filePath) },
+        getCachedAnalysis: { args: z.tuple([absoluteFilePath]), run: (_check, filePath) => AudioAnalyzer.getCachedAnalysis(filePath) },
       },
     }),
     expose<'audioAnalysisCardProvider', AudioAnalysisCardNotifier>('audioAnalysisCardProvider', {
-      arg: absolutePath,
+      arg: absoluteFilePath,
       holder: (filePath) => audioAnalysisCardProvider(filePath),
       handle: (container, filePath) => container.handle(audioAnalysisCardProvider(filePath)),
       ops: {

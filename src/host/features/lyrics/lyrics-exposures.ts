@@ -1,6 +1,11 @@
-// The lyrics state as the page watches it; it offers no operations.
+// The lyrics state as the page watches it, and the look-up of one song's lyrics for the song page.
+import { z } from 'zod';
+import type { Container } from '../../../common/state';
 import type { HostOptions } from '../../cli-options';
 import { expose, type Exposure } from '../../server/exposure';
+import { absoluteFilePath } from '../../server/path-schemas';
+import { songAtPath } from '../playback/state/song-at-path';
+import { lyricsFetcherProvider } from './services/lyrics-fetcher-provider';
 import { lyricsProvider } from './state/lyrics-provider';
 
 export function lyricsExposures(_options: HostOptions): Exposure[] {
@@ -9,6 +14,19 @@ export function lyricsExposures(_options: HostOptions): Exposure[] {
       holder: () => lyricsProvider,
       handle: () => undefined,
       ops: {},
+    }),
+    expose<'LyricsFetcher', Container>('LyricsFetcher', {
+      handle: (container) => container,
+      ops: {
+        // The page names the song by its path: the lookup reads files beside the stored song's, never beside a path the page made up.
+        fetchLyrics: {
+          args: z.tuple([absoluteFilePath]),
+          run: async (container, filePath) => {
+            const song = songAtPath(container, filePath);
+            return song ? container.read(lyricsFetcherProvider).fetchLyrics(song) : null;
+          },
+        },
+      },
     }),
   ];
 }

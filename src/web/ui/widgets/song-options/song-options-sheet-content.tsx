@@ -136,7 +136,7 @@ export function SongOptionsSheetContent({ song, playlist, isShown }: SongOptions
       onTap: () => {
         haptic('light');
         close();
-        void pushRootPage(container, () => <SongInfoScreen song={song} />);
+        void pushRootPage(container, (closePage) => <SongInfoScreen song={song} close={() => closePage()} />, { label: l10n.songDetails });
       },
     },
     {
