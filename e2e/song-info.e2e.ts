@@ -38,7 +38,7 @@ beforeEach(async () => {
 });
 
 async function openSongInfo(title: string): Promise<void> {
-  await page.getByRole('listitem', { name: title, exact: true }).getByRole('button', { name: 'Song options' }).click();
+  await page.getByTestId('songs-list').getByRole('listitem', { name: title, exact: true }).getByRole('button', { name: 'Song options' }).click();
   await page.getByRole('menuitem', { name: 'Technical Info & Frequency' }).click();
   await page.getByTestId('song-info-screen').waitFor();
 }
