@@ -80,7 +80,7 @@ export function SettingsView() {
                   placeholder="Search settings..."
                   onChange={(event) => setQuery(event.currentTarget.value)}
                   className="settings-search-field"
-                  style={{ flex: '1 1 0', minWidth: 0, background: 'none', border: 'none', outline: 'none', color: '#fff', fontSize: 16, font: 'inherit' }}
+                  style={{ flex: '1 1 0', minWidth: 0, background: 'none', border: 'none', outline: 'none', color: '#fff', font: 'inherit', fontSize: 16 }}
                 />
                 {query !== '' && (
                   <button type="button" aria-label="Clear" onClick={() => setQuery('')} style={{ display: 'flex', padding: 0, border: 'none', background: 'none', cursor: 'pointer' }}>

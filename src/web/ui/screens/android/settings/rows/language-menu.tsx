@@ -28,7 +28,7 @@ export function LanguageMenu({ value, label, onPick }: { value: string; label: s
       value={value}
       onClick={(event) => event.stopPropagation()}
       onChange={(event) => onPick(event.currentTarget.value)}
-      style={{ background: argb(MENU_COLOR), color: '#fff', border: 'none', borderRadius: 8, padding: '6px 8px', fontSize: 14, font: 'inherit', cursor: 'pointer' }}
+      style={{ background: argb(MENU_COLOR), color: '#fff', border: 'none', borderRadius: 8, padding: '6px 8px', font: 'inherit', fontSize: 14, cursor: 'pointer' }}
     >
       {LANGUAGE_CHOICES.map((choice) => (
         <option key={choice.value} value={choice.value} style={{ background: argb(MENU_COLOR) }}>
