@@ -13,6 +13,7 @@ import { usePlayback, useReadPlayback } from '../../../../core/playback/use-play
 import { useAppSettings } from '../../../../core/use-app-settings';
 import { HapticFeedback } from '../../../../platform/haptics';
 import { WHITE, withOpacity } from '../../../colors';
+import { SAFE_AREA_COLUMN } from '../../../safe-area';
 import { EASE_OUT_CUBIC, ms } from '../../../curves';
 import { showModalBottomSheet } from '../../../overlays/overlay-entries';
 import { DragTracker } from '../../../widgets/gestures/drag-tracker';
@@ -102,15 +103,7 @@ function ExpandedPlayerPage({ song, close }: { song: Song; close: () => void }) 
       style={{ position: 'fixed', inset: 0, y: offset, touchAction: 'none', userSelect: 'none', overflow: 'hidden', background: '#000000' }}
     >
       <ExpandedPlayerBackground song={song} />
-      <div
-        style={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          flexDirection: 'column',
-          padding: 'env(safe-area-inset-top) env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left)',
-        }}
-      >
+      <div style={SAFE_AREA_COLUMN}>
         <PlayerHeader close={close} />
         <ArtworkArea song={song} onTap={openLyrics} />
         <TitleRow song={song} />

@@ -8,6 +8,7 @@ import { useAppSettings } from '../../../../core/use-app-settings';
 import { PLUS_JAKARTA_SANS } from '../../../../fonts';
 import { useLocalizations } from '../../../../l10n/localizations-scope';
 import { WHITE, withOpacity } from '../../../colors';
+import { SAFE_AREA_COLUMN } from '../../../safe-area';
 import { AudioAnalysisCard } from '../../../widgets/audio-analysis-card/audio-analysis-card';
 import { Icon } from '../../../widgets/icon/icon';
 import { InfoSection } from './song-info/info-section';
@@ -40,15 +41,7 @@ export function SongInfoScreen({ song, close }: { readonly song: Song; readonly 
   return (
     <div data-testid="song-info-screen" style={{ position: 'fixed', inset: 0, overflow: 'hidden' }}>
       <SongInfoBackground artPath={isDynamic ? song.artPath : null} />
-      <div
-        style={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          flexDirection: 'column',
-          padding: 'env(safe-area-inset-top) env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left)',
-        }}
-      >
+      <div style={SAFE_AREA_COLUMN}>
         <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '8px 8px' }}>
           <button type="button" aria-label="Back" onClick={close} style={{ background: 'none', border: 'none', padding: 12, cursor: 'pointer', display: 'flex' }}>
             <Icon codePoint={BACK_ICON} size={24} color="#ffffff" />
