@@ -1,6 +1,8 @@
 // The holders of the core that the page may watch or call.
 import { z } from 'zod';
 import { expose, type Exposure } from '../server/exposure';
+import { PERMISSIONS } from '../../common/models/permission';
+import { permissionsProvider, type PermissionService } from '../platform/permissions';
 import { dbInitializerProvider, startupFileProvider } from './providers';
 
 /** The start-up file goes to the first page that asks, once per run. */
@@ -28,6 +30,17 @@ export function coreExposures(): Exposure[] {
       needsStore: false,
       handle: (container) => (handout ??= new StartupFileHandout(container.read(startupFileProvider))),
       ops: { take: { args: z.tuple([]), run: (h) => h.take() } },
+    }),
+    expose<'PermissionService', PermissionService>('PermissionService', {
+      needsStore: false,
+      handle: (container) => container.read(permissionsProvider),
+      ops: {
+        status: { args: z.tuple([z.enum(PERMISSIONS)]), run: (service, permission) => service.status(permission) },
+        request: {
+          args: z.tuple([z.enum(PERMISSIONS)]),
+          run: async (service, permission) => (await service.request([permission]))[permission] ?? service.status(permission),
+        },
+      },
     }),
   ];
 }

@@ -41,6 +41,8 @@ export interface LibraryApi {
   SongFileInfo: ExposedShape<null, { fileSize(songPath: string): number | null }>;
   /** Empties songs, albums and artists together; playlists and the settings stay. */
   LibraryReset: ExposedShape<null, { clearLibrary(): void }>;
+  /** The folders the welcome flow's storage scan goes through, in order; only existing ones. */
+  WelcomeStorage: ExposedShape<null, { scanFolders(): string[] }>;
   LibraryLookups: ExposedShape<
     null,
     {

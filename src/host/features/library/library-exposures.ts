@@ -7,10 +7,11 @@ import { expose, type Exposure } from '../../server/exposure';
 import { LibraryLookups } from './services/library-lookups';
 import { LibraryReset } from './services/library-reset';
 import { PlaylistService } from './services/playlist-service';
+import { welcomeScanFolders } from './services/welcome-scan-folders';
 import { DbService } from '../../core/db-service';
 import type { ObjectStore } from '../../platform/store';
 import { adoptPagePlaylist, adoptPageSong, checkPagePath } from './services/page-records';
-import type { LibraryNotifier } from './state/library-notifier';
+import type { LibraryNotifier, LibraryNotifierDeps } from './state/library-notifier';
 import { libraryDepsProvider, libraryProvider } from './state/library-provider';
 import { recentlyAccessedProvider } from './state/recently-accessed-provider';
 import { favoritesProvider } from './state/favorites-provider';
@@ -82,6 +83,10 @@ export function libraryExposures(_options: HostOptions): Exposure[] {
     expose('LibraryReset', {
       handle: () => LibraryReset,
       ops: { clearLibrary: { args: z.tuple([]), run: (reset) => reset.clearLibrary() } },
+    }),
+    expose<'WelcomeStorage', LibraryNotifierDeps>('WelcomeStorage', {
+      handle: (container) => container.read(libraryDepsProvider),
+      ops: { scanFolders: { args: z.tuple([]), run: (deps) => welcomeScanFolders(deps.storage, deps.permissions) } },
     }),
     expose('LibraryLookups', {
       handle: () => LibraryLookups,

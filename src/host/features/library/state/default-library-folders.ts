@@ -10,10 +10,22 @@ const SKIPPED_VOLUMES: readonly string[] = ['emulated', 'self', 'knox-emulated']
 
 /** The whole shared storage with all-files access, else its usual music folders; then the volumes'. */
 export async function defaultLibraryFolders(storage: SharedStorage, permissions: PermissionService): Promise<string[]> {
+  return storageCandidates(storage, permissions, DEFAULT_MUSIC_FOLDERS, (error) => debugLog('⚠️ Error searching for SD cards: ' + String(error)));
+}
+
+/**
+ * The shared storage whole with all-files access (asked again for each volume), else the named
+ * folders in it; then each volume (not "emulated", "self", "knox-emulated" or a name with "-"),
+ * whole or its Music and Download. A failed listing of the volumes keeps what was found so far.
+ */
+export async function storageCandidates(
+  storage: SharedStorage,
+  permissions: PermissionService,
+  folderNames: readonly string[],
+  onListError: (error: unknown) => void,
+): Promise<string[]> {
   const hasAllFiles = async () => isGranted(await permissions.status('manageExternalStorage'));
-  const candidates = (await hasAllFiles())
-    ? [storage.root]
-    : DEFAULT_MUSIC_FOLDERS.map((name) => path.join(storage.root, name));
+  const candidates = (await hasAllFiles()) ? [storage.root] : folderNames.map((name) => path.join(storage.root, name));
   try {
     for (const folder of storage.volumeFolders) {
       if (!(await isDirectory(folder))) continue;
@@ -25,7 +37,7 @@ export async function defaultLibraryFolders(storage: SharedStorage, permissions:
       }
     }
   } catch (error) {
-    debugLog('⚠️ Error searching for SD cards: ' + String(error));
+    onListError(error);
   }
   return candidates;
 }

@@ -70,15 +70,15 @@ describe('the shell follows the navigation state', () => {
 
   it('shows the welcome flow while no folder is saved, and the tabs once one is', () => {
     const { settings } = mountShell({ settings: { libraryFolders: [] }, songs: [] });
-    expect(screen.getByRole('heading', { name: 'Welcome' })).toBeInTheDocument();
+    expect(screen.getByTestId('welcome-screen')).toBeInTheDocument();
     act(() => settings.set({ ...defaultAppSettings(), libraryFolders: ['/music'] }));
-    expect(screen.queryByRole('heading', { name: 'Welcome' })).toBeNull();
+    expect(screen.queryByTestId('welcome-screen')).toBeNull();
     expect(screen.getByRole('heading', { name: 'NO SONGS FOUND' })).toBeInTheDocument();
   });
 
   it('never shows the welcome flow before the stored record has arrived', () => {
     const seen: string[] = [];
-    const isWelcome = (node: Node) => node instanceof Element && (node.matches('[data-placeholder="Welcome"]') || node.querySelector('[data-placeholder="Welcome"]') !== null);
+    const isWelcome = (node: Node) => node instanceof Element && (node.matches('[data-testid="welcome-screen"]') || node.querySelector('[data-testid="welcome-screen"]') !== null);
     const collect = (records: MutationRecord[]) => {
       for (const record of records) for (const node of record.addedNodes) if (isWelcome(node)) seen.push('welcome');
     };

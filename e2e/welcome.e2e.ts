@@ -1,0 +1,53 @@
+// The first-run welcome flow against a real host whose permission stand-in the test drives.
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { writeTone } from '../test/support/audio/tones';
+import { tempDir } from './harness';
+import { callHost } from './host-client';
+import { startLibraryHost, until, type LibraryHost } from './library-host';
+
+let lab: LibraryHost;
+let storage: string;
+
+beforeAll(async () => {
+  storage = tempDir('tamsel-welcome-');
+  // Not among the folders a first run scans by itself, but among the welcome flow's.
+  mkdirSync(path.join(storage, 'DCIM'));
+  await writeTone(path.join(storage, 'DCIM', 'clip.mp3'), { seconds: 5, tags: { title: 'Clip' } });
+  lab = await startLibraryHost({ hostArgs: ['--storage-root', storage, '--test-controls'] });
+  for (const permission of ['notification', 'audio', 'storage', 'manageExternalStorage']) {
+    await callHost(lab.client, 'platformTestControls', 'setPermission', [permission, 'denied']);
+  }
+}, 90_000);
+
+afterAll(() => lab?.close());
+
+describe('the welcome flow', () => {
+  it('with audio refused and storage granted, shows the music row granted and scans the storage from GO START', async () => {
+    const page = await lab.openPage();
+    const welcome = page.getByTestId('welcome-screen');
+    const row = (name: string) => welcome.getByRole('group', { name });
+    const goStart = welcome.getByRole('button', { name: 'GO START' });
+    const selectFolder = welcome.getByRole('button', { name: 'SELECT SPECIFIC FOLDER' });
+    await expect.poll(() => welcome.getAttribute('data-checked')).toBe('true');
+    expect(await row('MUSIC & AUDIO ACCESS').getAttribute('data-granted')).toBe('false');
+    expect(await goStart.isDisabled()).toBe(true);
+    expect(await selectFolder.isDisabled()).toBe(true);
+
+    // The user refuses audio again and grants storage in the system dialog.
+    await callHost(lab.client, 'platformTestControls', 'setPermission', ['storage', 'granted']);
+    await row('MUSIC & AUDIO ACCESS').getByRole('button', { name: 'GRANT' }).click();
+    await expect.poll(() => row('MUSIC & AUDIO ACCESS').getAttribute('data-granted')).toBe('true');
+    expect(await row('MUSIC & AUDIO ACCESS').getByText('GRANTED').isVisible()).toBe(true);
+    expect(await row('NOTIFICATION ACCESS').getAttribute('data-granted')).toBe('false');
+    expect(await row('ALL FILES ACCESS (RECOMMENDED)').getAttribute('data-granted')).toBe('false');
+    expect(await goStart.isDisabled()).toBe(false);
+    expect(await selectFolder.isDisabled()).toBe(false);
+
+    await goStart.click();
+    await until(() => lab.latest.library?.songs.some((song) => song.title === 'Clip'), 'the scan of the storage', 30_000);
+    await page.getByTestId('home-tab').waitFor({ timeout: 30_000 });
+    expect(await welcome.count()).toBe(0);
+  });
+});
