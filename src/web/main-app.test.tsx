@@ -81,7 +81,8 @@ describe('MainApp', () => {
     expect(root.style.transition).toContain('--color-surface-container-highest 1000ms');
     act(() => themes.set(ThemeState.of(schemeOf(0xff101010, { primary: 0xff448aff }))));
     expect(root.style.getPropertyValue('--color-primary')).toBe('rgba(68, 138, 255, 1)');
-    expect(document.querySelector('style')?.textContent).toContain("@property --color-primary { syntax: '<color>'; inherits: true;");
+    const styles = [...document.querySelectorAll('style')].map((style) => style.textContent).join('\n');
+    expect(styles).toContain("@property --color-primary { syntax: '<color>'; inherits: true;");
   });
 
   it('writes text with no style of its own in 70% white DM Sans, whatever the scheme', () => {
