@@ -34,6 +34,8 @@ export class PlaybackNotifier extends Notifier<PlaybackState> {
   /** The next song change was asked for by the user; only the skips, a completion and the automatic crossfade set it. */
   private isManualTransition = true;
   private lastCompletionTime: number | null = null;
+  /** When the main player last reported an end, on the monotonic clock; an end seen during a transition waits on it. */
+  private lastEndSeenAt: number | null = null;
   private readonly unlisten: Unlisten[] = [];
   private readonly timers = new PlaybackTimers();
   private readonly random: () => number;
@@ -98,6 +100,10 @@ export class PlaybackNotifier extends Notifier<PlaybackState> {
       // A stop dropped during the transition (a file that failed to open) must still reach the state.
       const playing = this.player.stream.playing.value;
       if (!this.transitions.isTransitioning && playing !== this.state.isPlaying) this.onPlaying(playing);
+      // A song shorter than its own start ended during it: that end is the new song's, and still counts.
+      if (!this.transitions.isTransitioning && this.player.stream.completed.value && this.lastEndSeenAt !== null) {
+        this.countEnd(this.lastEndSeenAt);
+      }
     }
   }
 
@@ -287,6 +293,7 @@ export class PlaybackNotifier extends Notifier<PlaybackState> {
       stream.duration.listen((duration) => this.update({ duration })),
     );
     this.lastCompletionTime = null;
+    this.lastEndSeenAt = null;
     this.unlisten.push(stream.completed.listen((completed) => this.onCompleted(completed)));
 
     await this.deps.settings.initialization;
@@ -332,11 +339,17 @@ export class PlaybackNotifier extends Notifier<PlaybackState> {
   }
 
   private onCompleted(completed: boolean): void {
-    if (!completed || this.transitions.isTransitioning) return;
+    if (!completed) return;
     // Monotonic: a change of the wall clock must neither count one end twice nor swallow the next.
-    const now = performance.now();
-    if (this.lastCompletionTime !== null && Math.trunc(now - this.lastCompletionTime) < COMPLETION_DEBOUNCE_MS) return;
-    this.lastCompletionTime = now;
+    this.lastEndSeenAt = performance.now();
+    // The end of the song being replaced means nothing; the new song's own is counted once its start is done.
+    if (this.transitions.isTransitioning) return;
+    this.countEnd(this.lastEndSeenAt);
+  }
+
+  private countEnd(endedAt: number): void {
+    if (this.lastCompletionTime !== null && Math.trunc(endedAt - this.lastCompletionTime) < COMPLETION_DEBOUNCE_MS) return;
+    this.lastCompletionTime = endedAt;
     // The automatic crossfade has dealt with this song's end already.
     if (this.transitions.takeAutoCrossfadeEnd()) return;
     this.isManualTransition = false;

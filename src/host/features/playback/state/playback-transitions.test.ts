@@ -4,7 +4,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest
 import { defaultAppSettings } from '../../../../common/models/app-settings';
 import type { Song } from '../../../../common/models/song';
 import { mpvPaused } from '../../../../../test/support/audio/audio-harness';
-import { currentMedia, type MpvPlayer } from '../../../platform/player';
+import { currentMedia, type MpvPlayer, type Player } from '../../../platform/player';
 import { untilValue } from '../../../../../test/support/player/player-waits';
 import { heldFile, startPlayback, startPlaybackBench, storeSongs, type PlaybackBench, type PlaybackRig } from '../../../../../test/support/playback/playback-harness';
 import { delay } from '../../../../../test/support/timing';
@@ -217,9 +217,9 @@ describe('crossfades', () => {
 
 describe('the end of a song', () => {
   it.each([
-    ['set back an hour between two ends more than a second apart counts both', () => [SHORT, B], -3_600_000, 'c.wav'],
-    ['set on an hour between two ends less than a second apart counts one', () => [BLIP1, BLIP2], 3_600_000, 'blip2.wav'],
-  ])('a wall clock %s', async (_case, files, jump, expected) => {
+    ['set back an hour between two ends more than a second apart counts both', () => [SHORT, B], -3_600_000, false, 'c.wav'],
+    ['set on an hour between two ends less than a second apart counts one', () => [BLIP1, BLIP2], 3_600_000, true, 'blip2.wav'],
+  ])('a wall clock %s', async (_case, files, jump, nearEnds, expected) => {
     const [first, second] = files();
     const songs = await storeSongs(bench, [first, second, C]);
     rig = await startPlayback(bench);
@@ -230,14 +230,16 @@ describe('the end of a song', () => {
     const stop = rig.player.stream.completed.listen((completed) => {
       if (completed) offset = jump;
     });
+    const restoreClock = nearEnds ? slowClockFromFirstEnd(rig.player) : () => undefined;
     try {
       rig.notifier.setPlaylist(songs);
-      await rig.until((state) => state.currentSong?.path === second, 3000);
-      await untilValue(rig.player.stream.completed, (completed) => completed, 5000);
+      await rig.until((state) => state.currentSong?.path === second, 10_000);
+      await untilValue(rig.player.stream.completed, (completed) => completed, 10_000);
       await delay(1200);
       expect(rig.notifier.state.currentSong?.title).toBe(expected);
     } finally {
       stop();
+      restoreClock();
       now.mockRestore();
     }
   });
@@ -247,14 +249,57 @@ describe('the end of a song', () => {
     rig = await startPlayback(bench);
     let ends = 0;
     rig.player.stream.completed.listen((completed) => (ends += completed ? 1 : 0));
-    rig.notifier.setPlaylist(songs);
-    await vi.waitFor(() => expect(ends).toBe(2), { timeout: 10_000 });
-    await delay(1200);
-    expect(rig.notifier.state.currentSong?.path).toBe(BLIP2);
-    expect(heldFile(rig.player)).toBe(BLIP2);
-    expect(rig.stored(songs[2])!.playCount).toBe(0);
+    const restoreClock = slowClockFromFirstEnd(rig.player);
+    try {
+      rig.notifier.setPlaylist(songs);
+      await vi.waitFor(() => expect(ends).toBe(2), { timeout: 10_000 });
+      await delay(1200);
+      expect(rig.notifier.state.currentSong?.path).toBe(BLIP2);
+      expect(heldFile(rig.player)).toBe(BLIP2);
+      expect(rig.stored(songs[2])!.playCount).toBe(0);
+    } finally {
+      restoreClock();
+    }
+  });
+
+  it('moves on from a song that ends before its start is done', async () => {
+    const songs = await storeSongs(bench, [BLIP1, B]);
+    rig = await startPlayback(bench);
+    const { store } = bench.store;
+    const write = store.writeTxn.bind(store);
+    const completed = rig.player.stream.completed;
+    // The play is recorded only once the song has ended, as on a host too busy to keep up with a short song.
+    const held = vi.spyOn(store, 'writeTxn').mockImplementation(async (body) => {
+      await untilValue(completed, (ended) => ended, 10_000);
+      held.mockRestore();
+      return write(body);
+    });
+    try {
+      rig.notifier.setPlaylist(songs);
+      await rig.until((state) => state.currentSong?.path === B, 10_000);
+      expect(rig.stored(songs[0])!.playCount).toBe(1);
+    } finally {
+      held.mockRestore();
+    }
   });
 });
+
+/**
+ * From the first end on, the monotonic clock runs a hundred times slower, so that however long a
+ * loaded machine takes to start the second song, its end stays within a second of the first.
+ */
+function slowClockFromFirstEnd(player: Player): () => void {
+  const real = performance.now.bind(performance);
+  let from: number | null = null;
+  const clock = vi.spyOn(performance, 'now').mockImplementation(() => (from === null ? real() : from + (real() - from) / 100));
+  const stop = player.stream.completed.listen((completed) => {
+    if (completed && from === null) from = real();
+  });
+  return () => {
+    stop();
+    clock.mockRestore();
+  };
+}
 
 describe('the silence between tracks', () => {
   it.each([
