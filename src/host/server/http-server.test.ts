@@ -233,23 +233,28 @@ describe('bridge', () => {
 
 describe('limits per connection', () => {
   let limited: HostServer;
+  // Pings far apart: the page that reads nothing answers no ping either, and must be dropped for its unread frames.
+  let unpinged: HostServer;
   const log: string[] = [];
   let stopLog: () => void;
-  beforeAll(async () => {
-    const webRoot = mkdtempSync(path.join(os.tmpdir(), 'tamsel-web-'));
-    limited = await startHostServer({
+  const startLimited = (pingIntervalMs: number) =>
+    startHostServer({
       container,
       registry: new ExposureRegistry().add(playerExposure),
-      webRoot,
+      webRoot: mkdtempSync(path.join(os.tmpdir(), 'tamsel-web-')),
       host: '127.0.0.1',
       port: 0,
-      socketLimits: { maxWatches: 3, maxBufferedBytes: 1024 * 1024, pingIntervalMs: 100 },
+      socketLimits: { maxWatches: 3, maxBufferedBytes: 1024 * 1024, pingIntervalMs },
     });
+  beforeAll(async () => {
+    // A second between pings: a loaded machine still answers one in time.
+    limited = await startLimited(1000);
+    unpinged = await startLimited(600_000);
     stopLog = onDebugLog((line) => log.push(line));
   });
   afterAll(async () => {
     stopLog();
-    await limited.close();
+    await Promise.all([limited.close(), unpinged.close()]);
   });
 
   const open = (options: WebSocket.ClientOptions = {}) =>
@@ -282,11 +287,11 @@ describe('limits per connection', () => {
   });
 
   it('drops a page that reads nothing once its unread frames pass the bound', async () => {
-    const socket = await rawUpgrade(limited);
+    const socket = await rawUpgrade(unpinged);
     socket.pause();
     const payload = 'x'.repeat(256 * 1024);
     for (let round = 0; round < 400 && !log.some((line) => line.includes('unread')); round++) {
-      limited.broadcast('bulk', payload);
+      unpinged.broadcast('bulk', payload);
       await new Promise((resolve) => setImmediate(resolve));
     }
     expect(log.some((line) => line.startsWith('WebSocket dropped: ') && line.includes('unread'))).toBe(true);
