@@ -1,11 +1,12 @@
 // Draws the open sheets, dialogs and pages over the shell, each on its barrier; back closes the newest.
-import { createContext, useContext, useEffect } from 'react';
+import { createContext, useContext, useEffect, useState } from 'react';
 import { AnimatePresence, motion, useIsPresent } from 'motion/react';
 import { useContainer, useWatch } from '../../core/container-scope';
 import { EASE_OUT_CUBIC, FAST_OUT_SLOW_IN, ms } from '../curves';
 import { backLayersProvider } from './back-layers';
 import { ModalSheet } from './modal-sheet';
 import { overlayProvider, type OverlayEntry } from './overlay-entries';
+import { RouteStatusContext } from './route-status';
 
 const DEFAULT_BARRIER = 'rgba(0, 0, 0, 0.54)';
 const SHEET_ENTER_MS = 250;
@@ -32,6 +33,7 @@ function Overlay({ entry }: { entry: OverlayEntry }) {
   const container = useContainer();
   const close = (result?: unknown) => container.handle(overlayProvider).close(entry.id, result);
   const isPresent = useIsPresent();
+  const [hasEntered, setEntered] = useState(false);
   // A closing layer leaves the back stack at once, not when its exit has been drawn.
   useEffect(() => {
     if (!isPresent) return;
@@ -44,6 +46,7 @@ function Overlay({ entry }: { entry: OverlayEntry }) {
   if (entry.kind === 'page') {
     return (
       <motion.div
+        onAnimationComplete={() => isPresent && setEntered(true)}
         style={{ position: 'fixed', inset: 0, zIndex: 500, ...options.style }}
         initial={{ opacity: 0, y: options.fadeOnly ? 0 : 40 }}
         animate={{
@@ -57,7 +60,7 @@ function Overlay({ entry }: { entry: OverlayEntry }) {
           transition: { duration: ms(options.reverseDurationMs ?? options.durationMs ?? PAGE_MS), ease: options.fadeOnly ? 'linear' : undefined },
         }}
       >
-        {content}
+        <RouteStatusContext.Provider value={isPresent ? (hasEntered ? 'completed' : 'forward') : 'reverse'}>{content}</RouteStatusContext.Provider>
       </motion.div>
     );
   }

@@ -34,7 +34,7 @@ export function SongResultCard({ song, searchQuery }: { readonly song: Song; rea
   const isCurrent = useWatch(playbackProvider, (value: AsyncValue<PlaybackState>) => value.status === 'data' && value.value.currentSong?.path === song.path);
   const snippet = searchQuery && song.lyrics ? lyricSnippet(song.lyrics, searchQuery) : null;
   const play = () => {
-    if (searchQuery !== null) container.handle(lyricsSearchQueryProvider).state = searchQuery;
+    if (searchQuery !== null) container.handle(lyricsSearchQueryProvider).setFor(song.path, searchQuery);
     void hostCalls(container.read(bridgeClientProvider), 'playbackProvider').play(song);
   };
   const placeholder = (

@@ -1,0 +1,94 @@
+// One lyric row: the sung line large, bold and in the highlight colour, the others fading with their
+// distance; the style eases to its new values, so the lit line grows while the former one shrinks.
+import type { LyricLine } from '../../../../../common/lyrics/lyric-line';
+import { useWatch } from '../../../../core/container-scope';
+import { lyricsSearchQueryProvider } from '../../../../core/lyrics-search-query-provider';
+import { artworkColorProvider } from '../../../../core/palette/artwork-color-provider';
+import { useReadPlayback } from '../../../../core/playback/use-playback';
+import { useAppSettings } from '../../../../core/use-app-settings';
+import { argb, WHITE, withOpacity } from '../../../colors';
+import { cssCurve, FAST_OUT_SLOW_IN } from '../../../curves';
+import { Icon } from '../../../widgets/icon/icon';
+import { matchesSearch } from './active-line';
+import {
+  ACTIVE_FONT_SIZE,
+  FONT_SIZE,
+  highlightColor,
+  isHindi,
+  isInstrumental,
+  lineOpacity,
+  lyricsTextAlign,
+  transitionMs,
+  usesArtworkColor,
+} from './lyric-line-style';
+
+const MUSIC_NOTE = 57634;
+const PRIMARY = 'var(--color-primary)';
+const ANIMATED = ['font-size', 'font-weight', 'color', 'letter-spacing', 'text-shadow'];
+
+export interface AdvancedLyricLineProps {
+  readonly line: LyricLine;
+  readonly isActive: boolean;
+  readonly distance: number;
+  readonly onTap: () => void;
+  readonly fontScale: number;
+}
+
+export function AdvancedLyricLine({ line, isActive, distance, onTap, fontScale }: AdvancedLyricLineProps) {
+  const settings = useAppSettings((value) => value);
+  const artwork = useWatch(artworkColorProvider, (value) => (value.status === 'data' && value.value !== null ? argb(value.value) : null));
+  const searchText = useWatch(lyricsSearchQueryProvider);
+  const position = useReadPlayback()().position;
+
+  const isPast = !isActive && position > line.end;
+  const highlight = highlightColor(settings, artwork, PRIMARY, argb(settings.accentColor));
+  const align = lyricsTextAlign(settings.lyricsAlignment);
+  const hindi = isHindi(line.text);
+  const isSearchTinted = !isActive && !isPast && matchesSearch(line.text, searchText);
+  const color = isActive ? highlight : isSearchTinted ? `color-mix(in srgb, ${highlight} 90%, transparent)` : withOpacity(WHITE, lineOpacity(false, distance));
+  const duration = transitionMs(distance);
+
+  const content = isInstrumental(line.text) ? (
+    <div style={{ display: 'flex', justifyContent: align === 'left' ? 'flex-start' : align === 'right' ? 'flex-end' : 'center' }}>
+      <Icon
+        codePoint={MUSIC_NOTE}
+        size={(isActive ? 40 : 30) * fontScale}
+        color={isActive ? '#ffffff' : isPast ? argb(0x1affffff) : argb(0x3dffffff)}
+      />
+    </div>
+  ) : (
+    <div
+      style={{
+        fontFamily: hindi ? "'Poppins', sans-serif" : "'Space Grotesk', sans-serif",
+        fontSize: (isActive ? ACTIVE_FONT_SIZE : FONT_SIZE) * fontScale,
+        fontWeight: isActive ? 900 : 500,
+        color,
+        letterSpacing: hindi ? 0 : -0.5,
+        lineHeight: 1.2,
+        textAlign: align,
+        textShadow: isActive && usesArtworkColor(settings) ? `0 4px 20px color-mix(in srgb, ${highlight} 1%, transparent)` : 'none',
+        overflowWrap: 'anywhere',
+        whiteSpace: 'pre-wrap',
+        transition: ANIMATED.map((property) => `${property} ${duration}ms ${cssCurve(FAST_OUT_SLOW_IN)}`).join(', '),
+      }}
+    >
+      {line.text}
+    </div>
+  );
+
+  return (
+    <div
+      role="button"
+      data-active={isActive || undefined}
+      onClick={onTap}
+      style={{
+        paddingTop: (isActive ? 12 : 8) * fontScale,
+        paddingBottom: (isActive ? 20 : 8) * fontScale,
+        transition: `padding ${duration}ms ${cssCurve(FAST_OUT_SLOW_IN)}`,
+        cursor: 'pointer',
+      }}
+    >
+      {content}
+    </div>
+  );
+}
