@@ -5,9 +5,9 @@ import { useAppSettings } from '../../../../core/use-app-settings';
 import { ms } from '../../../curves';
 import { BlurredBackgroundArt } from './blurred-background-art';
 import { musicDarkness } from './player-colors';
+import { PRIMARY_GLOW_CHANGE, PRIMARY_GLOW_GRADIENT } from './primary-glow-gradient';
 
 const CROSS_FADE_MS = 800;
-const GRADIENT_CHANGE = '600ms cubic-bezier(0.42,0,0.58,1)';
 
 export function ExpandedPlayerBackground({ song }: { song: Song }) {
   const dynamicTheming = useAppSettings((s) => s.enableDynamicTheming);
@@ -41,10 +41,8 @@ export function ExpandedPlayerBackground({ song }: { song: Song }) {
         style={{
           position: 'absolute',
           inset: 0,
-          // Radius 1.5 in units of the shorter side, centred on the top right corner.
-          background:
-            'radial-gradient(circle calc(150vmin) at 100% 0%, color-mix(in srgb, var(--color-primary) 18%, transparent) 0%, var(--color-surface) 100%)',
-          transition: `background ${GRADIENT_CHANGE}`,
+          background: PRIMARY_GLOW_GRADIENT,
+          transition: `background ${PRIMARY_GLOW_CHANGE}`,
         }}
       />
     );

@@ -2,8 +2,7 @@
 import type { Container } from '../../../../../common/state';
 import { pushRootPage } from '../../../overlays/overlay-entries';
 import { AndroidLyricsScreen } from '../lyrics/android-lyrics-screen';
-
-const LYRICS_ROUTE_MS = 300;
+import { LYRICS_ROUTE_MS } from '../lyrics/lyrics-route';
 
 export function showLyrics(container: Container): void {
   void pushRootPage(container, (close) => <AndroidLyricsScreen close={() => close()} />, {

@@ -1,0 +1,119 @@
+import { writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Browser, Locator, Page } from 'playwright-core';
+import { launchBrowser, openPhonePage } from './harness';
+import { startPlayingHost, TITLES, type PlayingHost } from './playing-host';
+
+const LINE_MS = 2500;
+const FIRST_LINE_MS = 2000;
+const LINES = Array.from({ length: 40 }, (_, i) => `Line number ${i + 1}`);
+const lineStart = (i: number) => FIRST_LINE_MS + i * LINE_MS;
+const stamp = (ms: number) => `[${String(Math.floor(ms / 60_000)).padStart(2, '0')}:${((ms % 60_000) / 1000).toFixed(2).padStart(5, '0')}]`;
+
+let browser: Browser;
+let playing: PlayingHost;
+let page: Page;
+
+beforeAll(async () => {
+  [browser, playing] = await Promise.all([launchBrowser(), startPlayingHost()]);
+  // The second song has its .lrc beside it.
+  const song = playing.songs[1];
+  const lrc = LINES.map((text, i) => `${stamp(lineStart(i))}${text}`).join('\n');
+  writeFileSync(path.join(path.dirname(song.path), `${path.parse(song.path).name}.lrc`), lrc);
+});
+
+afterAll(async () => {
+  await playing?.stop();
+  await browser?.close();
+});
+
+beforeEach(async () => {
+  await playing.call('setPlaylist', [playing.songs, { initialIndex: 1 }]);
+  await playing.until((state) => state.currentSong?.title === TITLES[1] && state.isPlaying);
+  await page?.context().close();
+  page = await openPhonePage(browser);
+  // The page's keep-awake calls, counted: the platform edge is the Wake Lock API.
+  await page.addInitScript(() => {
+    const counts = { requests: 0, releases: 0 };
+    Object.assign(window, { wakeLockCounts: counts });
+    Object.defineProperty(navigator, 'wakeLock', {
+      configurable: true,
+      value: {
+        request: async () => {
+          counts.requests++;
+          const sentinel = { released: false, release: async () => ((sentinel.released = true), counts.releases++) };
+          return sentinel;
+        },
+      },
+    });
+  });
+  await page.goto(playing.host.url);
+  await page.getByTestId('mini-player').waitFor();
+});
+
+const wakeLock = () => page.evaluate(() => (window as unknown as { wakeLockCounts: { requests: number; releases: number } }).wakeLockCounts);
+const held = async () => {
+  const { requests, releases } = await wakeLock();
+  return requests - releases;
+};
+
+async function openLyrics(): Promise<void> {
+  const bar = (await page.getByTestId('mini-player').boundingBox())!;
+  await page.mouse.click(bar.x + bar.width * 0.3, bar.y + bar.height / 2);
+  await page.getByTestId('expanded-player').waitFor();
+  await page.getByLabel('Lyrics', { exact: true }).click();
+  await page.getByTestId('lyrics-screen').waitFor();
+}
+
+const activeRow = (): Locator => page.getByTestId('lyric-list').locator('[data-active]');
+
+/** Where the lit row's top sits against a fifth of the list's height left beside it. */
+async function activeRowPlacement(): Promise<{ top: number; expected: number }> {
+  const list = (await page.getByTestId('lyric-list').boundingBox())!;
+  const row = (await activeRow().boundingBox())!;
+  return { top: row.y - list.y, expected: 0.2 * (list.height - row.height) };
+}
+
+describe('the lyrics page', () => {
+  it('lights the line that holds the position at a fifth of the free height, and a tap on a line seeks there', async () => {
+    await playing.call('seek', [lineStart(12) + 300]);
+    await openLyrics();
+    await expect.poll(() => activeRow().textContent(), { timeout: 15_000 }).toMatch(/^Line number (13|14)$/);
+    await expect
+      .poll(async () => {
+        const { top, expected } = await activeRowPlacement();
+        return Math.abs(top - expected);
+      }, { timeout: 15_000 })
+      .toBeLessThan(12);
+
+    const target = page.getByTestId('lyric-list').getByText('Line number 20', { exact: true });
+    await target.click();
+    await playing.until((state) => state.position >= lineStart(19) && state.position < lineStart(19) + 2000, 15_000);
+    await expect.poll(() => activeRow().textContent(), { timeout: 15_000 }).toMatch(/^Line number (20|21)$/);
+  });
+
+  it('keeps the screen on while playing, lets it sleep on pause, and on leaving', async () => {
+    await openLyrics();
+    await expect.poll(held, { timeout: 10_000 }).toBe(1);
+    await page.getByTestId('lyrics-screen').getByLabel('Pause').click();
+    await playing.until((state) => !state.isPlaying);
+    await expect.poll(held, { timeout: 10_000 }).toBe(0);
+    await page.getByTestId('lyrics-screen').getByLabel('Play').click();
+    await playing.until((state) => state.isPlaying);
+    await expect.poll(held, { timeout: 10_000 }).toBe(1);
+    await page.getByTestId('lyrics-screen').getByLabel('Close').click();
+    await page.getByTestId('lyrics-screen').waitFor({ state: 'detached' });
+    await expect.poll(held, { timeout: 10_000 }).toBe(0);
+    expect((await wakeLock()).requests).toBe(2);
+  });
+
+  it('without a current song shows an empty page that Escape leaves', async () => {
+    await openLyrics();
+    await playing.call('clearQueue');
+    await playing.until((state) => state.currentSong === null);
+    await expect.poll(() => page.getByTestId('lyric-list').count(), { timeout: 10_000 }).toBe(0);
+    await page.keyboard.press('Escape');
+    await page.getByTestId('lyrics-screen').waitFor({ state: 'detached', timeout: 10_000 });
+  });
+});

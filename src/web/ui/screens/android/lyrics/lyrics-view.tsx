@@ -1,0 +1,59 @@
+// The body of the lyrics page: a spinner while loading, the empty state, or the lyric list.
+import type { LyricsState } from '../../../../../common/lyrics/lyrics-state';
+import type { AsyncValue } from '../../../../../common/state';
+import { s } from '../../../../../common/ui-scale';
+import { useHost, useWatch } from '../../../../core/container-scope';
+import { lyricsProvider } from '../../../../core/providers';
+import { WHITE, withOpacity } from '../../../colors';
+import { Icon } from '../../../widgets/icon/icon';
+import { CircularProgress } from '../../../widgets/progress/circular-progress';
+import { AdvancedLyricRenderer } from './advanced-lyric-renderer';
+import { untimedLines } from './untimed-lines';
+
+export const LYRICS_NOT_AVAILABLE = 'Lyrics not available.';
+const MUSIC_NOTE = 57634;
+const centred = { height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' } as const;
+
+const NOT_YET: LyricsState = { lyrics: null, isLoading: true, songId: null, lines: [] };
+
+function lyricsStateOf(value: AsyncValue<LyricsState>): LyricsState {
+  return value.status === 'data' ? value.value : NOT_YET;
+}
+
+export function LyricsView() {
+  const state = useWatch(lyricsProvider, lyricsStateOf);
+  const playback = useHost('playbackProvider');
+  const plain = state.lyrics !== null && state.lines.length === 0 ? untimedLines(state.lyrics) : [];
+
+  if (state.isLoading) {
+    return (
+      <div style={centred}>
+        <CircularProgress />
+      </div>
+    );
+  }
+  if (state.lyrics === null || (state.lines.length === 0 && plain.length === 0)) {
+    return (
+      <div style={centred}>
+        <Icon codePoint={MUSIC_NOTE} size={80} color="color-mix(in srgb, var(--color-primary) 30%, transparent)" />
+        <span style={{ fontFamily: "'Space Grotesk', sans-serif", fontSize: 18, fontWeight: 500, color: withOpacity(WHITE, 0.4) }}>{LYRICS_NOT_AVAILABLE}</span>
+      </div>
+    );
+  }
+  if (state.lines.length === 0) return <UntimedLyrics lines={plain} />;
+  // The song's id keys the list, so each song starts afresh: no lit line, scale 1.
+  return <AdvancedLyricRenderer key={state.songId ?? -1} lines={state.lines} onSeek={(startMs) => playback.seek(startMs)} />;
+}
+
+/** Lyrics without a single timed line read as plain text, nothing lit. */
+function UntimedLyrics({ lines }: { lines: readonly string[] }) {
+  return (
+    <div data-testid="untimed-lyrics" style={{ height: '100%', overflowY: 'auto', padding: `${s(60)}px ${s(24)}px ${s(120)}px`, boxSizing: 'border-box' }}>
+      {lines.map((line, index) => (
+        <p key={index} style={{ margin: '16px 0', fontFamily: "'Space Grotesk', sans-serif", fontSize: 30, fontWeight: 500, lineHeight: 1.2, color: withOpacity(WHITE, 0.5) }}>
+          {line}
+        </p>
+      ))}
+    </div>
+  );
+}
