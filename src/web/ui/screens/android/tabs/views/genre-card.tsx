@@ -62,7 +62,7 @@ export function GenreCard({ genre, songs, width, withHaptic = false }: GenreCard
         </div>
       )}
       <div style={{ position: 'absolute', inset: `16px ${TEXT_CLEAR_RIGHT}px 16px 16px`, display: 'flex', flexDirection: 'column', justifyContent: 'space-between' }}>
-        <div style={{ fontWeight: 700, fontSize: 18, color: withOpacity(WHITE, 1), overflow: 'hidden', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', wordBreak: 'break-word' }}>
+        <div style={{ fontWeight: 700, fontSize: 16, color: withOpacity(WHITE, 1), overflow: 'hidden', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', wordBreak: 'break-word' }}>
           {genre}
         </div>
         <div style={{ fontSize: 13, color: withOpacity(WHITE, 0.7) }}>{`${songs.length} ${l10n.songs}`}</div>
