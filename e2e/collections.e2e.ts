@@ -138,6 +138,29 @@ describe('the queue page', () => {
     await openCategory('Queue');
     await expect.poll(() => rows.evaluateAll((list) => list.map((r) => r.getAttribute('aria-label')))).toEqual(expected);
   });
+
+  it('a swipe to the start removes the playing entry and the next plays; Clear empties the queue', async () => {
+    const songs = library().songs.slice(0, 3);
+    await callHost(lab.client, 'playbackProvider', 'setPlaylist', [songs, { initialIndex: 0 }]);
+    await until(() => playback()?.queue.length === 3 && playback()!.currentSong?.path === playback()!.queue[0].path, 'the queue of three');
+    const [first, second] = playback()!.queue.map((song) => song.title);
+    await openCategory('Queue');
+    const rows = page.getByTestId('queue-page-row');
+    await expect.poll(() => rows.first().locator('[data-current]').count()).toBe(1);
+    const box = (await rows.first().boundingBox())!;
+    const y = box.y + box.height / 2;
+    await page.mouse.move(box.x + box.width - 10, y);
+    await page.mouse.down();
+    for (let step = 1; step <= 10; step++) await page.mouse.move(box.x + box.width - 10 - (box.width * 0.7 * step) / 10, y);
+    await page.mouse.up();
+    await until(() => playback()?.queue.length === 2 && playback()!.currentSong?.title === second, 'the next song after the swipe');
+    expect(playback()!.queue.some((song) => song.title === first)).toBe(false);
+    await expect.poll(() => rows.count()).toBe(2);
+    await page.getByRole('button', { name: 'Clear' }).click();
+    await page.getByText('Queue is empty').waitFor();
+    expect(await page.getByRole('button', { name: 'Clear' }).count()).toBe(0);
+    await until(() => playback()?.queue.length === 0 && !playback()!.isPlaying, 'the cleared queue');
+  });
 });
 
 describe('the home tab', () => {
