@@ -14,6 +14,7 @@ beforeAll(async () => {
   storage = tempDir('tamsel-welcome-');
   // Not among the folders a first run scans by itself, but among the welcome flow's.
   mkdirSync(path.join(storage, 'DCIM'));
+  mkdirSync(path.join(storage, 'Empty'));
   await writeTone(path.join(storage, 'DCIM', 'clip.mp3'), { seconds: 5, tags: { title: 'Clip' } });
   lab = await startLibraryHost({ hostArgs: ['--storage-root', storage, '--test-controls'] });
   for (const permission of ['notification', 'audio', 'storage', 'manageExternalStorage']) {
@@ -24,7 +25,7 @@ beforeAll(async () => {
 afterAll(() => lab?.close());
 
 describe('the welcome flow', () => {
-  it('with audio refused and storage granted, shows the music row granted and scans the storage from GO START', async () => {
+  it('with audio refused and storage granted, shows the music row granted; an empty chosen folder leads to the instructions and back; GO START scans the storage', async () => {
     const page = await lab.openPage();
     const welcome = page.getByTestId('welcome-screen');
     const row = (name: string) => welcome.getByRole('group', { name });
@@ -45,7 +46,17 @@ describe('the welcome flow', () => {
     expect(await goStart.isDisabled()).toBe(false);
     expect(await selectFolder.isDisabled()).toBe(false);
 
-    await goStart.click();
+    // A chosen folder without audio leads to the instructions, and back to the checklist.
+    await selectFolder.click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Empty' }).click();
+    await expect.poll(() => page.getByRole('dialog').getByText(path.join(storage, 'Empty')).count()).toBeGreaterThan(0);
+    await page.getByRole('button', { name: 'Use this folder' }).click();
+    await welcome.getByRole('heading', { name: 'NO MUSIC DETECTED' }).waitFor();
+    expect(await welcome.getByText('STEP 1: CONNECT DEVICE').count()).toBe(1);
+    await welcome.getByRole('button', { name: 'BACK TO MAIN VIEW' }).click();
+    await expect.poll(() => welcome.getAttribute('data-state')).toBe('initial');
+
+    await welcome.getByRole('button', { name: 'GO START' }).click();
     await until(() => lab.latest.library?.songs.some((song) => song.title === 'Clip'), 'the scan of the storage', 30_000);
     await page.getByTestId('home-tab').waitFor({ timeout: 30_000 });
     expect(await welcome.count()).toBe(0);
