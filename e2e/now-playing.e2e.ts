@@ -317,6 +317,31 @@ describe('now playing', () => {
     }
   });
 
+  it('keeps the time labels reading left to right in a right-to-left layout', async () => {
+    await playing.client.call('settingsProvider', 'updateLanguage', ['ar']);
+    try {
+      await page.reload();
+      await page.getByTestId('mini-player').waitFor();
+      await playing.call('togglePlay');
+      await playing.until((state) => !state.isPlaying);
+      await playing.call('seek', [83_500]);
+      await openNowPlaying();
+      // Digits in the order the eye meets them, left to right.
+      const readAt = (testId: string) =>
+        page.getByTestId(testId).locator('[aria-label] > span').evaluateAll((cells) =>
+          cells
+            .map((cell) => ({ x: cell.getBoundingClientRect().x, text: cell.textContent ?? '' }))
+            .sort((a, b) => a.x - b.x)
+            .map((cell) => cell.text)
+            .join(''),
+        );
+      await expect.poll(() => readAt('elapsed-time'), { timeout: 10_000 }).toBe('01:23');
+      expect(await readAt('total-time')).toBe('02:00');
+    } finally {
+      await playing.client.call('settingsProvider', 'updateLanguage', ['en']);
+    }
+  });
+
   it('closes the page on a downward fling, and with the slide gesture on a drag past a quarter of the height', async () => {
     const fling = async () => {
       const from = await centreOf('player-title');

@@ -12,10 +12,11 @@ const plainStyle = { fontFamily: DM_SANS, fontSize: 14, fontWeight: 600, color: 
 export function AnimatedDuration({ text, alignEnd, animated }: { text: string; alignEnd: boolean; animated: boolean }) {
   if (!animated) return <span style={plainStyle}>{text}</span>;
   const characters = Array.from(text);
+  // A time reads left to right in every language; a right-to-left row would reverse its cells.
   return (
     <span
       aria-label={text}
-      style={{ display: 'flex', justifyContent: alignEnd ? 'flex-end' : 'flex-start', ...plainStyle, fontSize: 12 }}
+      style={{ display: 'flex', direction: 'ltr', justifyContent: alignEnd ? 'flex-end' : 'flex-start', ...plainStyle, fontSize: 12 }}
     >
       {characters.map((character, index) => (
         <span
