@@ -317,6 +317,21 @@ describe('now playing', () => {
     }
   });
 
+  it('toggles playback from the play card, on the left, in a right-to-left layout', async () => {
+    await playing.client.call('settingsProvider', 'updateLanguage', ['ar']);
+    try {
+      await page.reload();
+      const bar = page.getByTestId('mini-player');
+      await expect.poll(() => bar.evaluate((element) => getComputedStyle(element).direction)).toBe('rtl');
+      const box = (await bar.boundingBox())!;
+      await page.mouse.click(box.x + box.width * 0.1, box.y + box.height / 2);
+      await playing.until((state) => !state.isPlaying);
+      expect(await page.getByTestId('expanded-player').count()).toBe(0);
+    } finally {
+      await playing.client.call('settingsProvider', 'updateLanguage', ['en']);
+    }
+  });
+
   it('keeps the time labels reading left to right in a right-to-left layout', async () => {
     await playing.client.call('settingsProvider', 'updateLanguage', ['ar']);
     try {

@@ -16,11 +16,14 @@ describe('mini player gestures', () => {
   });
 
   it.each([
-    [0.8 * 390, 'togglePlay'],
-    [0.75 * 390, 'open'],
-    [10, 'open'],
-  ])('a tap at %s of 390 does %s', (x, action) => {
-    expect(miniBarTap(x, 390)).toBe(action);
+    [0.8 * 390, false, 'togglePlay'],
+    [0.75 * 390, false, 'open'],
+    [10, false, 'open'],
+    [10, true, 'togglePlay'],
+    [0.25 * 390, true, 'open'],
+    [0.8 * 390, true, 'open'],
+  ])('a tap at %s of 390 (right to left: %s) does %s', (x, rightToLeft, action) => {
+    expect(miniBarTap(x, 390, rightToLeft)).toBe(action);
   });
 
   it('leans at most 0.2 rad sideways and 0.1 rad forwards, following the finger at 30 %', () => {

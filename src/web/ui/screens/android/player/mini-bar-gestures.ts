@@ -16,9 +16,13 @@ export function miniBarDragEnd(dx: number, dy: number): MiniBarDragEnd {
   return null;
 }
 
-/** The right quarter of the whole bar (its side insets included) toggles playback; the rest opens the page. */
-export function miniBarTap(x: number, width: number): 'togglePlay' | 'open' {
-  return x > TOGGLE_ZONE * width ? 'togglePlay' : 'open';
+/**
+ * The quarter of the whole bar (its side insets included) on the play card's side toggles playback; the
+ * rest opens the page. A right-to-left layout puts the play card on the left, and the zone with it.
+ */
+export function miniBarTap(x: number, width: number, rightToLeft = false): 'togglePlay' | 'open' {
+  const onPlaySide = rightToLeft ? x < (1 - TOGGLE_ZONE) * width : x > TOGGLE_ZONE * width;
+  return onPlaySide ? 'togglePlay' : 'open';
 }
 
 export interface Tilt {

@@ -1,5 +1,5 @@
 // The mini player above the navigation bar: artwork, title and artist in one card, play/pause in the
-// other. A tap on the right quarter toggles playback, elsewhere opens the now-playing page; a drag
+// other. A tap on the play card's quarter toggles playback, elsewhere opens the now-playing page; a drag
 // tilts the bar and, released past 70 px, skips, opens the page or clears the queue.
 import playingAnimation from '../../../../../../assets/android_icons/Playing.gif?url';
 import { animate, motion, useMotionValue, useTransform } from 'motion/react';
@@ -77,7 +77,8 @@ export function PremiumMusicBar() {
     if (tracker.axis === null) {
       const box = event.currentTarget.getBoundingClientRect();
       HapticFeedback.lightImpact();
-      if (miniBarTap(event.clientX - box.left, box.width) === 'togglePlay') void playback.togglePlay();
+      const rightToLeft = getComputedStyle(event.currentTarget).direction === 'rtl';
+      if (miniBarTap(event.clientX - box.left, box.width, rightToLeft) === 'togglePlay') void playback.togglePlay();
       else openPlayer();
       return;
     }
