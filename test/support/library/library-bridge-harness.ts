@@ -7,7 +7,7 @@ import type { LibraryState } from '../../../src/common/models/library-state';
 import type { Container } from '../../../src/common/state';
 import { BridgeClient } from '../../../src/web/core/bridge-client';
 import { parseHostOptions } from '../../../src/host/cli-options';
-import { ExposureRegistry } from '../../../src/host/server/exposure';
+import { ExposureRegistry, type Exposure } from '../../../src/host/server/exposure';
 import { startHostServer } from '../../../src/host/server/http-server';
 import { makeTempFolder, removeFolder } from '../temp-folder';
 import { libraryExposures } from '../../../src/host/features/library/library-exposures';
@@ -18,13 +18,13 @@ export interface LibraryHost {
   close(): Promise<void>;
 }
 
-/** Serves the library's holders of the container, as the host would. */
-export async function serveLibrary(container: Container): Promise<LibraryHost> {
+/** Serves the library's holders of the container (and any further ones), as the host would. */
+export async function serveLibrary(container: Container, further: readonly Exposure[] = []): Promise<LibraryHost> {
   const webRoot = makeTempFolder('tamsel-web-');
   writeFileSync(path.join(webRoot, 'index.html'), '<!doctype html><title>t</title>');
   const server = await startHostServer({
     container,
-    registry: new ExposureRegistry().add(...libraryExposures(parseHostOptions(['--no-open']))),
+    registry: new ExposureRegistry().add(...libraryExposures(parseHostOptions(['--no-open'])), ...further),
     webRoot,
     host: '127.0.0.1',
     port: 0,

@@ -57,8 +57,8 @@ export function libraryExposures(_options: HostOptions): Exposure[] {
       handle: () => undefined,
       ops: {},
     }),
-    expose('favoritesProvider', { kind: 'async', holder: () => favoritesProvider, handle: () => undefined, ops: {} }),
-    expose('recentlyPlayedProvider', { kind: 'async', holder: () => recentlyPlayedProvider, handle: () => undefined, ops: {} }),
+    expose('favoritesProvider', { kind: 'async', holder: () => favoritesProvider, handle: () => undefined, leftOutOfLists: LEFT_OUT_OF_SONG_LISTS, ops: {} }),
+    expose('recentlyPlayedProvider', { kind: 'async', holder: () => recentlyPlayedProvider, handle: () => undefined, leftOutOfLists: LEFT_OUT_OF_SONG_LISTS, ops: {} }),
     expose('PlaylistService', {
       handle: () => PlaylistService,
       ops: {

@@ -1,6 +1,7 @@
 // The playlists and one playlist's songs, as the page reaches them.
 import { z } from 'zod';
 import { expose, type Exposure } from '../../server/exposure';
+import { LEFT_OUT_OF_SONG_LISTS } from '../library/record-schemas';
 import type { PlaylistNotifier } from './state/playlist-notifier';
 import { playlistProvider } from './state/playlist-provider';
 import { playlistSongsProvider } from './state/playlist-songs-provider';
@@ -19,6 +20,8 @@ export function playlistsExposures(): Exposure[] {
       arg: z.number().int(),
       holder: (playlistId) => playlistSongsProvider(playlistId),
       handle: () => undefined,
+      // No list shows a song's lyrics; a long playlist would mostly be them.
+      leftOutOfLists: LEFT_OUT_OF_SONG_LISTS,
       ops: {},
     }),
   ];
