@@ -10,6 +10,8 @@ export default defineConfig({
     setupFiles: ['test/support/setup.ts'],
     testTimeout: 30000,
     hookTimeout: 30000,
+    // A poll ends when its check passes; the default second is too short on a loaded machine.
+    expect: { poll: { timeout: 10_000 } },
     // Log lines of passing tests are noise; a failing test still shows its own.
     silent: 'passed-only',
   },

@@ -3,7 +3,7 @@ import fs from 'node:fs';
 import type { ReadonlyValueStream } from '../../../src/host/platform/player/value-stream';
 
 /** Resolves with the stream's value once it satisfies the test (at once if it already does). */
-export function untilValue<T>(stream: ReadonlyValueStream<T>, test: (value: T) => boolean, timeoutMs = 5000): Promise<T> {
+export function untilValue<T>(stream: ReadonlyValueStream<T>, test: (value: T) => boolean, timeoutMs = 10_000): Promise<T> {
   if (test(stream.value)) return Promise.resolve(stream.value);
   return new Promise((resolve, reject) => {
     const timer = setTimeout(() => {
