@@ -50,6 +50,9 @@ describe('the deep analysis of a file', () => {
     card.unmount();
     expect(await fs.readdir(harness.temporaryDir)).toEqual([]);
 
+    // The card writes the cache after showing the result; the next card reads it once it is written.
+    await expect.poll(() => harness.cache.loadFromCache(sine)).not.toBeNull();
+    await expect.poll(() => harness.cache.loadSpectrogramFromCache(sine)).not.toBeNull();
     const again = harness.mount(sine);
     const cached = await again.until((s) => !s.isLoadingCache && s.spectrogramUrl !== null);
     expect(cached.data).toEqual(data);
@@ -83,6 +86,7 @@ describe('the deep analysis of a file', () => {
     await rescan;
     expect(card.state.spectrogramUrl).toMatch(/&v=2$/);
     await expect.poll(() => harness.cache.loadFromCache(copy)).toEqual(card.state.data);
+    await expect.poll(() => harness.cache.loadSpectrogramFromCache(copy)).not.toBeNull();
 
     // A rescan that fails leaves no entry behind: the old one went first.
     await fs.writeFile(copy, Buffer.alloc(184_263));
@@ -101,7 +105,7 @@ describe('the deep analysis of a file', () => {
     await run;
     expect(card.notifier.spectrogramPng).toBeNull();
     await expect.poll(() => harness.cache.loadSpectrogramFromCache(file)).not.toBeNull();
-    expect(await harness.cache.loadFromCache(file)).toMatchObject({ filePath: file, sampleRate: 44100 });
+    await expect.poll(() => harness.cache.loadFromCache(file)).toMatchObject({ filePath: file, sampleRate: 44100 });
     expect(await fs.readdir(harness.temporaryDir)).toEqual([]);
   });
 
