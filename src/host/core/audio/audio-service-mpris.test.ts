@@ -82,6 +82,8 @@ describe('the media session over MPRIS', () => {
   });
 
   it('seeks to SetPosition on the current track, tells listeners, and ignores another track id', async () => {
+    // From the start: a slow run may have played near 5 s, and a seek to where the song already is raises no Seeked.
+    await rig.player.seek(0);
     seeked.length = 0;
     await mpris.SetPosition(trackIdOf(rig.service.audioHandler!.mediaItem.value), 5_000_000n);
     await untilValue(rig.player.stream.position, (position) => position >= 5000);
