@@ -6,13 +6,14 @@ import type { ObjectStore } from '../../../src/host/platform/store';
 import { DEFAULT_WEB_SERVICE_URLS, type WebServiceUrls } from '../../../src/host/platform/web-services';
 import { openSettingsTestStore } from '../settings/settings-harness';
 import { GetAppSettingsCollection } from '../../../src/host/core/db/app-settings-schema';
-import type { LibraryServiceOptions } from '../../../src/host/features/library/services/library-service-options';
+import type { LibraryScannerOptions } from '../../../src/host/features/library/services/library-scanner';
 
 export interface LibraryTestKit {
   readonly store: ObjectStore;
   /** The application-support folder (the store lives there too). */
   readonly supportDir: string;
-  readonly options: LibraryServiceOptions;
+  /** Tag reads may take long here: a loaded machine is slower than the app's limit, which has a test of its own. */
+  readonly options: LibraryScannerOptions;
   /** Every debug line since the kit was opened. */
   readonly log: string[];
   /** Stores record 0: the defaults with these changes. */
@@ -33,6 +34,7 @@ export async function openLibraryTestKit(urls?: WebServiceUrls): Promise<Library
       store: () => test.store,
       directories: { applicationSupport: async () => test.directory },
       webServices: () => webServices,
+      tagReadTimeoutMs: 30_000,
     },
     log,
     setSettings: async (changes) => {

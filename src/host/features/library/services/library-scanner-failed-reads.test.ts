@@ -4,7 +4,7 @@ import { vi } from 'vitest';
 import { GetSongCollection } from '../../../core/db';
 import { writeTone } from '../../../../../test/support/audio/tones';
 import { makeTempFolder } from '../../../../../test/support/temp-folder';
-import { LibraryScanner } from './library-scanner';
+import { LibraryScanner, TAG_READ_TIMEOUT_MS } from './library-scanner';
 import { openLibraryTestKit } from '../../../../../test/support/library/library-harness';
 
 const stuckReads = vi.hoisted(() => [] as AbortSignal[]);
@@ -32,7 +32,7 @@ it('a tag read that takes longer than 800 ms is cancelled, and the file still be
   const kit = await openLibraryTestKit();
   try {
     const stuck = await writeTone(path.join(base, 'stuck.flac'), { tags: { title: 'Never read', album: 'Lost' } });
-    await new LibraryScanner(kit.options).scanDirectory(base);
+    await new LibraryScanner({ ...kit.options, tagReadTimeoutMs: TAG_READ_TIMEOUT_MS }).scanDirectory(base);
     expect(GetSongCollection.songs(kit.store).filter().pathEqualTo(stuck).findFirst()).toMatchObject({
       title: 'stuck',
       artist: 'Unknown Artist',

@@ -21,6 +21,11 @@ export const SCAN_BATCH_SIZE = 16;
 export const BATCH_PAUSE_MS = 20;
 export const TAG_READ_TIMEOUT_MS = 800;
 
+export interface LibraryScannerOptions extends LibraryServiceOptions {
+  /** How long one file's tag read may take; `TAG_READ_TIMEOUT_MS` by default. */
+  readonly tagReadTimeoutMs?: number;
+}
+
 export interface ScanResult {
   /** Audio files found, old and new alike. */
   readonly fileCount: number;
@@ -31,9 +36,11 @@ export interface ScanResult {
 export class LibraryScanner {
   readonly supportedExtensions: readonly string[] = SUPPORTED_EXTENSIONS;
   private readonly services: LibraryServices;
+  private readonly tagReadTimeoutMs: number;
 
-  constructor(options: LibraryServiceOptions = {}) {
+  constructor(options: LibraryScannerOptions = {}) {
     this.services = resolveLibraryServices(options);
+    this.tagReadTimeoutMs = options.tagReadTimeoutMs ?? TAG_READ_TIMEOUT_MS;
   }
 
   /** Scans the folder; store errors end the scan with that error, others are logged. */
@@ -124,7 +131,7 @@ export class LibraryScanner {
     try {
       let tags: TagRecord | null = null;
       try {
-        tags = await withTimeout((signal) => readTags(file, signal), TAG_READ_TIMEOUT_MS, 'Tag read');
+        tags = await withTimeout((signal) => readTags(file, signal), this.tagReadTimeoutMs, 'Tag read');
       } catch (error) {
         debugLog('⚠️ Scanner: Could not read tags of ' + file + ', using fallbacks: ' + String(error));
         // A file that went away after the walk is no song; one that stays but cannot be read still is.
