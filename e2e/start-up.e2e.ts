@@ -39,6 +39,23 @@ describe('start-up', () => {
     }
   });
 
+  it('starts with a clean browser console', async () => {
+    const host = await startHost();
+    try {
+      const page = await openPhonePage(browser);
+      const errors: string[] = [];
+      page.on('console', (message) => {
+        if (message.type() === 'error') errors.push(message.text());
+      });
+      page.on('pageerror', (error) => errors.push(error.message));
+      await page.goto(host.url, { waitUntil: 'networkidle' });
+      await page.getByTestId('main-app').waitFor();
+      expect(errors).toEqual([]);
+    } finally {
+      await host.stop();
+    }
+  });
+
   it('draws DM Sans from the bundle in every weight the texts use', async () => {
     const host = await startHost();
     try {
