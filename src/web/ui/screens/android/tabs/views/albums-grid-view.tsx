@@ -7,7 +7,7 @@ import { bridgeClientProvider, hostCalls } from '../../../../../core/remote-hold
 import { useLocalizations } from '../../../../../l10n/localizations-scope';
 import { WHITE, withOpacity } from '../../../../colors';
 import { OptimizedImage } from '../../../../widgets/optimized-image/optimized-image';
-import { CenteredSpinner, CenteredText } from '../../../../widgets/progress-spinner/progress-spinner';
+import { CenteredSpinner, CenteredText } from '../../../../widgets/centered-state/centered-state';
 import { CategoryCell, CategoryGrid, oneLine } from './category-grid';
 
 export function AlbumsGridView() {

@@ -9,7 +9,7 @@ import { useLocalizations } from '../../../../../l10n/localizations-scope';
 import { WHITE, withOpacity } from '../../../../colors';
 import { Icon } from '../../../../widgets/icon/icon';
 import { OptimizedImage } from '../../../../widgets/optimized-image/optimized-image';
-import { CenteredText } from '../../../../widgets/progress-spinner/progress-spinner';
+import { CenteredText } from '../../../../widgets/centered-state/centered-state';
 import { CategoryCell, CategoryGrid, oneLine } from './category-grid';
 
 const PERSON_ICON = 57759;

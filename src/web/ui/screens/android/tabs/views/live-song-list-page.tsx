@@ -4,7 +4,7 @@ import type { Song } from '../../../../../../common/models/song';
 import type { AsyncValue, Holder } from '../../../../../../common/state';
 import { useWatch } from '../../../../../core/container-scope';
 import { Icon } from '../../../../widgets/icon/icon';
-import { CenteredSpinner, CenteredText } from '../../../../widgets/progress-spinner/progress-spinner';
+import { CenteredSpinner, CenteredText } from '../../../../widgets/centered-state/centered-state';
 import { SongsList } from '../../../../widgets/songs-list/songs-list';
 
 export interface LiveSongListPageProps {

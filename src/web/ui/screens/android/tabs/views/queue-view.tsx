@@ -7,7 +7,7 @@ import { usePlayback } from '../../../../../core/playback/use-playback';
 import { useLocalizations } from '../../../../../l10n/localizations-scope';
 import { useReorderGesture } from '../../../../widgets/reorderable-list/use-reorder-gesture';
 import { Icon } from '../../../../widgets/icon/icon';
-import { CenteredText } from '../../../../widgets/progress-spinner/progress-spinner';
+import { CenteredText } from '../../../../widgets/centered-state/centered-state';
 import { QUEUE_VIEW_ROW_HEIGHT, QueueViewRow } from './queue-view-row';
 
 const BIN_ICON = 57742;

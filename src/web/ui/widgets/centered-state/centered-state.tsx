@@ -1,4 +1,5 @@
-// A centred circular progress ring in the theme's primary colour, for a page still waiting for its list.
+// What a page shows alone in its middle: a progress ring while it waits, or a line of text.
+/** A centred circular progress ring in the theme's primary colour, for a page still waiting for its list. */
 export function CenteredSpinner() {
   return (
     <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
