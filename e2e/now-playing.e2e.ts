@@ -46,6 +46,24 @@ async function slowDrag(x: number, y: number, dx: number, dy: number): Promise<v
   await page.mouse.up();
 }
 
+/**
+ * A quick downward flick. Its events carry their own times, 10 ms apart, so that a loaded machine's
+ * slow delivery cannot turn it into a slow drag.
+ */
+async function fling(x: number, y: number, dy: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const start = Date.now() / 1000;
+  const send = (type: 'mousePressed' | 'mouseMoved' | 'mouseReleased', step: number) =>
+    cdp.send('Input.dispatchMouseEvent', {
+      type, x, y: y + (dy * Math.min(step, 5)) / 5, button: 'left', buttons: type === 'mouseReleased' ? 0 : 1, clickCount: 1,
+      timestamp: start + step / 100,
+    });
+  await send('mousePressed', 0);
+  for (let step = 1; step <= 5; step++) await send('mouseMoved', step);
+  await send('mouseReleased', 6);
+  await cdp.detach();
+}
+
 async function centreOf(testId: string): Promise<{ x: number; y: number; width: number; height: number }> {
   const box = (await page.getByTestId(testId).boundingBox())!;
   return { x: box.x + box.width / 2, y: box.y + box.height / 2, width: box.width, height: box.height };
@@ -209,7 +227,8 @@ describe('now playing', () => {
     const first = (await sheet.getByTestId('queue-row').first().boundingBox())!;
     await page.mouse.move(first.x + 120, first.y + first.height / 2);
     await page.mouse.down();
-    await page.waitForTimeout(700);
+    // The long press has picked the row up (it is drawn above the others) before the drag begins.
+    await expect.poll(() => sheet.getByTestId('queue-row').first().evaluate((row) => row.style.zIndex)).toBe('1');
     await page.mouse.move(first.x + 120, first.y + first.height / 2 + first.height * 2, { steps: 10 });
     await page.mouse.up();
     const reordered = await playing.until((state) => state.queue[2]?.title === TITLES[0]);
@@ -358,22 +377,13 @@ describe('now playing', () => {
   });
 
   it('closes the page on a downward fling, and with the slide gesture on a drag past a quarter of the height', async () => {
-    const fling = async () => {
-      const from = await centreOf('player-title');
-      await page.mouse.move(from.x, from.y);
-      await page.mouse.down();
-      for (let i = 1; i <= 5; i++) {
-        await page.mouse.move(from.x, from.y + 24 * i);
-        await page.waitForTimeout(10);
-      }
-      await page.mouse.up();
-    };
     await openNowPlaying();
     const from = await centreOf('player-title');
     await slowDrag(from.x, from.y, 0, 300);
     await page.waitForTimeout(300);
     expect(await page.getByTestId('expanded-player').count()).toBe(1);
-    await fling();
+    const title = await centreOf('player-title');
+    await fling(title.x, title.y, 120);
     await page.getByTestId('expanded-player').waitFor({ state: 'detached' });
 
     await playing.client.call('settingsProvider', 'updateEnableSlideGesture', [true]);
