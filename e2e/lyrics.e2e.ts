@@ -3,13 +3,13 @@ import path from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, Locator, Page } from 'playwright-core';
 import { launchBrowser, openPhonePage } from './harness';
+import { timedLrc } from '../test/support/lyrics/timed-lrc';
 import { startPlayingHost, TITLES, type PlayingHost } from './playing-host';
 
 const LINE_MS = 2500;
 const FIRST_LINE_MS = 2000;
 const LINES = Array.from({ length: 40 }, (_, i) => `Line number ${i + 1}`);
 const lineStart = (i: number) => FIRST_LINE_MS + i * LINE_MS;
-const stamp = (ms: number) => `[${String(Math.floor(ms / 60_000)).padStart(2, '0')}:${((ms % 60_000) / 1000).toFixed(2).padStart(5, '0')}]`;
 
 let browser: Browser;
 let playing: PlayingHost;
@@ -19,7 +19,7 @@ beforeAll(async () => {
   [browser, playing] = await Promise.all([launchBrowser(), startPlayingHost()]);
   // The second song has its .lrc beside it.
   const song = playing.songs[1];
-  const lrc = LINES.map((text, i) => `${stamp(lineStart(i))}${text}`).join('\n');
+  const lrc = timedLrc(LINES, FIRST_LINE_MS, LINE_MS);
   writeFileSync(path.join(path.dirname(song.path), `${path.parse(song.path).name}.lrc`), lrc);
 });
 
@@ -115,5 +115,33 @@ describe('the lyrics page', () => {
     await expect.poll(() => page.getByTestId('lyric-list').count(), { timeout: 10_000 }).toBe(0);
     await page.keyboard.press('Escape');
     await page.getByTestId('lyrics-screen').waitFor({ state: 'detached', timeout: 10_000 });
+  });
+});
+
+describe('the lyrics background', () => {
+  const phase = () => page.getByTestId('fluid-layers').getAttribute('data-phase');
+
+  it('stays static while the page settles, then moves the artwork while playing and holds it on pause', async () => {
+    await openLyrics();
+    expect(await page.getByTestId('lyrics-background').getAttribute('data-kind')).toBe('static');
+    await page.getByTestId('fluid-layers').waitFor({ timeout: 15_000 });
+    const first = await phase();
+    await expect.poll(phase, { timeout: 10_000 }).not.toBe(first);
+
+    await page.getByTestId('lyrics-screen').getByLabel('Pause').click();
+    await page.getByTestId('lyrics-screen').getByLabel('Play').waitFor();
+    // The freeze paints once more, at the phase it stopped at.
+    await expect
+      .poll(async () => {
+        const before = await phase();
+        await page.waitForTimeout(300);
+        return before === (await phase());
+      }, { timeout: 10_000 })
+      .toBe(true);
+    const held = await phase();
+    await page.waitForTimeout(600);
+    expect(await phase()).toBe(held);
+    await page.getByTestId('lyrics-screen').getByLabel('Play').click();
+    await expect.poll(phase, { timeout: 10_000 }).not.toBe(held);
   });
 });

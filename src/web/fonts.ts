@@ -7,6 +7,11 @@ import '@fontsource/dm-sans/700.css';
 import '@fontsource/plus-jakarta-sans/400.css';
 import '@fontsource/plus-jakarta-sans/500.css';
 import '@fontsource/plus-jakarta-sans/700.css';
+// The lyrics' faces: Space Grotesk (its boldest is 700), Poppins for Devanagari lines.
+import '@fontsource/space-grotesk/500.css';
+import '@fontsource/space-grotesk/700.css';
+import '@fontsource/poppins/500.css';
+import '@fontsource/poppins/900.css';
 import '@fontsource/noto-sans-arabic/400.css';
 import '@fontsource/noto-sans-arabic/700.css';
 import '@fontsource/noto-sans-devanagari/400.css';
@@ -31,3 +36,7 @@ export function fontStack(family = 'DM Sans', language = 'en'): string {
 export const DM_SANS = fontStack();
 
 export const PLUS_JAKARTA_SANS = fontStack('Plus Jakarta Sans');
+
+export const SPACE_GROTESK = fontStack('Space Grotesk');
+
+export const POPPINS = fontStack('Poppins');

@@ -2,6 +2,7 @@
 // distance; the style eases to its new values, so the lit line grows while the former one shrinks.
 import type { LyricLine } from '../../../../../common/lyrics/lyric-line';
 import { useWatch } from '../../../../core/container-scope';
+import { POPPINS, SPACE_GROTESK } from '../../../../fonts';
 import { lyricsSearchQueryProvider } from '../../../../core/lyrics-search-query-provider';
 import { artworkColorProvider } from '../../../../core/palette/artwork-color-provider';
 import { useReadPlayback } from '../../../../core/playback/use-playback';
@@ -59,7 +60,7 @@ export function AdvancedLyricLine({ line, isActive, distance, onTap, fontScale }
   ) : (
     <div
       style={{
-        fontFamily: hindi ? "'Poppins', sans-serif" : "'Space Grotesk', sans-serif",
+        fontFamily: hindi ? POPPINS : SPACE_GROTESK,
         fontSize: (isActive ? ACTIVE_FONT_SIZE : FONT_SIZE) * fontScale,
         fontWeight: isActive ? 900 : 500,
         color,

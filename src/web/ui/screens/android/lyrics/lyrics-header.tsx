@@ -37,7 +37,7 @@ export function LyricsHeader({ song, close }: { song: Song; close: () => void })
       <motion.div layoutId="album_art" transition={FLIGHT} style={{ width: artSize, height: artSize, borderRadius: 12, overflow: 'hidden', flexShrink: 0 }}>
         <OptimizedImage {...artworkSource(song.artPath)} width={artSize} height={artSize} fit="cover" borderRadius={12} />
       </motion.div>
-      <div style={{ flex: '1 1 0', minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: 2 }}>
+      <div style={{ flex: '1 1 0', minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
         <HeroText tag="song_title" testId="lyrics-title" text={song.title} style={HEADER_TITLE} flightFrom={PAGE_TITLE} flight={0} flightMs={LYRICS_ROUTE_MS} />
         <HeroText
           tag="song_artist"

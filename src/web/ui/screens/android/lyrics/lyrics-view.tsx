@@ -4,6 +4,7 @@ import type { AsyncValue } from '../../../../../common/state';
 import { s } from '../../../../../common/ui-scale';
 import { useHost, useWatch } from '../../../../core/container-scope';
 import { lyricsProvider } from '../../../../core/providers';
+import { SPACE_GROTESK } from '../../../../fonts';
 import { WHITE, withOpacity } from '../../../colors';
 import { Icon } from '../../../widgets/icon/icon';
 import { CircularProgress } from '../../../widgets/progress/circular-progress';
@@ -36,7 +37,7 @@ export function LyricsView() {
     return (
       <div style={centred}>
         <Icon codePoint={MUSIC_NOTE} size={80} color="color-mix(in srgb, var(--color-primary) 30%, transparent)" />
-        <span style={{ fontFamily: "'Space Grotesk', sans-serif", fontSize: 18, fontWeight: 500, color: withOpacity(WHITE, 0.4) }}>{LYRICS_NOT_AVAILABLE}</span>
+        <span style={{ fontFamily: SPACE_GROTESK, fontSize: 18, fontWeight: 500, color: withOpacity(WHITE, 0.4) }}>{LYRICS_NOT_AVAILABLE}</span>
       </div>
     );
   }
@@ -50,7 +51,7 @@ function UntimedLyrics({ lines }: { lines: readonly string[] }) {
   return (
     <div data-testid="untimed-lyrics" style={{ height: '100%', overflowY: 'auto', padding: `${s(60)}px ${s(24)}px ${s(120)}px`, boxSizing: 'border-box' }}>
       {lines.map((line, index) => (
-        <p key={index} style={{ margin: '16px 0', fontFamily: "'Space Grotesk', sans-serif", fontSize: 30, fontWeight: 500, lineHeight: 1.2, color: withOpacity(WHITE, 0.5) }}>
+        <p key={index} style={{ margin: '16px 0', fontFamily: SPACE_GROTESK, fontSize: 30, fontWeight: 500, lineHeight: 1.2, color: withOpacity(WHITE, 0.5) }}>
           {line}
         </p>
       ))}
