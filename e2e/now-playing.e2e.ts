@@ -351,6 +351,26 @@ describe('now playing', () => {
     }
   });
 
+  it('mirrors the corners of the mini player and the navigation bar in a right-to-left layout', async () => {
+    await playing.client.call('settingsProvider', 'updateLanguage', ['ar']);
+    try {
+      await page.reload();
+      await expect.poll(() => page.getByTestId('mini-player').evaluate((element) => getComputedStyle(element).direction)).toBe('rtl');
+      // Outer corners round, inner ones tight: the two cards still read as one pill split in two.
+      const corners = (selector: string) =>
+        page.locator(selector).evaluateAll((cards) =>
+          cards
+            .map((card) => ({ x: card.getBoundingClientRect().x, style: getComputedStyle(card) }))
+            .sort((a, b) => a.x - b.x)
+            .map(({ style }) => [style.borderTopLeftRadius, style.borderTopRightRadius].join(' ')),
+        );
+      expect(await corners('[data-testid="mini-player-box"] > *')).toEqual(['36px 12px', '12px 36px']);
+      expect(await corners('nav [data-glass]')).toEqual(['36px 12px', '12px 36px']);
+    } finally {
+      await playing.client.call('settingsProvider', 'updateLanguage', ['en']);
+    }
+  });
+
   it('keeps the time labels reading left to right in a right-to-left layout', async () => {
     await playing.client.call('settingsProvider', 'updateLanguage', ['ar']);
     try {

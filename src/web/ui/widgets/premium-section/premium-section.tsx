@@ -2,7 +2,7 @@
 import type { CSSProperties, KeyboardEvent, ReactNode } from 'react';
 import { motion } from 'motion/react';
 import { useAppSettings } from '../../../core/use-app-settings';
-import { cssBorderRadius, type BorderRadius } from '../../border-radius';
+import { logicalBorderRadius, type BorderRadius } from '../../border-radius';
 import { WHITE, withOpacity } from '../../colors';
 import { cssCurve, EASE_OUT_CUBIC } from '../../curves';
 
@@ -45,7 +45,6 @@ export function PremiumSection(props: PremiumSectionProps) {
   const disableBlur = useAppSettings((settings) => settings.disableBlur);
   const fill = props.color ?? (glass && !(disableBlur && solidWithoutBlur) ? GLASS_FILL : SURFACE_CONTAINER);
   const blurs = glass && !noBlur && !disableBlur;
-  const radius = cssBorderRadius(props.borderRadius);
 
   const style: CSSProperties = {
     boxSizing: 'border-box',
@@ -57,7 +56,7 @@ export function PremiumSection(props: PremiumSectionProps) {
     padding: props.padding,
     backgroundColor: fill,
     border: BORDER,
-    borderRadius: radius,
+    ...logicalBorderRadius(props.borderRadius),
     overflow: blurs ? 'hidden' : undefined,
     backdropFilter: blurs ? `blur(${BLUR_SIGMA}px)` : undefined,
     WebkitBackdropFilter: blurs ? `blur(${BLUR_SIGMA}px)` : undefined,

@@ -4,12 +4,19 @@ import { describe, expect, it, vi } from 'vitest';
 import { renderWithFakeHost } from '../../../../../../test/support/web/shell-harness';
 import { PremiumNavbar } from './premium-navbar';
 
+/** The corners as the border-radius shorthand would list them, one value when all are equal. */
+function cornersOf(style: CSSStyleDeclaration): string {
+  if (style.borderRadius) return style.borderRadius;
+  const { borderStartStartRadius, borderStartEndRadius, borderEndEndRadius, borderEndStartRadius } = style as CSSStyleDeclaration & Record<string, string>;
+  return [borderStartStartRadius, borderStartEndRadius, borderEndEndRadius, borderEndStartRadius].join(' ');
+}
+
 /** Each card's tab labels and corners, left to right. */
 function cards() {
   return [...document.querySelectorAll('nav [data-glass]')].map((card) => ({
     tabs: [...card.querySelectorAll('span > span:last-child')].map((label) => label.textContent),
     flex: (card as HTMLElement).style.flex,
-    radius: (card as HTMLElement).style.borderRadius,
+    radius: cornersOf((card as HTMLElement).style),
   }));
 }
 
