@@ -12,18 +12,16 @@ import { HapticFeedback } from '../../../../platform/haptics';
 import { WHITE, withOpacity } from '../../../colors';
 import { FAST_OUT_SLOW_IN, ms } from '../../../curves';
 import { HeroText } from '../../../widgets/hero-text/hero-text';
-import type { HeroTextStyle } from '../../../widgets/hero-text/hero-text-style';
 import { Icon } from '../../../widgets/icon/icon';
 import { TintedPicture } from '../../../widgets/icon/tinted-picture';
 import { OptimizedImage } from '../../../widgets/optimized-image/optimized-image';
 import { PremiumSection } from '../../../widgets/premium-section/premium-section';
 import { artworkSource } from '../player/foreground-album-art';
 import { PAGE_ARTIST, PAGE_TITLE, UNKNOWN_ARTIST } from '../player/hero-styles';
+import { HEADER_ARTIST, HEADER_TITLE } from './lyrics-hero-styles';
 import { LYRICS_ROUTE_MS } from './lyrics-route';
 
 const CLOSE_ICON = 57453;
-const HEADER_TITLE: HeroTextStyle = { fontSize: 18, fontWeight: 700, letterSpacing: 0.3, rgba: [255, 255, 255, 1] };
-const HEADER_ARTIST: HeroTextStyle = { fontSize: 14, fontWeight: 400, letterSpacing: 0.2, rgba: [255, 255, 255, 0.6] };
 const FLIGHT = { layout: { duration: ms(LYRICS_ROUTE_MS), ease: FAST_OUT_SLOW_IN } };
 
 export function LyricsHeader({ song, close }: { song: Song; close: () => void }) {

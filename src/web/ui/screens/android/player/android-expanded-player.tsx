@@ -5,7 +5,7 @@ import likedIcon from '../../../../../../assets/android_icons/liked.svg?url';
 import queueIcon from '../../../../../../assets/android_icons/queue_icon.svg?url';
 import unlikedIcon from '../../../../../../assets/android_icons/unliked.svg?url';
 import { animate, motion, useMotionValue, type AnimationPlaybackControls } from 'motion/react';
-import { useRef, type PointerEvent as ReactPointerEvent } from 'react';
+import { useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
 import type { Song } from '../../../../../common/models/song';
 import { s } from '../../../../../common/ui-scale';
 import { useContainer, useHost } from '../../../../core/container-scope';
@@ -21,6 +21,7 @@ import { HeroText } from '../../../widgets/hero-text/hero-text';
 import { TintedPicture } from '../../../widgets/icon/tinted-picture';
 import { showSongOptionsBottomSheet } from '../../../widgets/song-options/show-song-options-bottom-sheet';
 import { PremiumSection } from '../../../widgets/premium-section/premium-section';
+import { HEADER_ARTIST, HEADER_TITLE } from '../lyrics/lyrics-hero-styles';
 import { ExpandedPlayerBackground } from './expanded-player-background';
 import { GestureArtworkWithFeedback } from './gesture-artwork-with-feedback';
 import { MINI_ARTIST, MINI_TITLE, PAGE_ARTIST, PAGE_TITLE, PLAYER_ROUTE_MS, UNKNOWN_ARTIST } from './hero-styles';
@@ -58,7 +59,9 @@ function ExpandedPlayerPage({ song, close }: { song: Song; close: () => void }) 
   const dragBack = useRef<AnimationPlaybackControls | null>(null);
   const drag = useRef<DragTracker | null>(null);
 
-  const openLyrics = () => showLyrics(container);
+  // Each close of the lyrics page flies the title and artist back from the lyrics header's style.
+  const [lyricsReturn, setLyricsReturn] = useState<number | undefined>(undefined);
+  const openLyrics = () => void showLyrics(container).then(() => setLyricsReturn((n) => (n ?? 0) + 1));
   const openMenu = () => {
     const current = readPlayback().currentSong;
     if (current) showSongOptionsBottomSheet(container, current);
@@ -106,7 +109,7 @@ function ExpandedPlayerPage({ song, close }: { song: Song; close: () => void }) 
       <div style={SAFE_AREA_COLUMN}>
         <PlayerHeader close={close} />
         <ArtworkArea song={song} onTap={openLyrics} />
-        <TitleRow song={song} />
+        <TitleRow song={song} lyricsReturn={lyricsReturn} />
         <div style={{ height: 32 }} />
         <SeekBarScope />
         <div style={{ height: 24 }} />
@@ -157,20 +160,20 @@ function ArtworkArea({ song, onTap }: { song: Song; onTap: () => void }) {
   );
 }
 
-function TitleRow({ song }: { song: Song }) {
+function TitleRow({ song, lyricsReturn }: { song: Song; lyricsReturn: number | undefined }) {
   const playback = useHost('playbackProvider');
   const glass = useAppSettings((settings) => settings.enableDynamicTheming);
   return (
     <div style={{ display: 'flex', alignItems: 'center', padding: '0 32px' }}>
       <div style={{ flex: '1 1 0', minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
-        <HeroText tag="song_title" testId="player-title" text={song.title} style={PAGE_TITLE} flightFrom={MINI_TITLE} flight={0} flightMs={PLAYER_ROUTE_MS} />
+        <HeroText tag="song_title" testId="player-title" text={song.title} style={PAGE_TITLE} flightFrom={lyricsReturn === undefined ? MINI_TITLE : HEADER_TITLE} flight={lyricsReturn ?? 0} flightMs={PLAYER_ROUTE_MS} />
         <HeroText
           tag="song_artist"
           testId="player-artist"
           text={song.artist ?? UNKNOWN_ARTIST}
           style={PAGE_ARTIST}
-          flightFrom={MINI_ARTIST}
-          flight={0}
+          flightFrom={lyricsReturn === undefined ? MINI_ARTIST : HEADER_ARTIST}
+          flight={lyricsReturn ?? 0}
           flightMs={PLAYER_ROUTE_MS}
         />
       </div>

@@ -4,8 +4,9 @@ import { pushRootPage } from '../../../overlays/overlay-entries';
 import { AndroidLyricsScreen } from '../lyrics/android-lyrics-screen';
 import { LYRICS_ROUTE_MS } from '../lyrics/lyrics-route';
 
-export function showLyrics(container: Container): void {
-  void pushRootPage(container, (close) => <AndroidLyricsScreen close={() => close()} />, {
+/** Resolves when the lyrics page closes. */
+export function showLyrics(container: Container): Promise<unknown> {
+  return pushRootPage(container, (close) => <AndroidLyricsScreen close={() => close()} />, {
     durationMs: LYRICS_ROUTE_MS,
     reverseDurationMs: LYRICS_ROUTE_MS,
     fadeOnly: true,

@@ -1,0 +1,55 @@
+// @vitest-environment jsdom
+import { act, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it } from 'vitest';
+import type { LyricsState } from '../../../../../common/lyrics/lyrics-state';
+import { makeSong } from '../../../../../../test/support/library/songs';
+import { fakeRemote } from '../../../../../../test/support/web/remote-values';
+import { renderWithFakeHost } from '../../../../../../test/support/web/shell-harness';
+import { lyricsProvider } from '../../../../core/providers';
+import { closesOnFling } from './android-lyrics-screen';
+import { LyricsView } from './lyrics-view';
+
+const song = makeSong('/m/1.mp3', { id: 1, title: 'One' });
+const lyricsState = (changes: Partial<LyricsState>): LyricsState => ({ lyrics: null, isLoading: false, songId: 1, lines: [], ...changes });
+
+function showLyrics(state: LyricsState) {
+  const lyrics = fakeRemote(lyricsProvider, state);
+  return { ...renderWithFakeHost(<LyricsView />, { currentSong: song, overrides: [lyrics.override] }), lyrics };
+}
+
+describe('the lyrics view', () => {
+  it('spins while loading, then says when there are none', () => {
+    const { lyrics } = showLyrics(lyricsState({ isLoading: true }));
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    act(() => lyrics.set(lyricsState({})));
+    expect(screen.getByText('Lyrics not available.')).toBeVisible();
+  });
+
+  it('shows lyrics without a timed line as their plain lines, with nothing lit', () => {
+    showLyrics(lyricsState({ lyrics: '[source:local]\n[ar:Band]\n[Intro]\n[Outro]' }));
+    expect(screen.getByTestId('untimed-lyrics')).toHaveTextContent('[Intro][Outro]');
+    expect(screen.queryByTestId('lyric-list')).toBeNull();
+  });
+
+  it('seeks to the start of a tapped line', async () => {
+    const lines = [
+      { start: 0, end: 4000, text: 'First' },
+      { start: 4000, end: 9000, text: 'Second' },
+    ];
+    const { calls } = showLyrics(lyricsState({ lyrics: '[00:00]First\n[00:04]Second', lines }));
+    await userEvent.click(screen.getByText('Second'));
+    expect(calls).toContainEqual({ holder: 'playbackProvider', op: 'seek', args: [4000] });
+  });
+});
+
+describe('the downward fling', () => {
+  it.each([
+    [301, true],
+    [300, false],
+    [-900, false],
+    [null, false],
+  ])('at %s px/s closes the page: %s', (velocity, closes) => {
+    expect(closesOnFling(velocity)).toBe(closes);
+  });
+});
