@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
+import { AppLocalizationsAr } from '../src/common/l10n/app-localizations-ar';
 import { launchBrowser, openPhonePage } from './harness';
 import { SONG_SECONDS, startPlayingHost, TITLES, type PlayingHost } from './playing-host';
 
@@ -366,6 +367,12 @@ describe('now playing', () => {
         );
       expect(await corners('[data-testid="mini-player-box"] > *')).toEqual(['36px 12px', '12px 36px']);
       expect(await corners('nav [data-glass]')).toEqual(['36px 12px', '12px 36px']);
+      // Regrouped for other tabs (Songs has the one card with equal corners), the cards keep every corner.
+      const texts = new AppLocalizationsAr();
+      await page.locator('nav').getByRole('button', { name: texts.songs }).click();
+      await expect.poll(() => corners('nav [data-glass]')).toEqual(['36px 12px', '12px 12px', '12px 36px']);
+      await page.locator('nav').getByRole('button', { name: texts.library }).click();
+      await expect.poll(() => corners('nav [data-glass]')).toEqual(['36px 12px', '12px 36px']);
     } finally {
       await playing.client.call('settingsProvider', 'updateLanguage', ['en']);
     }
