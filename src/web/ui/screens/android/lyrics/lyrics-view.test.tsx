@@ -5,7 +5,8 @@ import { describe, expect, it } from 'vitest';
 import type { LyricsState } from '../../../../../common/lyrics/lyrics-state';
 import { makeSong } from '../../../../../../test/support/library/songs';
 import { fakeRemote } from '../../../../../../test/support/web/remote-values';
-import { renderWithFakeHost } from '../../../../../../test/support/web/shell-harness';
+import { playbackWith, renderWithFakeHost } from '../../../../../../test/support/web/shell-harness';
+import { lyricsSearchQueryProvider } from '../../../../core/lyrics-search-query-provider';
 import { lyricsProvider } from '../../../../core/providers';
 import { closesOnFling } from './android-lyrics-screen';
 import { LyricsView } from './lyrics-view';
@@ -32,13 +33,29 @@ describe('the lyrics view', () => {
     expect(screen.queryByTestId('lyric-list')).toBeNull();
   });
 
+  const lines = [
+    { start: 0, end: 4000, text: 'First' },
+    { start: 4000, end: 9000, text: 'Second moon' },
+    { start: 9000, end: 12000, text: 'Third moon' },
+  ];
+  const timed = lyricsState({ lyrics: '[00:00]First\n[00:04]Second moon\n[00:09]Third moon', lines });
+
+  it('lights the first line holding the search text whatever the position, and tints the later ones', () => {
+    const { container, playback } = showLyrics(timed);
+    expect(screen.getByRole('button', { name: 'First' })).toHaveAttribute('data-active');
+    act(() => {
+      container.handle(lyricsSearchQueryProvider).setFor(song.path, 'MOON');
+      playback.set({ ...playbackWith(song), position: 500 });
+    });
+    expect(screen.getByRole('button', { name: 'Second moon' })).toHaveAttribute('data-active');
+    expect(screen.getByText('Third moon').style.color).toContain('90%');
+    act(() => playback.set({ ...playbackWith(song), position: 10_000 }));
+    expect(screen.getByRole('button', { name: 'Second moon' })).toHaveAttribute('data-active');
+  });
+
   it('seeks to the start of a tapped line', async () => {
-    const lines = [
-      { start: 0, end: 4000, text: 'First' },
-      { start: 4000, end: 9000, text: 'Second' },
-    ];
-    const { calls } = showLyrics(lyricsState({ lyrics: '[00:00]First\n[00:04]Second', lines }));
-    await userEvent.click(screen.getByText('Second'));
+    const { calls } = showLyrics(timed);
+    await userEvent.click(screen.getByText('Second moon'));
     expect(calls).toContainEqual({ holder: 'playbackProvider', op: 'seek', args: [4000] });
   });
 });
