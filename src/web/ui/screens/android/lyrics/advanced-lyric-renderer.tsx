@@ -125,6 +125,8 @@ export function AdvancedLyricRenderer({ lines, onSeek }: AdvancedLyricRendererPr
         height: '100%',
         overflowY: 'auto',
         overscrollBehavior: 'contain',
+        // One finger scrolls; two fingers reach the pinch instead of zooming the page.
+        touchAction: 'pan-y',
         padding: `${s(60)}px ${s(24)}px ${s(120)}px`,
         boxSizing: 'border-box',
         scrollbarWidth: 'none',
