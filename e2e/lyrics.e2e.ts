@@ -143,5 +143,8 @@ describe('the lyrics background', () => {
     expect(await phase()).toBe(held);
     await page.getByTestId('lyrics-screen').getByLabel('Play').click();
     await expect.poll(phase, { timeout: 10_000 }).not.toBe(held);
+    // Resumed from where it stopped, not from the start: a few steps on at most.
+    const resumed = Number(await phase());
+    expect((resumed - Number(held) + 1) % 1).toBeLessThan(0.2);
   });
 });
