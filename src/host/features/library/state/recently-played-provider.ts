@@ -5,16 +5,16 @@ import { libraryDepsProvider } from './library-provider';
 
 export const RECENTLY_PLAYED_LIMIT = 50;
 
+/** The songs played last, the latest first, at most `limit`; live. */
+export function lastPlayedSongsProvider(name: string, limit: number) {
+  return streamProvider<Song[]>(name, (ref) => {
+    const store = ref.read(libraryDepsProvider).store;
+    return {
+      subscribe: (onValue) =>
+        GetSongCollection.songs(store()).where().lastPlayedIsNotNull().sortByLastPlayedDesc().limit(limit).watch(onValue),
+    };
+  });
+}
+
 /** The fifty songs played last, the latest first; live for the whole run. */
-export const recentlyPlayedProvider = streamProvider<Song[]>('recentlyPlayedProvider', (ref) => {
-  const store = ref.read(libraryDepsProvider).store;
-  return {
-    subscribe: (onValue) =>
-      GetSongCollection.songs(store())
-        .where()
-        .lastPlayedIsNotNull()
-        .sortByLastPlayedDesc()
-        .limit(RECENTLY_PLAYED_LIMIT)
-        .watch(onValue),
-  };
-});
+export const recentlyPlayedProvider = lastPlayedSongsProvider('recentlyPlayedProvider', RECENTLY_PLAYED_LIMIT);
