@@ -1,12 +1,12 @@
 // The sort sheet: the direction button and one row per song order; picking the current order flips it.
 import type { AppLocalizations } from '../../../../common/l10n/app-localizations';
-import { LibraryState } from '../../../../common/models/library-state';
 import { SONG_SORT_STRATEGIES, type SongSortStrategy } from '../../../../common/models/song-sort-strategy';
-import type { AsyncValue, Container } from '../../../../common/state';
+import type { Container } from '../../../../common/state';
 import { useContainer, useWatch } from '../../../core/container-scope';
 import { libraryProvider } from '../../../core/providers';
 import { bridgeClientProvider, hostCalls } from '../../../core/remote-holders';
 import { useAppSettings } from '../../../core/use-app-settings';
+import { libraryOf } from '../../../core/watched-values';
 import { useLocalizations } from '../../../l10n/localizations-scope';
 import { haptic } from '../../../platform/haptics';
 import { argb, WHITE, withOpacity } from '../../colors';
@@ -34,8 +34,6 @@ const OPTIONS: Readonly<Record<SongSortStrategy, { label: (l10n: AppLocalization
 export function showSortBottomSheet(container: Container, l10n: AppLocalizations): void {
   void showModalBottomSheet(container, () => <SortSheet />, { isScrollControlled: true, label: l10n.sortOrder });
 }
-
-const libraryOf = (value: AsyncValue<LibraryState>) => (value.status === 'data' ? value.value : LibraryState.initial());
 
 export function SortSheet() {
   const container = useContainer();

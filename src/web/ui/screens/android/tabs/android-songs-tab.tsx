@@ -1,7 +1,6 @@
 // The Songs root tab: every song in the library's order, buttons to search and settings, and a
 // shuffle-all button that gets out of the way while the user scrolls down.
 import { useCallback, useRef, useState } from 'react';
-import { LibraryState } from '../../../../../common/models/library-state';
 import type { PlaybackState } from '../../../../../common/models/playback-state';
 import type { AsyncValue } from '../../../../../common/state';
 import { useContainer, useWatch } from '../../../../core/container-scope';
@@ -9,13 +8,13 @@ import { appNavigationProvider, NavItem } from '../../../../core/navigation';
 import { libraryProvider, playbackProvider } from '../../../../core/providers';
 import { bridgeClientProvider, hostCalls } from '../../../../core/remote-holders';
 import { useAppSettings } from '../../../../core/use-app-settings';
+import { libraryOf } from '../../../../core/watched-values';
 import { useLocalizations } from '../../../../l10n/localizations-scope';
 import { haptic } from '../../../../platform/haptics';
 import { WHITE, withOpacity } from '../../../colors';
 import { cssCurve, EASE_IN_OUT } from '../../../curves';
-import { EmptyLibraryView } from '../../../widgets/empty-library-view/empty-library-view';
+import { LibraryEmptyState, useHasSongs } from '../../../widgets/empty-library-view/library-empty-state';
 import { Icon } from '../../../widgets/icon/icon';
-import { PremiumLoadingView } from '../../../widgets/premium-loading-view/premium-loading-view';
 import { PremiumSection } from '../../../widgets/premium-section/premium-section';
 import { SongsList } from '../../../widgets/songs-list/songs-list';
 import { afterScroll, INITIAL_SHUFFLE_SCROLL } from '../../songs/shuffle-button-rule';
@@ -33,16 +32,10 @@ const SHUFFLE_BOTTOM_WITH_SONG = 200;
 const BOTTOM_CHANGE_MS = 250;
 const SHOW_CHANGE_MS = 300;
 
-const libraryOf = (value: AsyncValue<LibraryState>) => (value.status === 'data' ? value.value : LibraryState.initial());
 const hasCurrentSong = (value: AsyncValue<PlaybackState>) => value.status === 'data' && value.value.currentSong !== null;
 
 export function AndroidSongsTab() {
-  const l10n = useLocalizations();
-  const songs = useWatch(libraryProvider, (value) => libraryOf(value).songs);
-  const isScanning = useWatch(libraryProvider, (value) => libraryOf(value).isScanning);
-  if (isScanning && songs.length === 0) return <PremiumLoadingView />;
-  if (songs.length === 0) return <EmptyLibraryView message={l10n.noSongsFound} />;
-  return <SongPage />;
+  return useHasSongs() ? <SongPage /> : <LibraryEmptyState />;
 }
 
 function SongPage() {
