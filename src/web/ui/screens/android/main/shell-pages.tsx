@@ -1,9 +1,8 @@
 // Where each destination's screen plugs into the shell.
 //
-// Every screen has a file of its own (imported below) that holds a placeholder until it is built:
-// replace that file's body and keep its export; the shell needs no change. Root tabs are swapped
-// in place inside the first page; every other destination is a page pushed on the shell's stack
-// (`useNavigator()` inside a page reaches that stack, e.g. for the settings category pages).
+// Every screen has a file of its own (imported below). Root tabs are swapped in place inside the
+// first page; every other destination is a page pushed on the shell's stack (`useNavigator()`
+// inside a page reaches that stack, e.g. for the settings category pages).
 import type { ComponentType, ReactNode } from 'react';
 import { NavItem, type NavigationState } from '../../../../core/navigation';
 import { CollectionDetailView } from '../../../widgets/collection-detail/collection-detail-view';
