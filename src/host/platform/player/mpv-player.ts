@@ -234,7 +234,8 @@ export class MpvPlayer implements Player {
         this.idle = data === true;
         return this.updatePlaying();
       case 'time-pos':
-        return this.clock.report(seconds(data));
+        // No position (no file, or one still loading): stand at 0 rather than run on from the last report.
+        return typeof data === 'number' ? this.clock.report(seconds(data)) : this.clock.hold(0);
       case 'duration':
         this.durationMs = seconds(data);
         return this.stream.duration.add(this.durationMs);
