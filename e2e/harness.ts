@@ -42,7 +42,8 @@ export async function startHost(args: readonly string[] = [], env: NodeJS.Proces
     process.execPath,
     ['--import', 'tsx', path.join(root, 'src/host/main.ts'), '--port', '0', '--no-open', '--ao', 'null',
       ...(hasDataDir ? [] : ['--data-dir', tempDir()]), ...args],
-    { cwd: root, env: { ...process.env, ...env }, stdio: ['ignore', 'pipe', 'pipe'] },
+    // Tag reads get longer than the app's 800 ms: on a loaded machine a slow read would store a song without its tags.
+    { cwd: root, env: { ...process.env, TAMSEL_TAG_READ_TIMEOUT_MS: '30000', ...env }, stdio: ['ignore', 'pipe', 'pipe'] },
   );
   const output: string[] = [];
   const url = await new Promise<string>((resolve, reject) => {

@@ -4,7 +4,7 @@ import { vi } from 'vitest';
 import { GetSongCollection } from '../../../core/db';
 import { writeTone } from '../../../../../test/support/audio/tones';
 import { makeTempFolder } from '../../../../../test/support/temp-folder';
-import { LibraryScanner, TAG_READ_TIMEOUT_MS } from './library-scanner';
+import { LibraryScanner, TAG_READ_TIMEOUT_MS, tagReadTimeoutMs } from './library-scanner';
 import { openLibraryTestKit } from '../../../../../test/support/library/library-harness';
 
 const stuckReads = vi.hoisted(() => [] as AbortSignal[]);
@@ -60,4 +60,13 @@ it('a file that is gone by the time its tags are read stores nothing, while its 
     await kit.dispose();
     await fs.rm(base, { recursive: true, force: true });
   }
+});
+
+it.each([
+  [undefined, 800],
+  ['30000', 30_000],
+  ['0', 800],
+  ['soon', 800],
+])('with TAMSEL_TAG_READ_TIMEOUT_MS set to %s, a tag read may take %i ms', (set, ms) => {
+  expect(tagReadTimeoutMs(set === undefined ? {} : { TAMSEL_TAG_READ_TIMEOUT_MS: set })).toBe(ms);
 });

@@ -22,8 +22,14 @@ export const BATCH_PAUSE_MS = 20;
 export const TAG_READ_TIMEOUT_MS = 800;
 
 export interface LibraryScannerOptions extends LibraryServiceOptions {
-  /** How long one file's tag read may take; `TAG_READ_TIMEOUT_MS` by default. */
+  /** How long one file's tag read may take; by default `tagReadTimeoutMs()`. */
   readonly tagReadTimeoutMs?: number;
+}
+
+/** `TAG_READ_TIMEOUT_MS`, unless the environment sets another (a test host on a loaded machine). */
+export function tagReadTimeoutMs(env: NodeJS.ProcessEnv = process.env): number {
+  const set = Number(env.TAMSEL_TAG_READ_TIMEOUT_MS);
+  return Number.isFinite(set) && set > 0 ? set : TAG_READ_TIMEOUT_MS;
 }
 
 export interface ScanResult {
@@ -40,7 +46,7 @@ export class LibraryScanner {
 
   constructor(options: LibraryScannerOptions = {}) {
     this.services = resolveLibraryServices(options);
-    this.tagReadTimeoutMs = options.tagReadTimeoutMs ?? TAG_READ_TIMEOUT_MS;
+    this.tagReadTimeoutMs = options.tagReadTimeoutMs ?? tagReadTimeoutMs();
   }
 
   /** Scans the folder; store errors end the scan with that error, others are logged. */
