@@ -337,6 +337,25 @@ describe('now playing', () => {
     }
   });
 
+  it('gives Space to playback, not to the page button that holds the focus', async () => {
+    await openNowPlaying();
+    const repeat = page.getByRole('button', { name: 'Repeat' });
+    await repeat.click();
+    await playing.until((state) => state.repeatMode === 'all');
+    await expect.poll(() => repeat.evaluate((button) => button === document.activeElement)).toBe(true);
+    try {
+      await page.keyboard.press('Space');
+      await playing.until((state) => !state.isPlaying);
+      expect(playing.playback().repeatMode).toBe('all');
+    } finally {
+      while (playing.playback().repeatMode !== 'off') {
+        const before = playing.playback().repeatMode;
+        await playing.call('nextRepeatMode');
+        await playing.until((state) => state.repeatMode !== before);
+      }
+    }
+  });
+
   it('toggles playback from the play card, on the left, in a right-to-left layout', async () => {
     await playing.client.call('settingsProvider', 'updateLanguage', ['ar']);
     try {

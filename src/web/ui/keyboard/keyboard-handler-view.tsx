@@ -34,7 +34,10 @@ export function KeyboardHandler({ children }: { readonly children: ReactNode }) 
         focused: () => document.activeElement,
         run,
       });
-      if (handled) event.preventDefault();
+      if (!handled) return;
+      event.preventDefault();
+      // A handled key is used up here: a focused button must not act on the same Space as well.
+      event.stopPropagation();
     };
     // Capture, so that it decides before the back button's Escape and before focused views.
     window.addEventListener('keydown', onKey, true);
