@@ -195,6 +195,19 @@ describe('the songs tab', () => {
     await until(() => Math.abs(playback!.volume - (volume - 0.05)) < 1e-9, 'the volume 0.05 lower');
   });
 
+  it('rescans on a mouse pull from the top without selecting the rows\' text', async () => {
+    const box = (await page.getByTestId('songs-list').boundingBox())!;
+    const x = box.x + box.width / 2;
+    await page.mouse.move(x, box.y + 60);
+    await page.mouse.down();
+    for (let i = 1; i <= 20; i++) await page.mouse.move(x, box.y + 60 + i * 10);
+    await page.getByRole('progressbar').waitFor();
+    await page.mouse.up();
+    await page.locator('[role="progressbar"][aria-busy="true"]').waitFor();
+    expect(await page.evaluate(() => window.getSelection()?.toString() ?? '')).toBe('');
+    await page.getByRole('progressbar').waitFor({ state: 'detached', timeout: 30_000 });
+  });
+
   it('hides the shuffle button while scrolling down and shows it on the way up', async () => {
     const button = page.getByTestId('shuffle-all');
     const list = page.getByTestId('songs-list');

@@ -36,7 +36,8 @@ export function PullToRefresh({ scrollRef, onRefresh, children }: PullToRefreshP
   const shown = isRefreshing ? TRIGGER_PX / 2 : pull / 2;
   return (
     <div
-      style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
+      // A mouse pull would otherwise select the rows' text on its way down.
+      style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', userSelect: 'none', WebkitUserSelect: 'none' }}
       // A finger pans the list natively (its pointer is cancelled), so touches are followed as touches.
       onPointerDown={(event) => event.pointerType !== 'touch' && begin(event.clientY)}
       onPointerMove={(event) => event.pointerType !== 'touch' && move(event.clientY)}
