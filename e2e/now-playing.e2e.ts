@@ -147,7 +147,7 @@ describe('now playing', () => {
     await slowDrag(art.x, art.y, 390 * 0.3, 0);
     await playing.until((state) => state.position < 5000);
     expect(title()).toBe(TITLES[1]);
-    await expect.poll(() => page.getByTestId('artwork-peek').count(), { timeout: 3000 }).toBe(0);
+    await expect.poll(() => page.getByTestId('artwork-peek').count()).toBe(0);
 
     // One song under repeat all is its own neighbour: the skip plays it again, and the artwork returns.
     await playing.call('setPlaylist', [[playing.songs[2]]]);
@@ -155,7 +155,7 @@ describe('now playing', () => {
     try {
       await playing.until((state) => state.queue.length === 1 && state.repeatMode === 'all' && state.currentSong?.title === TITLES[2]);
       await slowDrag(art.x, art.y, -390 * 0.3, 0);
-      await expect.poll(() => page.getByTestId('artwork-peek').count(), { timeout: 3000 }).toBe(0);
+      await expect.poll(() => page.getByTestId('artwork-peek').count()).toBe(0);
       await expect
         .poll(() => page.getByTestId('artwork-current').evaluate((element) => getComputedStyle(element).transform))
         .toMatch(/^(none|matrix\(1, 0, 0, 1, 0, 0\))$/);
@@ -179,7 +179,7 @@ describe('now playing', () => {
     expect(forward.position).toBeLessThan(before + 13_000);
     await page.mouse.dblclick(art.x - art.width / 4, art.y);
     await playing.until((state) => state.position < forward.position - 8000);
-    await expect.poll(() => page.getByTestId('seek-feedback').count(), { timeout: 3000 }).toBe(0);
+    await expect.poll(() => page.getByTestId('seek-feedback').count()).toBe(0);
   });
 
   it('skips, opens the page and clears the queue from drags on the mini player', async () => {

@@ -80,10 +80,10 @@ describe('start-up', () => {
     await page.goto(host.url);
     await page.getByTestId('main-app').waitFor();
     // The application's first build brings the audio service, and with it both players, to life.
-    await expect.poll(() => playerProcessesOf(host.pid).length, { timeout: 10000 }).toBe(2);
+    await expect.poll(() => playerProcessesOf(host.pid).length).toBe(2);
     const players = playerProcessesOf(host.pid);
     await host.stop();
-    await expect.poll(() => players.filter(isRunning).length, { timeout: 5000 }).toBe(0);
+    await expect.poll(() => players.filter(isRunning).length).toBe(0);
   });
 
   it('shows the error view when the store cannot be opened', async () => {
