@@ -8,6 +8,8 @@ export default defineConfig({
     include: ['src/**/*.test.ts', 'src/**/*.test.tsx'],
     environment: 'node',
     setupFiles: ['test/support/setup.ts'],
+    // Half the cores: the files start mpv, FFmpeg and worker threads of their own, which want the rest.
+    maxWorkers: '50%',
     testTimeout: 30000,
     hookTimeout: 30000,
     // A poll ends when its check passes; the default second is too short on a loaded machine.
