@@ -75,10 +75,8 @@ describe('now playing', () => {
     await playing.call('seek', [SONG_SECONDS * 500]);
     await openNowPlaying();
     const bar = page.getByTestId('seek-bar').locator('canvas');
-    await page.waitForTimeout(400);
     const first = await bar.screenshot();
-    await page.waitForTimeout(300);
-    expect((await bar.screenshot()).equals(first)).toBe(false);
+    await expect.poll(async () => (await bar.screenshot()).equals(first)).toBe(false);
     // The most rows drawn in any column of the played part.
     const playedRows = () =>
       bar.evaluate((canvas: HTMLCanvasElement) => {
@@ -89,11 +87,12 @@ describe('now playing', () => {
         });
         return Math.max(...heights);
       });
-    expect(await playedRows()).toBeGreaterThan(8);
+    await expect.poll(playedRows).toBeGreaterThan(8);
 
     await playing.call('togglePlay');
     await playing.until((state) => !state.isPlaying);
-    await page.waitForTimeout(600);
+    // The wave settles flat first; then it holds still.
+    await expect.poll(playedRows).toBe(8);
     const paused = await bar.screenshot();
     await page.waitForTimeout(300);
     expect((await bar.screenshot()).equals(paused)).toBe(true);
@@ -319,9 +318,8 @@ describe('now playing', () => {
       await page.getByTestId('mini-player').waitFor();
       await playing.call('seek', [SONG_SECONDS * 500]);
       await openNowPlaying();
-      await page.waitForTimeout(500);
       // Rows drawn per column: the flat track covers 8, the wave swings beyond them.
-      const heights = await page.getByTestId('seek-bar').locator('canvas').evaluate((canvas: HTMLCanvasElement) => {
+      const heights = () => page.getByTestId('seek-bar').locator('canvas').evaluate((canvas: HTMLCanvasElement) => {
         const ctx = canvas.getContext('2d')!;
         const drawn = (x: number) => {
           const column = ctx.getImageData(x, 0, 1, canvas.height).data;
@@ -330,8 +328,8 @@ describe('now playing', () => {
         const columns = (from: number, to: number) => Array.from({ length: to - from }, (_, i) => drawn(from + i));
         return { left: columns(40, 120), right: columns(canvas.width - 120, canvas.width - 40) };
       });
-      expect(Math.max(...heights.left)).toBe(8);
-      expect(Math.max(...heights.right)).toBeGreaterThan(8);
+      await expect.poll(async () => Math.max(...(await heights()).right)).toBeGreaterThan(8);
+      expect(Math.max(...(await heights()).left)).toBe(8);
     } finally {
       await playing.client.call('settingsProvider', 'updateLanguage', ['en']);
     }
