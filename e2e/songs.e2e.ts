@@ -69,7 +69,8 @@ async function reveal(title: string) {
   const list = page.getByTestId('songs-list');
   for (let offset = 0; offset < 10_000; offset += 300) {
     await list.evaluate((element, top) => element.scrollTo(0, top), offset);
-    await page.waitForTimeout(50);
+    // Two frames: the scroll has been seen and the rows it brings have been drawn.
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
     if ((await row(title).count()) > 0) return row(title);
   }
   throw new Error(`no row ${title}`);
