@@ -163,6 +163,21 @@ describe('the queue page', () => {
   });
 });
 
+describe('the library tab', () => {
+  it('the recently played pills scroll sideways without a scroll bar taking the second line\'s room', async () => {
+    const songs = library().songs;
+    for (let i = 0; i < songs.length; i++) {
+      await callHost(lab.client, 'playbackProvider', 'setPlaylist', [songs, { initialIndex: i }]);
+      await until(() => playback()?.currentSong?.path === songs[i]!.path, `song ${i} to play`);
+    }
+    const pills = page.getByTestId('recent-pills');
+    await expect.poll(() => pills.getByRole('listitem').count(), { timeout: 15_000 }).toBe(songs.length);
+    // The test browser hides scroll bars itself, so the box's own style is what a user's browser follows.
+    const box = await pills.evaluate((el) => ({ overflows: el.scrollWidth > el.clientWidth, scrollbar: getComputedStyle(el).scrollbarWidth }));
+    expect(box).toEqual({ overflows: true, scrollbar: 'none' });
+  });
+});
+
 describe('the home tab', () => {
   const sections = () => page.locator('[data-section]').evaluateAll((list) => list.map((s) => s.getAttribute('data-section')));
 

@@ -32,7 +32,7 @@ export function LibraryRecentPills() {
   return (
     <div
       data-testid="recent-pills"
-      style={{ height: lines.length === 2 ? 100 : 50, overflowX: 'auto', overflowY: 'hidden', overscrollBehaviorX: 'contain', padding: '0 18px', boxSizing: 'border-box' }}
+      style={{ height: lines.length === 2 ? 100 : 50, overflowX: 'auto', overflowY: 'hidden', overscrollBehaviorX: 'contain', padding: '0 18px', boxSizing: 'border-box', scrollbarWidth: 'none' }}
     >
       <div style={{ display: 'inline-flex', flexDirection: 'column', gap: LINE_GAP }}>
         {lines.map((line, n) => (
