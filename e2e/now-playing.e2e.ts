@@ -375,15 +375,18 @@ describe('now playing', () => {
       await page.reload();
       await expect.poll(() => page.getByTestId('mini-player').evaluate((element) => getComputedStyle(element).direction)).toBe('rtl');
       // Outer corners round, inner ones tight: the two cards still read as one pill split in two.
+      // Read once the cards have settled: a layout animation moves them by a transform, then leaves them.
       const corners = (selector: string) =>
         page.locator(selector).evaluateAll((cards) =>
-          cards
-            .map((card) => ({ x: card.getBoundingClientRect().x, style: getComputedStyle(card) }))
-            .sort((a, b) => a.x - b.x)
-            .map(({ style }) => [style.borderTopLeftRadius, style.borderTopRightRadius].join(' ')),
+          cards.some((card) => getComputedStyle(card).transform !== 'none')
+            ? 'moving'
+            : cards
+                .map((card) => ({ x: card.getBoundingClientRect().x, style: getComputedStyle(card) }))
+                .sort((a, b) => a.x - b.x)
+                .map(({ style }) => [style.borderTopLeftRadius, style.borderTopRightRadius].join(' ')),
         );
-      expect(await corners('[data-testid="mini-player-box"] > *')).toEqual(['36px 12px', '12px 36px']);
-      expect(await corners('nav [data-glass]')).toEqual(['36px 12px', '12px 36px']);
+      await expect.poll(() => corners('[data-testid="mini-player-box"] > *')).toEqual(['36px 12px', '12px 36px']);
+      await expect.poll(() => corners('nav [data-glass]')).toEqual(['36px 12px', '12px 36px']);
       // Regrouped for other tabs (Songs has the one card with equal corners), the cards keep every corner.
       const texts = new AppLocalizationsAr();
       await page.locator('nav').getByRole('button', { name: texts.songs }).click();

@@ -1,14 +1,24 @@
 // The text table of the current language, for every view below the application.
 import { createContext, useContext, useMemo, type ReactNode } from 'react';
 import type { AppLocalizations, LanguageCode } from '../../common/l10n/app-localizations';
-import { lookupAppLocalizations } from '../../common/l10n/lookup';
+import { isRtl, lookupAppLocalizations } from '../../common/l10n/lookup';
 
 const LocalizationsContext = createContext<AppLocalizations | null>(null);
+const DirectionContext = createContext<'ltr' | 'rtl'>('ltr');
 
 /** Loads the table of `language` (a new one whenever the language changes) for the views below. */
 export function LocalizationsScope({ language, children }: { language: LanguageCode; children: ReactNode }) {
   const table = useMemo(() => lookupAppLocalizations(language), [language]);
-  return <LocalizationsContext.Provider value={table}>{children}</LocalizationsContext.Provider>;
+  return (
+    <LocalizationsContext.Provider value={table}>
+      <DirectionContext.Provider value={isRtl(language) ? 'rtl' : 'ltr'}>{children}</DirectionContext.Provider>
+    </LocalizationsContext.Provider>
+  );
+}
+
+/** The writing direction of the scope's language; left to right outside any scope. */
+export function useTextDirection(): 'ltr' | 'rtl' {
+  return useContext(DirectionContext);
 }
 
 /** The table of the nearest scope, or null outside any scope. */

@@ -10,18 +10,24 @@ export function cssBorderRadius(radius: BorderRadius | undefined): string | unde
   return `${topLeft}px ${topRight}px ${bottomRight}px ${bottomLeft}px`;
 }
 
-/**
- * The same corners on the start and end sides, so that a mirrored right-to-left row mirrors them too
- * (a row of cards split from one pill stays one pill).
- */
-export function logicalBorderRadius(radius: BorderRadius | undefined): CSSProperties {
-  if (radius === undefined) return {};
-  if (typeof radius === 'number') return { borderRadius: `${radius}px` };
+/** The corners seen in a mirror, for a right-to-left row that mirrors the cards it holds. */
+export function mirroredBorderRadius(radius: BorderRadius | undefined): BorderRadius | undefined {
+  if (radius === undefined || typeof radius === 'number') return radius;
   const [topLeft, topRight, bottomLeft, bottomRight] = radius;
+  return [topRight, topLeft, bottomRight, bottomLeft];
+}
+
+/**
+ * The four corners as their own properties: a shared-element flight mixes corner by corner and reads a
+ * four-value shorthand as nonsense, leaving the cards with hairline corners.
+ */
+export function cssCorners(radius: BorderRadius | undefined): CSSProperties {
+  if (radius === undefined) return {};
+  const [topLeft, topRight, bottomLeft, bottomRight] = typeof radius === 'number' ? [radius, radius, radius, radius] : radius;
   return {
-    borderStartStartRadius: `${topLeft}px`,
-    borderStartEndRadius: `${topRight}px`,
-    borderEndStartRadius: `${bottomLeft}px`,
-    borderEndEndRadius: `${bottomRight}px`,
+    borderTopLeftRadius: `${topLeft}px`,
+    borderTopRightRadius: `${topRight}px`,
+    borderBottomLeftRadius: `${bottomLeft}px`,
+    borderBottomRightRadius: `${bottomRight}px`,
   };
 }

@@ -2,7 +2,8 @@
 import type { CSSProperties, KeyboardEvent, ReactNode } from 'react';
 import { motion } from 'motion/react';
 import { useAppSettings } from '../../../core/use-app-settings';
-import { logicalBorderRadius, type BorderRadius } from '../../border-radius';
+import { useTextDirection } from '../../../l10n/localizations-scope';
+import { cssCorners, mirroredBorderRadius, type BorderRadius } from '../../border-radius';
 import { WHITE, withOpacity } from '../../colors';
 import { cssCurve, EASE_OUT_CUBIC } from '../../curves';
 
@@ -45,6 +46,9 @@ export function PremiumSection(props: PremiumSectionProps) {
   const disableBlur = useAppSettings((settings) => settings.disableBlur);
   const fill = props.color ?? (glass && !(disableBlur && solidWithoutBlur) ? GLASS_FILL : SURFACE_CONTAINER);
   const blurs = glass && !noBlur && !disableBlur;
+  // Mirrored for right to left, where the rows that hold these cards are mirrored too.
+  const isRightToLeft = useTextDirection() === 'rtl';
+  const corners = cssCorners(isRightToLeft ? mirroredBorderRadius(props.borderRadius) : props.borderRadius);
 
   const style: CSSProperties = {
     boxSizing: 'border-box',
@@ -56,7 +60,7 @@ export function PremiumSection(props: PremiumSectionProps) {
     padding: props.padding,
     backgroundColor: fill,
     border: BORDER,
-    ...logicalBorderRadius(props.borderRadius),
+    ...corners,
     overflow: blurs ? 'hidden' : undefined,
     backdropFilter: blurs ? `blur(${BLUR_SIGMA}px)` : undefined,
     WebkitBackdropFilter: blurs ? `blur(${BLUR_SIGMA}px)` : undefined,

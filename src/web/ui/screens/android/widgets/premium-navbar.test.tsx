@@ -6,9 +6,8 @@ import { PremiumNavbar } from './premium-navbar';
 
 /** The corners as the border-radius shorthand would list them, one value when all are equal. */
 function cornersOf(style: CSSStyleDeclaration): string {
-  if (style.borderRadius) return style.borderRadius;
-  const { borderStartStartRadius, borderStartEndRadius, borderEndEndRadius, borderEndStartRadius } = style as CSSStyleDeclaration & Record<string, string>;
-  return [borderStartStartRadius, borderStartEndRadius, borderEndEndRadius, borderEndStartRadius].join(' ');
+  const corners = [style.borderTopLeftRadius, style.borderTopRightRadius, style.borderBottomRightRadius, style.borderBottomLeftRadius];
+  return corners.every((corner) => corner === corners[0]) ? corners[0] : corners.join(' ');
 }
 
 /** Each card's tab labels and corners, left to right. */
