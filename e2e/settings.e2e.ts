@@ -143,6 +143,16 @@ describe('the settings screens', () => {
     const sheet = page.getByTestId('custom-color-sheet');
     await sheet.waitFor();
     const hue = await settledBox(sheet.locator('.react-colorful__hue'));
+    // The picker's round thumbs stand half out of its edges: they must show whole, and the area must not scroll sideways.
+    const fit = await sheet.getByTestId('color-picker-area').evaluate((area) => {
+      const box = area.getBoundingClientRect();
+      const thumbs = [...area.querySelectorAll('.react-colorful__pointer')].map((thumb) => thumb.getBoundingClientRect());
+      return {
+        scrollsSideways: area.scrollWidth > area.clientWidth,
+        thumbsInside: thumbs.length > 0 && thumbs.every((t) => t.left >= box.left && t.right <= box.right && t.top >= box.top),
+      };
+    });
+    expect(fit).toEqual({ scrollsSideways: false, thumbsInside: true });
     await page.mouse.click(hue.x + hue.width * 0.75, hue.y + hue.height / 2);
     const accent = await until(() => settings && !PRESET_ACCENT_COLORS.includes(settings.accentColor) && settings.accentColor, 'a custom accent');
     expect(accent >>> 24).toBe(0xff);

@@ -15,6 +15,8 @@ import { argbFromRgba, rgbaFromArgb } from './rgba-argb';
 const TITLE = 'Custom Accent Color';
 const SHEET_HEIGHT = 650;
 const PALETTE_HEIGHT = 280;
+// Half of the picker's round thumb.
+const THUMB_ROOM = 14;
 
 export function showCustomColorPicker(container: Container): void {
   void showModalBottomSheet(container, () => <CustomColorSheet />, { isScrollControlled: true, label: TITLE });
@@ -37,7 +39,8 @@ function CustomColorSheet() {
         <span data-testid="accent-preview" style={{ width: 28, height: 28, borderRadius: '50%', boxSizing: 'border-box', background: argb(accent), border: `2px solid ${argb(WHITE)}` }} />
       </div>
       <div style={{ height: 20, flexShrink: 0 }} />
-      <div style={{ flex: '1 1 0', minHeight: 0, overflowY: 'auto' }}>
+      {/* Room for the thumbs, which stand half out of the picker's edges, without moving the picker. */}
+      <div data-testid="color-picker-area" style={{ flex: '1 1 0', minHeight: 0, overflowX: 'hidden', overflowY: 'auto', padding: THUMB_ROOM, margin: -THUMB_ROOM }}>
         <RgbaColorPicker
           color={picked}
           style={{ width: '100%', height: PALETTE_HEIGHT + 64 }}
