@@ -36,6 +36,19 @@ describe('pull to refresh', () => {
     expect(screen.queryByRole('progressbar')).toBeNull();
   });
 
+  it('refreshes on a release that comes before the pull has been drawn', () => {
+    const onRefresh = vi.fn(() => Promise.resolve());
+    render(<List onRefresh={onRefresh} />);
+    const list = screen.getByTestId('list');
+    fireEvent.pointerDown(list, { clientY: 10, pointerType: 'mouse' });
+    // One batch: React draws nothing between the move and the release.
+    act(() => {
+      fireEvent.pointerMove(list, { clientY: 130, pointerType: 'mouse' });
+      fireEvent.pointerUp(list, { clientY: 130, pointerType: 'mouse' });
+    });
+    expect(onRefresh).toHaveBeenCalledOnce();
+  });
+
   it('follows a finger as touches', () => {
     const onRefresh = vi.fn(() => Promise.resolve());
     render(<List onRefresh={onRefresh} />);

@@ -15,19 +15,25 @@ export function PullToRefresh({ scrollRef, onRefresh, children }: PullToRefreshP
   const [pull, setPull] = useState(0);
   const [isRefreshing, setRefreshing] = useState(false);
   const start = useRef<number | null>(null);
+  // The release may come before the last move has been drawn: it reads the pull from here, not from the state.
+  const latestPull = useRef(0);
 
+  const setBoth = (value: number) => {
+    latestPull.current = value;
+    setPull(value);
+  };
   const begin = (y: number) => {
     start.current = !isRefreshing && (scrollRef.current?.scrollTop ?? 0) <= 0 ? y : null;
   };
   const move = (y: number) => {
     if (start.current === null) return;
-    setPull(Math.max(0, Math.min(MAX_PULL_PX, y - start.current)));
+    setBoth(Math.max(0, Math.min(MAX_PULL_PX, y - start.current)));
   };
   const end = () => {
     if (start.current === null) return;
     start.current = null;
-    const pulled = pull;
-    setPull(0);
+    const pulled = latestPull.current;
+    setBoth(0);
     if (pulled < TRIGGER_PX) return;
     setRefreshing(true);
     onRefresh().finally(() => setRefreshing(false));
