@@ -31,10 +31,19 @@ interface Press {
 }
 
 export function useReorderGesture({ count, rowHeight, scroller, list, onTap, onReorder, onSideways }: ReorderGestureOptions) {
-  const [held, setHeld] = useState<Held | null>(null);
+  const [held, setHeldState] = useState<Held | null>(null);
+  // The handlers read the held row from here: a move or the drop may come before the last move has been drawn.
+  const latestHeld = useRef<Held | null>(null);
+  const setHeld = (next: Held | null) => {
+    latestHeld.current = next;
+    setHeldState(next);
+  };
   const press = useRef<Press | null>(null);
 
-  useEffect(() => setHeld(null), [list]);
+  useEffect(() => {
+    latestHeld.current = null;
+    setHeldState(null);
+  }, [list]);
 
   // Once a row is picked up, a touch moves it instead of scrolling the list.
   useEffect(() => {
@@ -54,7 +63,7 @@ export function useReorderGesture({ count, rowHeight, scroller, list, onTap, onR
 
   const rowHandlers = (index: number) => ({
     onPointerDown: (event: ReactPointerEvent<HTMLElement>) => {
-      if (event.button !== 0 || held) return;
+      if (event.button !== 0 || latestHeld.current) return;
       const target = event.currentTarget;
       const pointerId = event.pointerId;
       const startY = event.clientY;
@@ -66,6 +75,7 @@ export function useReorderGesture({ count, rowHeight, scroller, list, onTap, onR
     },
     onPointerMove: (event: ReactPointerEvent<HTMLElement>) => {
       const pressed = press.current;
+      const held = latestHeld.current;
       if (held && !held.dropped) return setHeld({ ...held, dy: event.clientY - held.startY });
       if (!pressed || pressed.moved) return;
       const dx = event.clientX - pressed.x;
@@ -77,6 +87,7 @@ export function useReorderGesture({ count, rowHeight, scroller, list, onTap, onR
     },
     onPointerUp: () => {
       const pressed = press.current;
+      const held = latestHeld.current;
       cancelPress();
       if (held && !held.dropped) {
         const landing = landingIndex(held.from, held.dy, rowHeight, count);
@@ -92,6 +103,7 @@ export function useReorderGesture({ count, rowHeight, scroller, list, onTap, onR
     },
     onPointerCancel: () => {
       cancelPress();
+      const held = latestHeld.current;
       if (held && !held.dropped) setHeld(null);
     },
     onContextMenu: (event: { preventDefault(): void }) => event.preventDefault(),

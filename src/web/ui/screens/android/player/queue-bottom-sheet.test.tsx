@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { PlaybackState } from '../../../../../common/models/playback-state';
 import { newSong, type Song } from '../../../../../common/models/song';
 import { Container, overrideWithValue } from '../../../../../common/state';
@@ -10,6 +10,7 @@ import { playbackProvider } from '../../../../core/providers';
 import { bridgeClientProvider } from '../../../../core/remote-holders';
 import { LocalizationsScope } from '../../../../l10n/localizations-scope';
 import { QueueBottomSheet } from './queue-bottom-sheet';
+import { QUEUE_ROW_HEIGHT } from './queue-sheet-row';
 
 const song = (title: string, fields: Partial<Song> = {}) => newSong({ path: `/music/${title}.mp3`, title, dateAdded: 0, ...fields });
 
@@ -59,5 +60,24 @@ describe('QueueBottomSheet', () => {
     fireEvent.click(within(rows[2]).getByRole('button', { name: 'Remove from queue' }));
     expect(calls).toEqual(['playAtIndex 1', 'removeFromQueue 2']);
     expect(screen.getByTestId('queue-sheet')).toBeVisible();
+  });
+
+  it('drops a held row where the pointer let go, also when the release comes before the move is drawn', () => {
+    vi.useFakeTimers();
+    try {
+      const { calls } = renderSheet([song('A'), song('B'), song('C')], null);
+      const row = screen.getAllByTestId('queue-row')[0];
+      fireEvent.pointerDown(row, { button: 0, pointerId: 1, clientX: 100, clientY: 100 });
+      act(() => vi.advanceTimersByTime(500));
+      const below = { pointerId: 1, clientX: 100, clientY: 100 + 2 * QUEUE_ROW_HEIGHT };
+      // One batch: React draws nothing between the move and the release.
+      act(() => {
+        fireEvent.pointerMove(row, below);
+        fireEvent.pointerUp(row, below);
+      });
+      expect(calls).toEqual(['reorderQueue 0,3']);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
