@@ -369,7 +369,7 @@ describe('now playing', () => {
     }
   });
 
-  it('mirrors the corners of the mini player and the navigation bar in a right-to-left layout', async () => {
+  it('keeps the corners of the mini player and the navigation bar, mirrored right to left, through flights and regrouping', async () => {
     await playing.client.call('settingsProvider', 'updateLanguage', ['ar']);
     try {
       await page.reload();
@@ -386,6 +386,11 @@ describe('now playing', () => {
                 .map(({ style }) => [style.borderTopLeftRadius, style.borderTopRightRadius].join(' ')),
         );
       await expect.poll(() => corners('[data-testid="mini-player-box"] > *')).toEqual(['36px 12px', '12px 36px']);
+      await expect.poll(() => corners('nav [data-glass]')).toEqual(['36px 12px', '12px 36px']);
+      // The page's shuffle, repeat and lyrics cards fly into the bar's cards and back; those keep their corners.
+      await openNowPlaying();
+      await page.keyboard.press('Escape');
+      await page.getByTestId('expanded-player').waitFor({ state: 'detached' });
       await expect.poll(() => corners('nav [data-glass]')).toEqual(['36px 12px', '12px 36px']);
       // Regrouped for other tabs (Songs has the one card with equal corners), the cards keep every corner.
       const texts = new AppLocalizationsAr();

@@ -1,5 +1,5 @@
 // The frosted card and button surface: translucent glass over a backdrop blur, or a solid fill.
-import type { CSSProperties, KeyboardEvent, ReactNode } from 'react';
+import { useRef, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
 import { motion } from 'motion/react';
 import { useAppSettings } from '../../../core/use-app-settings';
 import { useTextDirection } from '../../../l10n/localizations-scope';
@@ -48,6 +48,7 @@ export function PremiumSection(props: PremiumSectionProps) {
   const blurs = glass && !noBlur && !disableBlur;
   // Mirrored for right to left, where the rows that hold these cards are mirrored too.
   const isRightToLeft = useTextDirection() === 'rtl';
+  const flying = useRef<HTMLDivElement>(null);
   const corners = cssCorners(isRightToLeft ? mirroredBorderRadius(props.borderRadius) : props.borderRadius);
 
   const style: CSSProperties = {
@@ -87,7 +88,15 @@ export function PremiumSection(props: PremiumSectionProps) {
 
   if (props.transitionTag) {
     return (
-      <motion.div layoutId={props.transitionTag} transition={{ duration: 0.2 }} style={style} {...attributes}>
+      <motion.div
+        layoutId={props.transitionTag}
+        transition={{ duration: 0.2 }}
+        style={style}
+        ref={flying}
+        // A flight's corner mixing can leave hairline corners behind; the card's own come back when it lands.
+        onLayoutAnimationComplete={() => flying.current && Object.assign(flying.current.style, corners)}
+        {...attributes}
+      >
         {props.children}
       </motion.div>
     );
