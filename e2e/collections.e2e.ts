@@ -178,6 +178,26 @@ describe('the library tab', () => {
   });
 });
 
+describe('right to left', () => {
+  it('the playlists page keeps its create button at the end side, which is the left in Arabic', async () => {
+    await callHost(lab.client, 'settingsProvider', 'updateLanguage', ['ar']);
+    try {
+      await expect.poll(() => page.getByTestId('main-app').getAttribute('dir')).toBe('rtl');
+      await page.getByTestId('library-tab').locator('[role=button], button').filter({ has: page.locator('[data-icon="e2e0"]') }).first().click();
+      const button = page.getByTestId('create-playlist');
+      await button.waitFor();
+      // Polled, since the page slides in.
+      const centre = async () => {
+        const box = (await button.boundingBox())!;
+        return box.x + box.width / 2;
+      };
+      await expect.poll(centre).toBeLessThan(390 / 2);
+    } finally {
+      await callHost(lab.client, 'settingsProvider', 'updateLanguage', ['en']);
+    }
+  });
+});
+
 describe('the home tab', () => {
   const sections = () => page.locator('[data-section]').evaluateAll((list) => list.map((s) => s.getAttribute('data-section')));
 

@@ -79,7 +79,7 @@ export function PlaylistView() {
         onClick={create}
         style={{
           position: 'absolute',
-          right: 16,
+          insetInlineEnd: 16,
           bottom: withSong ? BUTTON_BOTTOM_WITH_SONG : BUTTON_BOTTOM,
           transition: `bottom ${BUTTON_MOVE_MS}ms ${cssCurve(EASE_IN_OUT)}`,
           width: 56,
