@@ -196,6 +196,29 @@ describe('right to left', () => {
       await callHost(lab.client, 'settingsProvider', 'updateLanguage', ['en']);
     }
   });
+
+  it('a queue row swiped part way shows the remove sign at the right, where the row uncovers it', async () => {
+    await callHost(lab.client, 'playbackProvider', 'setPlaylist', [library().songs.slice(0, 2), { initialIndex: 0 }]);
+    await until(() => playback()?.queue.length === 2, 'the queue of two');
+    await callHost(lab.client, 'settingsProvider', 'updateLanguage', ['ar']);
+    try {
+      await expect.poll(() => page.getByTestId('main-app').getAttribute('dir')).toBe('rtl');
+      await page.getByTestId('library-tab').locator('[role=button], button').filter({ has: page.locator('[data-icon="e106"]') }).first().click();
+      const row = page.getByTestId('queue-page-row').first();
+      await row.waitFor();
+      await expect.poll(async () => (await row.boundingBox())!.x).toBeLessThan(30);
+      const box = (await row.boundingBox())!;
+      const y = box.y + box.height / 2;
+      await page.mouse.move(box.x + box.width - 10, y);
+      await page.mouse.down();
+      for (let step = 1; step <= 5; step++) await page.mouse.move(box.x + box.width - 10 - 20 * step, y);
+      const sign = (await row.locator('[data-icon="e1b2"]').boundingBox())!;
+      await page.mouse.up();
+      expect(sign.x).toBeGreaterThan(box.x + box.width - 100);
+    } finally {
+      await callHost(lab.client, 'settingsProvider', 'updateLanguage', ['en']);
+    }
+  });
 });
 
 describe('the home tab', () => {

@@ -120,8 +120,9 @@ export function QueueView() {
                     userSelect: 'none',
                   }}
                 >
+                  {/* The swipe runs right to left in every language, so the sign stays at the right, where the row uncovers it. */}
                   {swiped && (
-                    <div style={{ position: 'absolute', top: 0, left: 0, right: 0, height: QUEUE_VIEW_ROW_HEIGHT - 8, borderRadius: 12, background: 'rgb(244 67 54 / 0.1)', display: 'flex', alignItems: 'center', justifyContent: 'flex-end', paddingRight: 24, boxSizing: 'border-box' }}>
+                    <div style={{ position: 'absolute', top: 0, left: 0, right: 0, height: QUEUE_VIEW_ROW_HEIGHT - 8, borderRadius: 12, background: 'rgb(244 67 54 / 0.1)', display: 'flex', alignItems: 'center', justifyContent: 'flex-end', paddingRight: 24, boxSizing: 'border-box', direction: 'ltr' }}>
                       <Icon codePoint={REMOVE_ICON} size={24} color={RED} />
                     </div>
                   )}
