@@ -199,12 +199,23 @@ describe('the songs tab', () => {
   it('rescans on a mouse pull from the top without selecting the rows\' text', async () => {
     const box = (await page.getByTestId('songs-list').boundingBox())!;
     const x = box.x + box.width / 2;
+    // The busy spinner of a quick rescan can come and go between two looks, so the page records it.
+    await page.evaluate(() => {
+      const seen = window as unknown as { sawBusySpinner?: boolean };
+      seen.sawBusySpinner = false;
+      const look = () => {
+        if (document.querySelector('[role="progressbar"][aria-busy="true"]')) seen.sawBusySpinner = true;
+      };
+      new MutationObserver(look).observe(document.body, { subtree: true, childList: true, attributes: true });
+    });
     await page.mouse.move(x, box.y + 60);
     await page.mouse.down();
     for (let i = 1; i <= 20; i++) await page.mouse.move(x, box.y + 60 + i * 10);
     await page.getByRole('progressbar').waitFor();
     await page.mouse.up();
-    await page.locator('[role="progressbar"][aria-busy="true"]').waitFor();
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { sawBusySpinner?: boolean }).sawBusySpinner), { timeout: 30_000 })
+      .toBe(true);
     expect(await page.evaluate(() => window.getSelection()?.toString() ?? '')).toBe('');
     await page.getByRole('progressbar').waitFor({ state: 'detached', timeout: 30_000 });
   });
