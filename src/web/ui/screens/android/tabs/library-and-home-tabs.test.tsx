@@ -23,6 +23,21 @@ describe('the home tab', () => {
     expect(named).toEqual({ initialIndex: 6 });
   });
 
+  // A right-to-left pager counts its scroll position from 0 down to minus its width.
+  it.each([
+    ['left to right', 390],
+    ['right to left', -390],
+  ])('marks the second dot once the pager is scrolled to its second page, %s', (_, scrollLeft) => {
+    renderWithFakeHost(<AndroidHomeTab />, { songs });
+    const pager = screen.getByTestId('quick-picks-pager');
+    Object.defineProperty(pager, 'clientWidth', { configurable: true, value: 390 });
+    act(() => {
+      pager.scrollLeft = scrollLeft;
+      pager.dispatchEvent(new Event('scroll'));
+    });
+    expect(screen.getAllByTestId('page-dot').map((dot) => dot.getAttribute('data-current'))).toEqual(['false', 'true']);
+  });
+
   it('leaves out a rail that is switched off or empty, and gathers genreless songs under Unknown', () => {
     renderWithFakeHost(<AndroidHomeTab />, { songs, settings: { showHomeArtists: true, showHomeGenres: true, showHomeAlbums: true } });
     const sections = () => [...document.querySelectorAll('[data-section]')].map((s) => s.getAttribute('data-section'));

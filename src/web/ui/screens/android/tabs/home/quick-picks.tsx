@@ -45,7 +45,8 @@ export function QuickPicks({ picks }: { readonly picks: readonly Song[] }) {
         data-testid="quick-picks-pager"
         onScroll={(event) => {
           const element = event.currentTarget;
-          const next = element.clientWidth > 0 ? Math.round(element.scrollLeft / element.clientWidth) : 0;
+          // Right to left, scrollLeft runs from 0 down to minus the scroll width.
+          const next = element.clientWidth > 0 ? Math.round(Math.abs(element.scrollLeft) / element.clientWidth) : 0;
           if (next !== page) setPage(next);
         }}
         style={{ height, display: 'flex', overflowX: 'auto', overflowY: 'hidden', scrollSnapType: 'x mandatory', overscrollBehaviorX: 'contain', scrollbarWidth: 'none' }}
