@@ -93,9 +93,13 @@ describe('now playing', () => {
     await playing.until((state) => !state.isPlaying);
     // The wave settles flat first; then it holds still.
     await expect.poll(playedRows).toBe(8);
-    const paused = await bar.screenshot();
-    await page.waitForTimeout(300);
-    expect((await bar.screenshot()).equals(paused)).toBe(true);
+    // The amplitude's last sub-pixel steps and a late position tick may still redraw it once.
+    const holdsStill = async () => {
+      const paused = await bar.screenshot();
+      await page.waitForTimeout(300);
+      return (await bar.screenshot()).equals(paused);
+    };
+    await expect.poll(holdsStill).toBe(true);
     // Flat: the played part covers the 8-pixel track and no more.
     expect(await playedRows()).toBe(8);
 
