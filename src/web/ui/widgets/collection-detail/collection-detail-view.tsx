@@ -5,19 +5,17 @@ import { useLayoutEffect, useRef, useState } from 'react';
 import type { Playlist } from '../../../../common/models/playlist';
 import type { Song } from '../../../../common/models/song';
 import { useContainer, useWatch } from '../../../core/container-scope';
-import { appNavigationProvider } from '../../../core/navigation';
 import { playlistProvider, playlistSongsProvider } from '../../../core/providers';
 import { bridgeClientProvider, hostCalls } from '../../../core/remote-holders';
 import { useLocalizations } from '../../../l10n/localizations-scope';
 import { haptic } from '../../../platform/haptics';
-import { Icon } from '../icon/icon';
 import { SongTile } from '../song-tile/song-tile';
 import { CollectionHeader } from './collection-header';
 import { headerLayoutFor } from './header-layout';
 import { showPlaylistOptions } from './playlist-options-sheet';
 import { useBoxWidth } from '../../use-box-width';
+import { NavigationBackButton } from '../navigation-back-button';
 
-const BACK_ICON = 57454;
 const ROW_ESTIMATE_PX = 72;
 const NO_SONGS: readonly Song[] = [];
 
@@ -82,14 +80,7 @@ function CollectionPage({ name, subtitle, art, imageUrl, songs: shownSongs, play
   return (
     <div ref={pageRef} data-testid="collection-page" style={{ position: 'absolute', inset: 0, overflowY: 'auto', overscrollBehavior: 'contain', background: 'transparent' }}>
       <div style={{ padding: '8px 4px 0', paddingTop: 'calc(env(safe-area-inset-top) + 8px)' }}>
-        <button
-          type="button"
-          aria-label="Back"
-          onClick={() => container.handle(appNavigationProvider).goBack()}
-          style={{ width: 48, height: 48, border: 'none', background: 'transparent', color: '#fff', cursor: 'pointer' }}
-        >
-          <Icon codePoint={BACK_ICON} size={24} />
-        </button>
+        <NavigationBackButton />
       </div>
       <CollectionHeader
         layout={layout}

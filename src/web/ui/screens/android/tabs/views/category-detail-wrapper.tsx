@@ -1,12 +1,9 @@
 // A category page: a transparent page with a back button and a title over the page body.
 import type { ReactNode } from 'react';
 import type { AppLocalizations } from '../../../../../../common/l10n/app-localizations';
-import { useContainer } from '../../../../../core/container-scope';
-import { appNavigationProvider } from '../../../../../core/navigation';
 import { useLocalizations } from '../../../../../l10n/localizations-scope';
-import { Icon } from '../../../../widgets/icon/icon';
+import { NavigationBackButton } from '../../../../widgets/navigation-back-button';
 
-const BACK_ICON = 57454;
 
 /** Title keys that the page translates; any other title is shown as given. */
 const TITLE_KEYS: Readonly<Record<string, keyof AppLocalizations>> = {
@@ -26,21 +23,13 @@ export interface CategoryDetailWrapperProps {
 }
 
 export function CategoryDetailWrapper({ titleKey, children }: CategoryDetailWrapperProps) {
-  const container = useContainer();
   const texts = useLocalizations();
   const key = Object.hasOwn(TITLE_KEYS, titleKey) ? TITLE_KEYS[titleKey] : null;
   const title = key ? String(texts[key]) : titleKey;
   return (
     <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: 'transparent' }}>
       <header style={{ display: 'flex', alignItems: 'center', height: 56, padding: '0 4px', flexShrink: 0 }}>
-        <button
-          type="button"
-          aria-label="Back"
-          onClick={() => container.handle(appNavigationProvider).goBack()}
-          style={{ width: 48, height: 48, border: 'none', background: 'transparent', color: '#fff', cursor: 'pointer' }}
-        >
-          <Icon codePoint={BACK_ICON} size={24} />
-        </button>
+        <NavigationBackButton />
         <h1 style={{ margin: '0 0 0 8px', fontSize: 24, fontWeight: 700, color: '#fff' }}>{title}</h1>
       </header>
       <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>{children}</div>
