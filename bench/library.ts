@@ -1,4 +1,4 @@
-// Library over the bridge at 50,000 songs: the first state to a page (started by its watch, and
+// Library over the bridge at 50,000 songs: the first state to a page (of a host just started, and
 // joining later), one song's write (host CPU, and how long a call made behind it waits), and the
 // host's memory with two pages watching, steady and after 100 writes. Pages run in processes of
 // their own, so the memory figures are the host's alone.
@@ -9,7 +9,10 @@ import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
 import { defaultAppSettings } from '../src/common/models/app-settings';
 import { newSong, type Song } from '../src/common/models/song';
-import { Container, notifierProvider, overrideWith, overrideWithValue } from '../src/common/state';
+import { Container, futureProvider, notifierProvider, overrideWith, overrideWithValue } from '../src/common/state';
+import { dbInitializerProvider } from '../src/host/core/providers';
+import { themeProvider } from '../src/host/features/theme/theme-provider';
+import { startHolders } from '../src/host/start-holders';
 import { GetSongCollection } from '../src/host/core/db';
 import { openSettingsTestStore, type SettingsTestStore } from '../test/support/settings/settings-harness';
 import { makeTempFolder } from '../test/support/temp-folder';
@@ -84,7 +87,16 @@ function libraryContainer(kit: SettingsTestStore): Container {
     fetchLyrics: async () => null,
   };
   const settings = notifierProvider('settingsProvider', () => new SettingsNotifier({ store: () => kit.store, startArtworkDownload: () => undefined }));
-  return new Container({ overrides: [overrideWith(settingsProvider, settings), overrideWithValue(libraryDepsProvider, deps)] });
+  // The store is open already, and the theme (with the players behind it) is not what is measured.
+  const opened = futureProvider('dbInitializerProvider', async () => null);
+  return new Container({
+    overrides: [
+      overrideWith(settingsProvider, settings),
+      overrideWithValue(libraryDepsProvider, deps),
+      overrideWith(dbInitializerProvider, opened),
+      overrideWithValue(themeProvider, null as never),
+    ],
+  });
 }
 
 class Page {
@@ -137,18 +149,22 @@ async function main(): Promise<void> {
   const kit = await filledStore();
   console.log(`${SONG_COUNT} songs stored`);
 
-  // A fresh host: the page's watch brings the library holder to life.
+  // A fresh host: its holders start as the host's start starts them, and a page comes at once.
   const container = libraryContainer(kit);
   const host = await serveLibrary(container);
+  const startedAt = performance.now();
+  void startHolders(container);
   const first = new Page(host);
   const started = await first.next('full');
+  const startToPage = performance.now() - startedAt;
   await first.close();
   const joiner = new Page(host);
   const joined = await joiner.next('full');
   const other = new Page(host);
   await other.next('full');
 
-  for (const [label, figure] of [['started by its watch', started], ['joining a running host', joined]] as const) {
+  printFigure('host start until the first page has the library (the page starting meanwhile)', ms(startToPage));
+  for (const [label, figure] of [['of a host just started', started], ['joining a running host', joined]] as const) {
     printFigure(`first state to a page ${label}: time`, ms(figure.ms), { text: `≤ ${TARGETS.firstStateMs} ms`, met: figure.ms <= TARGETS.firstStateMs });
     printFigure(`first state to a page ${label}: on the wire`, mib(figure.bytes), {
       text: `≤ ${mib(TARGETS.firstStateBytes)}`, met: figure.bytes <= TARGETS.firstStateBytes,

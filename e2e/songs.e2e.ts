@@ -62,7 +62,8 @@ beforeEach(async () => {
   await page.getByTestId('songs-list').waitFor();
 });
 
-const row = (title: string) => page.getByRole('listitem', { name: title, exact: true });
+// Within the songs list: the home tab's rows stay on the page while the tabs cross-fade.
+const row = (title: string, within = page.getByTestId('songs-list')) => within.getByRole('listitem', { name: title, exact: true });
 
 /** Scrolls the virtualised list until the row is built, and returns it. */
 async function reveal(title: string) {
@@ -94,7 +95,7 @@ describe('search', () => {
       'Un été',
       'Summer Song',
     ]);
-    const excerpt = row('Summer Song').getByTestId('lyric-excerpt');
+    const excerpt = row('Summer Song', results).getByTestId('lyric-excerpt');
     expect(await excerpt.innerText()).toContain("c'était l'ÉTÉ, toujours");
     expect(await excerpt.locator('mark').allInnerTexts()).toEqual(['ÉTÉ']);
   });

@@ -2,7 +2,7 @@
 // Chromium and the fonts for other scripts from Debian's packages. Node built-ins only, since it
 // runs before the packages exist.
 import { spawnSync } from 'node:child_process';
-import { existsSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -53,12 +53,14 @@ function installSystemPackages(packages) {
   }
 }
 
-/** npm packages are current when the installed tree was written after the lock file. */
+/**
+ * npm packages are current when the installed tree holds every version the lock file names. By
+ * content, not by date: a checkout that rewrites the lock file unchanged needs no install.
+ */
 function npmPackagesCurrent() {
   const installed = path.join(root, 'node_modules', '.package-lock.json');
   const lock = path.join(root, 'package-lock.json');
   if (!existsSync(installed) || !existsSync(lock)) return false;
-  if (statSync(installed).mtimeMs < statSync(lock).mtimeMs) return false;
   const wanted = JSON.parse(readFileSync(lock, 'utf8')).packages ?? {};
   const have = JSON.parse(readFileSync(installed, 'utf8')).packages ?? {};
   const nativeBuilt = existsSync(path.join(root, 'node_modules/better-sqlite3/build/Release/better_sqlite3.node'));

@@ -15,6 +15,7 @@ import { initTagReader } from './platform/tag-reader';
 import { requestHighRefreshRate } from './platform/display';
 import { openBrowser } from './platform/open-browser';
 import { debugLog } from './platform/debug-log';
+import { startHolders } from './start-holders';
 
 const WEB_ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../../dist/web');
 
@@ -38,6 +39,7 @@ export async function main(argv: readonly string[]): Promise<HostServer> {
   const server = await listen(options, container, registry);
   container.read(scaffoldMessengerKey).connect((name, payload) => server.broadcast(name, payload));
   installExitHandlers(container, server);
+  void startHolders(container);
   const pageUrl = `${server.url}?token=${server.token}`;
   console.log(`Tamsel Player listening on ${pageUrl}`);
   if (options.open) openBrowser(pageUrl);

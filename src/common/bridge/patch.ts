@@ -76,6 +76,7 @@ function readKeys(list: readonly unknown[]): number[] | null {
  */
 export function diffList(previous: readonly unknown[], next: readonly unknown[]): ListPatch | null {
   const previousIds = keysOf(previous);
+  if (previousIds !== null && keepsIdsInPlace(previous, previousIds, next)) return diffInPlace(previous, next);
   const nextIds = keysOf(next);
   if (previousIds === null || nextIds === null || next.length === 0) return null;
   if (sameOrder(previousIds, nextIds)) return diffInPlace(previous, next);
@@ -102,6 +103,21 @@ export function diffList(previous: readonly unknown[], next: readonly unknown[])
   return { n: next.length, del, upd, ins };
 }
 
+/**
+ * Whether every entry of `next` is the entry of `previous` at its place, or one with the same id
+ * (a write that moved nothing): its ids are then those already known to be unique, and reading
+ * them into a set again would cost more than the rest of the diff.
+ */
+function keepsIdsInPlace(previous: readonly unknown[], previousIds: readonly number[], next: readonly unknown[]): boolean {
+  if (next.length !== previous.length || next.length === 0) return false;
+  for (let i = 0; i < next.length; i++) {
+    const entry = next[i];
+    if (entry !== previous[i] && !(isPlainObject(entry) && entry.id === previousIds[i])) return false;
+  }
+  idsOfList.set(next, previousIds as number[]);
+  return true;
+}
+
 function sameOrder(a: readonly number[], b: readonly number[]): boolean {
   if (a.length !== b.length) return false;
   for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
@@ -111,7 +127,7 @@ function sameOrder(a: readonly number[], b: readonly number[]): boolean {
 /** The common case of a write that moved nothing: only changed entries. */
 function diffInPlace(previous: readonly unknown[], next: readonly unknown[]): ListPatch | null {
   const upd: unknown[] = [];
-  for (let j = 0; j < next.length; j++) if (!deepEqual(previous[j], next[j])) upd.push(next[j]);
+  for (let j = 0; j < next.length; j++) if (previous[j] !== next[j] && !deepEqual(previous[j], next[j])) upd.push(next[j]);
   return upd.length * 2 > next.length ? null : { n: next.length, del: [], upd, ins: [] };
 }
 

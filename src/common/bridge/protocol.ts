@@ -38,6 +38,11 @@ export type HostMessage =
       /** List fields that changed in a few entries; absent when there are none. */
       readonly lists?: Readonly<Record<string, ListPatch>>;
     }
+  /**
+   * Rows of a long list, sent ahead of the message that holds the list, which then stands in the
+   * message as `{"$list": list}`; a list's parts come in order, all before that message.
+   */
+  | { readonly t: 'part'; readonly list: number; readonly keys: readonly string[]; readonly v: readonly (readonly unknown[])[] }
   | { readonly t: 'error'; readonly sub: number; readonly error: WireError }
   | { readonly t: 'result'; readonly id: number; readonly value: unknown }
   | { readonly t: 'fail'; readonly id: number; readonly error: WireError }

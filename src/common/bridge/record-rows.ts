@@ -1,8 +1,11 @@
 // Lists of records that share their keys travel as rows: the keys once, then each record's values.
 // A 50,000-song library is then mostly its texts, not the same field names 50,000 times over.
+// A long list may go ahead of its message in parts, frames of their own, so that the page reads
+// one part while the host writes the next; the message then names the list by its number.
 
 const ROWS = '$rows';
 const VALUES = 'v';
+const LIST = '$list';
 
 export type LeftOut = ReadonlySet<string>;
 
@@ -41,64 +44,113 @@ export interface RowsFindings {
 
 const losesInJson = (value: unknown) => value === undefined || (typeof value === 'number' && !Number.isFinite(value));
 
+/** Where the parts of long lists go, each list under a number of its own. */
+export interface ListPartSender {
+  readonly rowsPerPart: number;
+  nextList(): number;
+  send(list: number, keys: readonly string[], rows: unknown[][], findings: RowsFindings): void;
+}
+
 /**
  * The value with its lists of like records as rows; records inside a list (rows or not, as in a
- * patch's entries) leave out the fields named.
+ * patch's entries) leave out the fields named. With `parts`, lists of like records longer than a
+ * part are sent ahead in parts and left as a reference to them.
  */
-export function toRows(value: unknown, leftOut: LeftOut, findings: RowsFindings, isInList = false): unknown {
+export function toRows(value: unknown, leftOut: LeftOut, findings: RowsFindings, isInList = false, parts?: ListPartSender): unknown {
   if (typeof value !== 'object' || value === null) {
     if (losesInJson(value)) findings.needsReplacer = true;
     return value;
   }
   if (Array.isArray(value)) {
     const keys = sharedKeys(value);
-    if (keys === null) return value.map((entry) => toRows(entry, leftOut, findings, true));
+    if (keys === null) return value.map((entry) => toRows(entry, leftOut, findings, true, parts));
     const kept = leftOut.size === 0 ? keys : keys.filter((key) => !leftOut.has(key));
-    const rows = new Array(value.length);
-    for (let i = 0; i < value.length; i++) {
-      const record = value[i] as PlainRecord;
-      const row = new Array(kept.length);
-      for (let k = 0; k < kept.length; k++) {
-        const field = record[kept[k]];
-        if (typeof field === 'object' && field !== null) row[k] = toRows(field, leftOut, findings, true);
-        else {
-          if (losesInJson(field)) findings.needsReplacer = true;
-          row[k] = field;
-        }
-      }
-      rows[i] = row;
+    if (parts === undefined || value.length <= parts.rowsPerPart) {
+      return { [ROWS]: kept, [VALUES]: rowsOf(value as PlainRecord[], kept, 0, value.length, leftOut, findings) };
     }
-    return { [ROWS]: kept, [VALUES]: rows };
+    const list = parts.nextList();
+    for (let start = 0; start < value.length; start += parts.rowsPerPart) {
+      const partFindings: RowsFindings = { needsReplacer: false };
+      const end = Math.min(start + parts.rowsPerPart, value.length);
+      parts.send(list, kept, rowsOf(value as PlainRecord[], kept, start, end, leftOut, partFindings), partFindings);
+    }
+    return { [LIST]: list };
   }
   const copy: PlainRecord = {};
   for (const key in value as PlainRecord) {
-    if (!isInList || !leftOut.has(key)) copy[key] = toRows((value as PlainRecord)[key], leftOut, findings, isInList);
+    if (!isInList || !leftOut.has(key)) copy[key] = toRows((value as PlainRecord)[key], leftOut, findings, isInList, parts);
   }
   return copy;
 }
 
-function isRows(value: PlainRecord): boolean {
+function rowsOf(records: readonly PlainRecord[], kept: readonly string[], start: number, end: number, leftOut: LeftOut, findings: RowsFindings): unknown[][] {
+  const rows = new Array<unknown[]>(end - start);
+  for (let i = start; i < end; i++) {
+    const record = records[i];
+    const row = new Array(kept.length);
+    for (let k = 0; k < kept.length; k++) {
+      const field = record[kept[k]];
+      if (typeof field === 'object' && field !== null) row[k] = toRows(field, leftOut, findings, true);
+      else {
+        if (losesInJson(field)) findings.needsReplacer = true;
+        row[k] = field;
+      }
+    }
+    rows[i - start] = row;
+  }
+  return rows;
+}
+
+function keyCount(value: PlainRecord): number {
   let count = 0;
   for (const _key in value) count++;
-  return count === 2 && Array.isArray(value[ROWS]) && Array.isArray(value[VALUES]);
+  return count;
 }
 
-/** The value with every row list read back into records. */
-export function fromRows(value: unknown): unknown {
+const isRows = (value: PlainRecord) => keyCount(value) === 2 && Array.isArray(value[ROWS]) && Array.isArray(value[VALUES]);
+const isListReference = (value: PlainRecord) => typeof value[LIST] === 'number' && keyCount(value) === 1;
+
+/** The parts of long lists that came ahead of their message, on one connection. */
+export class ReceivedListParts {
+  private readonly lists = new Map<number, unknown[]>();
+
+  /** Reads a part's rows into records at once, while the next part is still on its way. */
+  add(list: number, keys: readonly string[], rows: readonly unknown[][]): void {
+    let records = this.lists.get(list);
+    if (records === undefined) this.lists.set(list, (records = []));
+    for (const row of rows) records.push(recordOf(keys, row, this));
+  }
+
+  /** The whole list, once; a list never received reads as empty. */
+  take(list: number): unknown[] {
+    const records = this.lists.get(list) ?? [];
+    this.lists.delete(list);
+    return records;
+  }
+}
+
+function recordOf(keys: readonly string[], row: readonly unknown[], parts: ReceivedListParts | undefined): PlainRecord {
+  const record: PlainRecord = {};
+  for (let k = 0; k < keys.length; k++) {
+    const field = row[k];
+    record[keys[k]] = typeof field === 'object' && field !== null ? fromRows(field, parts) : field;
+  }
+  return record;
+}
+
+/** The value with every row list read back into records, and every list sent in parts put together. */
+export function fromRows(value: unknown, parts?: ReceivedListParts): unknown {
   if (typeof value !== 'object' || value === null) return value;
-  if (Array.isArray(value)) return value.map(fromRows);
+  if (Array.isArray(value)) return value.map((entry) => fromRows(entry, parts));
   if (isRows(value as PlainRecord)) {
     const keys = (value as PlainRecord)[ROWS] as string[];
-    return ((value as PlainRecord)[VALUES] as unknown[][]).map((row) => {
-      const record: PlainRecord = {};
-      for (let k = 0; k < keys.length; k++) record[keys[k]] = fromRows(row[k]);
-      return record;
-    });
+    return ((value as PlainRecord)[VALUES] as unknown[][]).map((row) => recordOf(keys, row, parts));
   }
+  if (parts !== undefined && isListReference(value as PlainRecord)) return parts.take((value as PlainRecord)[LIST] as number);
   const copy: PlainRecord = {};
-  for (const key in value as PlainRecord) copy[key] = fromRows((value as PlainRecord)[key]);
+  for (const key in value as PlainRecord) copy[key] = fromRows((value as PlainRecord)[key], parts);
   return copy;
 }
 
-/** Whether a frame's text may hold rows: only then is it worth walking. */
-export const mayHoldRows = (text: string): boolean => text.includes(`"${ROWS}"`);
+/** Whether a frame's text may hold rows or a list sent in parts: only then is it worth walking. */
+export const mayHoldRows = (text: string): boolean => text.includes(`"${ROWS}"`) || text.includes(`"${LIST}"`);

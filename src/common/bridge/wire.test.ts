@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { decodeWire, encodeWire } from './wire';
+import { ReceivedListParts } from './record-rows';
+import { decodeWire, encodeWire, PartSender } from './wire';
 
 describe('frames on the wire', () => {
   it.each([
@@ -20,5 +21,26 @@ describe('frames on the wire', () => {
     const patch = encodeWire({ t: 'patch', set: {}, lists: { songs: { n: 2, del: [], upd: [songs[0]], ins: [[1, songs[1]]] } } }, leftOut);
     expect(decodeWire(patch)).toEqual({ t: 'patch', set: {}, lists: { songs: { n: 2, del: [], upd: [{ id: 1, title: 'A' }], ins: [[1, { id: 2, title: 'B' }]] } } });
     expect(state + patch).not.toContain('long');
+  });
+
+  it('long lists go ahead of their message in parts and arrive whole, in order, with their special numbers', () => {
+    const songs = Array.from({ length: 7 }, (_, i) => ({ id: i, title: `T${i}`, gain: i === 5 ? NaN : i, lyrics: 'long' }));
+    const queue = songs.slice(0, 3);
+    const frames: string[] = [];
+    const parts = new PartSender((frame) => frames.push(frame), 3);
+    const message = { t: 'state', sub: 1, value: { songs, queue, short: songs.slice(0, 2) } };
+    frames.push(encodeWire(message, new Set(['lyrics']), parts));
+    // Seven songs in parts of three; three and two fit one frame.
+    expect(frames.map((frame) => (JSON.parse(frame) as { t: string }).t)).toEqual(['part', 'part', 'part', 'state']);
+    expect(frames.join('')).not.toContain('long');
+    const received = new ReceivedListParts();
+    const decoded = frames.map((frame) => decodeWire(frame, received));
+    const withoutLyrics = songs.map(({ lyrics: _lyrics, ...song }) => song);
+    expect(decoded.at(-1)).toEqual({ t: 'state', sub: 1, value: { songs: withoutLyrics, queue: withoutLyrics.slice(0, 3), short: withoutLyrics.slice(0, 2) } });
+    // Each message's lists are numbered anew, and a list is taken once.
+    frames.length = 0;
+    frames.push(encodeWire({ t: 'patch', sub: 1, set: { songs } }, new Set(['lyrics']), parts));
+    expect(frames.map((frame) => decodeWire(frame, received)).at(-1)).toEqual({ t: 'patch', sub: 1, set: { songs: withoutLyrics } });
+    expect(received.take(1)).toEqual([]);
   });
 });

@@ -1,27 +1,59 @@
 // JSON on the wire: lists of like records as rows, and the numbers JSON cannot carry (NaN, ±Infinity) spelled out.
-import { fromRows, mayHoldRows, toRows, type LeftOut } from './record-rows';
+import { fromRows, mayHoldRows, toRows, type LeftOut, type ListPartSender, type ReceivedListParts, type RowsFindings } from './record-rows';
 
 const SPECIAL_NUMBER = '$num';
 const NOTHING_LEFT_OUT: LeftOut = new Set();
+/** Rows of a list in one part: about a megabyte of songs, which a page reads in a few milliseconds. */
+export const ROWS_PER_PART = 4000;
 
 /** The frame's text; `leftOut` names record fields that lists of records do not carry. */
-export function encodeWire(message: unknown, leftOut: LeftOut = NOTHING_LEFT_OUT): string {
+export function encodeWire(message: unknown, leftOut: LeftOut = NOTHING_LEFT_OUT, parts?: ListPartSender): string {
   const findings = { needsReplacer: false };
-  const rows = toRows(message, leftOut, findings);
+  return stringify(toRows(message, leftOut, findings, false, parts), findings);
+}
+
+function stringify(value: unknown, findings: RowsFindings): string {
   // A replacer makes a large frame (a whole library) much slower to encode: only use it where needed.
-  if (!findings.needsReplacer) return JSON.stringify(rows);
-  return JSON.stringify(rows, (_key, value: unknown) => {
-    if (typeof value === 'number' && !Number.isFinite(value)) return { [SPECIAL_NUMBER]: String(value) };
-    return value === undefined ? null : value;
+  if (!findings.needsReplacer) return JSON.stringify(value);
+  return JSON.stringify(value, (_key, entry: unknown) => {
+    if (typeof entry === 'number' && !Number.isFinite(entry)) return { [SPECIAL_NUMBER]: String(entry) };
+    return entry === undefined ? null : entry;
   });
 }
 
-/** Parses a frame; throws on text that is not JSON. */
-export function decodeWire(text: string): unknown {
+/** Sends the parts of long lists as frames of their own (`part` messages) on one connection. */
+export class PartSender implements ListPartSender {
+  private lists = 0;
+
+  constructor(
+    private readonly transmit: (frame: string) => void,
+    readonly rowsPerPart = ROWS_PER_PART,
+  ) {}
+
+  nextList(): number {
+    return ++this.lists;
+  }
+
+  send(list: number, keys: readonly string[], rows: unknown[][], findings: RowsFindings): void {
+    this.transmit(stringify({ t: 'part', list, keys, v: rows }, findings));
+  }
+}
+
+/** Parses a frame; throws on text that is not JSON. A part of a list goes to `parts` (and is returned as it came). */
+export function decodeWire(text: string, parts?: ReceivedListParts): unknown {
   // The reviver makes a large frame (a whole library) several times slower to parse, and only a
   // frame that spells out a special number needs it.
   const parsed = text.includes(`"${SPECIAL_NUMBER}"`) ? parseWithSpecialNumbers(text) : JSON.parse(text);
-  return mayHoldRows(text) ? fromRows(parsed) : parsed;
+  if (parts !== undefined && isPart(parsed)) {
+    parts.add(parsed.list, parsed.keys, parsed.v);
+    return { t: 'part', list: parsed.list };
+  }
+  return mayHoldRows(text) ? fromRows(parsed, parts) : parsed;
+}
+
+function isPart(value: unknown): value is { list: number; keys: string[]; v: unknown[][] } {
+  const part = value as { t?: unknown; list?: unknown; keys?: unknown; v?: unknown } | null;
+  return part?.t === 'part' && typeof part.list === 'number' && Array.isArray(part.keys) && Array.isArray(part.v);
 }
 
 function parseWithSpecialNumbers(text: string): unknown {

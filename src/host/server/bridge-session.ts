@@ -2,7 +2,7 @@
 import { z } from 'zod';
 import type { Container, AsyncValue } from '../../common/state';
 import type { ClientMessage, HostMessage } from '../../common/bridge/protocol';
-import { decodeWire, encodeWire } from '../../common/bridge/wire';
+import { decodeWire, encodeWire, PartSender } from '../../common/bridge/wire';
 import { diffState } from '../../common/bridge/patch';
 import type { LeftOut } from '../../common/bridge/record-rows';
 import type { Exposure, ExposureRegistry } from './exposure';
@@ -29,6 +29,8 @@ interface Subscription {
 
 export class BridgeSession {
   private readonly subscriptions = new Map<number, Subscription>();
+  // Long lists go out in parts, so that the page reads the first while the rest is written.
+  private readonly parts = new PartSender((frame) => this.transmit(frame));
   private closed = false;
 
   constructor(
@@ -167,7 +169,7 @@ export class BridgeSession {
   send(message: HostMessage, leftOut?: LeftOut): void {
     if (this.closed) return;
     try {
-      this.transmit(encodeWire(message, leftOut));
+      this.transmit(encodeWire(message, leftOut, this.parts));
     } catch (error) {
       debugLog(`Bridge send failed: ${messageOf(error)}`);
     }

@@ -1,6 +1,7 @@
 // The page's end of the bridge: one WebSocket, watches that survive reconnects, calls with answers.
 import type { ClientMessage, HostMessage } from '../../common/bridge/protocol';
 import { decodeWire, encodeWire } from '../../common/bridge/wire';
+import { ReceivedListParts } from '../../common/bridge/record-rows';
 import { applyPatch, PatchMismatchError } from '../../common/bridge/patch';
 
 interface Watch {
@@ -27,6 +28,8 @@ const RECONNECT_MAX_MS = 5000;
 
 export class BridgeClient {
   private socket: WebSocket | null = null;
+  /** Parts of long lists received on the current socket, waiting for their message. */
+  private parts = new ReceivedListParts();
   private readonly watches = new Map<number, Watch>();
   private readonly calls = new Map<number, PendingCall>();
   private readonly eventListeners = new Set<(name: string, payload: unknown) => void>();
@@ -79,6 +82,7 @@ export class BridgeClient {
   private connect(): void {
     const socket = this.createSocket(this.url);
     this.socket = socket;
+    this.parts = new ReceivedListParts();
     socket.onopen = () => {
       this.reconnectDelay = RECONNECT_MIN_MS;
       // Watches made while disconnected, or before a reconnect, start afresh.
@@ -117,11 +121,13 @@ export class BridgeClient {
   private receive(frame: string): void {
     let message: HostMessage;
     try {
-      message = decodeWire(frame) as HostMessage;
+      message = decodeWire(frame, this.parts) as HostMessage;
     } catch {
       return;
     }
     switch (message.t) {
+      case 'part':
+        return;
       case 'state':
       case 'patch': {
         const watch = this.watches.get(message.sub);

@@ -9,7 +9,8 @@ import { makeSong } from '../../../../test/support/library/songs';
 import { serveLibrary, watchLibrary, type LibraryHost, type WatchingPage } from '../../../../test/support/library/library-bridge-harness';
 import { startLibraryStateKit, type LibraryStateKit } from '../../../../test/support/library/library-state-harness';
 
-const SONGS = 2000;
+// More than one part of a list on the wire (ROWS_PER_PART), so that the first state and a new order travel in parts.
+const SONGS = 4500;
 
 describe('the library over the bridge', () => {
   let lib: LibraryStateKit;
