@@ -1,8 +1,11 @@
 // A glyph of the Lucide icon font, by code point, as the Parts give icons.
 import type { CSSProperties } from 'react';
 import lucideFontUrl from 'lucide-static/font/lucide.woff2?url';
+import { useTextDirection } from '../../../l10n/localizations-scope';
 
 const FAMILY = 'lucide';
+/** Arrows and chevrons left and right (back, forward, "View All"): they point the other way in a right-to-left language. */
+const MIRRORED_RIGHT_TO_LEFT = new Set([0xe048, 0xe049, 0xe06e, 0xe06f]);
 let fontAdded = false;
 
 /** Registers the font once for the whole page. */
@@ -27,6 +30,7 @@ export interface IconProps {
 
 export function Icon({ codePoint, size = 24, color, label, style }: IconProps) {
   addFontOnce();
+  const isMirrored = useTextDirection() === 'rtl' && MIRRORED_RIGHT_TO_LEFT.has(codePoint);
   return (
     <span
       role={label ? 'img' : undefined}
@@ -46,6 +50,7 @@ export function Icon({ codePoint, size = 24, color, label, style }: IconProps) {
         userSelect: 'none',
         flexShrink: 0,
         ...style,
+        ...(isMirrored ? { transform: `${style?.transform ?? ''} scaleX(-1)`.trim() } : {}),
       }}
     >
       {String.fromCodePoint(codePoint)}
