@@ -152,8 +152,25 @@ describe('the queue page', () => {
     await page.mouse.move(box.x + box.width - 10, y);
     await page.mouse.down();
     for (let step = 1; step <= 10; step++) await page.mouse.move(box.x + box.width - 10 - (box.width * 0.7 * step) / 10, y);
+    // The row below, frame by frame: it moves up into the gap rather than jumping there.
+    await page.evaluate((title) => {
+      const tops: number[] = [];
+      (window as unknown as { belowTops: number[] }).belowTops = tops;
+      const record = () => {
+        const below = document.querySelector(`[data-testid="queue-page-row"][aria-label="${title}"]`);
+        if (below) tops.push(below.getBoundingClientRect().top);
+        if (tops.length < 90) requestAnimationFrame(record);
+      };
+      requestAnimationFrame(record);
+    }, second);
     await page.mouse.up();
     await until(() => playback()?.queue.length === 2 && playback()!.currentSong?.title === second, 'the next song after the swipe');
+    await expect.poll(() => page.evaluate(() => (window as unknown as { belowTops: number[] }).belowTops.length)).toBe(90);
+    const tops = await page.evaluate(() => (window as unknown as { belowTops: number[] }).belowTops);
+    const belowAtStart = tops[0];
+    expect(belowAtStart).toBeGreaterThan(box.y + 10);
+    expect(tops.some((top) => top < belowAtStart - 5 && top > box.y + 5)).toBe(true);
+    expect(Math.abs(tops.at(-1)! - box.y)).toBeLessThan(1);
     expect(playback()!.queue.some((song) => song.title === first)).toBe(false);
     await expect.poll(() => rows.count()).toBe(2);
     await page.getByRole('button', { name: 'Clear' }).click();

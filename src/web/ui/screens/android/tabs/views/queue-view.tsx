@@ -1,7 +1,7 @@
 // The play queue as a page: tap plays an entry, a long press lifts it to move, a swipe to the start
 // removes it, and Clear empties the queue.
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
+import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
 import { useHost } from '../../../../../core/container-scope';
 import { usePlayback } from '../../../../../core/playback/use-playback';
 import { useLocalizations } from '../../../../../l10n/localizations-scope';
@@ -14,6 +14,9 @@ const BIN_ICON = 57742;
 const REMOVE_ICON = 57778;
 const RED = '#f44336';
 const SLIDE_MS = 200;
+const GAP_CLOSE_MS = 300;
+/** A removal that changes no queue (refused, say) lets the rows back after this. */
+const UNCHANGED_QUEUE_MS = 500;
 /** How far to the start a row must be swiped to go. */
 const SWIPE_AWAY_SHARE = 0.4;
 
@@ -22,6 +25,8 @@ interface Swipe {
   readonly startX: number;
   readonly dx: number;
   readonly leaving: boolean;
+  /** Slid out: the rows below move up over its place, then it is removed. */
+  readonly closing?: boolean;
 }
 
 export function QueueView() {
@@ -31,6 +36,8 @@ export function QueueView() {
   const currentPath = usePlayback((state) => state.currentSong?.path ?? null);
   const scroller = useRef<HTMLDivElement>(null);
   const [swipe, setSwipe] = useState<Swipe | null>(null);
+  // The closed gap stays closed until the shorter queue arrives, so the rows below do not jump back.
+  useEffect(() => setSwipe((current) => (current?.closing ? null : current)), [queue]);
   const rows = useVirtualizer({
     count: queue.length,
     getScrollElement: () => scroller.current,
@@ -63,10 +70,14 @@ export function QueueView() {
       onPointerUp: () => {
         if (swipe?.index !== index || swipe.leaving) return gesture.onPointerUp();
         if (-swipe.dx < width() * SWIPE_AWAY_SHARE) return setSwipe(null);
-        setSwipe({ ...swipe, dx: -width(), leaving: true });
+        const leaving = { ...swipe, dx: -width(), leaving: true };
+        const closing = { ...leaving, closing: true };
+        setSwipe(leaving);
+        setTimeout(() => setSwipe((current) => (current === leaving ? closing : current)), SLIDE_MS);
         setTimeout(() => {
-          void playback.removeFromQueue(index).finally(() => setSwipe(null));
-        }, SLIDE_MS);
+          const letBack = () => setSwipe((current) => (current === closing ? null : current));
+          void playback.removeFromQueue(index).then(() => setTimeout(letBack, UNCHANGED_QUEUE_MS), letBack);
+        }, SLIDE_MS + GAP_CLOSE_MS);
       },
       onPointerCancel: () => {
         if (swipe?.index === index && !swipe.leaving) setSwipe(null);
@@ -100,6 +111,7 @@ export function QueueView() {
               const song = queue[row.index];
               const isHeld = held?.from === row.index;
               const swiped = swipe?.index === row.index ? swipe : null;
+              const closesGap = swipe?.closing === true && row.index > swipe.index;
               return (
                 <div
                   key={`queue_view_${song.path}_${row.index}`}
@@ -113,8 +125,8 @@ export function QueueView() {
                     top: 0,
                     left: 24,
                     right: 24,
-                    transform: `translateY(${row.start + shiftOf(row.index)}px)`,
-                    transition: isHeld && !held?.dropped ? 'none' : 'transform 200ms',
+                    transform: `translateY(${row.start + shiftOf(row.index) - (closesGap ? QUEUE_VIEW_ROW_HEIGHT : 0)}px)`,
+                    transition: isHeld && !held?.dropped ? 'none' : `transform ${swipe?.closing ? GAP_CLOSE_MS : 200}ms`,
                     zIndex: isHeld ? 1 : 0,
                     cursor: 'pointer',
                     userSelect: 'none',
@@ -122,7 +134,7 @@ export function QueueView() {
                 >
                   {/* The swipe runs right to left in every language, so the sign stays at the right, where the row uncovers it. */}
                   {swiped && (
-                    <div style={{ position: 'absolute', top: 0, left: 0, right: 0, height: QUEUE_VIEW_ROW_HEIGHT - 8, borderRadius: 12, background: 'rgb(244 67 54 / 0.1)', display: 'flex', alignItems: 'center', justifyContent: 'flex-end', paddingRight: 24, boxSizing: 'border-box', direction: 'ltr' }}>
+                    <div style={{ position: 'absolute', top: 0, left: 0, right: 0, height: swiped.closing ? 0 : QUEUE_VIEW_ROW_HEIGHT - 8, transition: `height ${GAP_CLOSE_MS}ms`, overflow: 'hidden', borderRadius: 12, background: 'rgb(244 67 54 / 0.1)', display: 'flex', alignItems: 'center', justifyContent: 'flex-end', paddingRight: 24, boxSizing: 'border-box', direction: 'ltr' }}>
                       <Icon codePoint={REMOVE_ICON} size={24} color={RED} />
                     </div>
                   )}
