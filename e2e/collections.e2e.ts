@@ -139,6 +139,31 @@ describe('the queue page', () => {
     await expect.poll(() => rows.evaluateAll((list) => list.map((r) => r.getAttribute('aria-label')))).toEqual(expected);
   });
 
+  it('a swipe let go in the same turn as its last move goes by where it was let go, not by the last drawn place', async () => {
+    const songs = library().songs.slice(0, 3);
+    await callHost(lab.client, 'playbackProvider', 'setPlaylist', [songs, { initialIndex: 0 }]);
+    await until(() => playback()?.queue.length === 3, 'the queue of three');
+    const last = playback()!.queue[2].title;
+    await openCategory('Queue');
+    const rows = page.getByTestId('queue-page-row');
+    await expect.poll(() => rows.count()).toBe(3);
+    const row = rows.nth(2);
+    const box = (await row.boundingBox())!;
+    const [right, y] = [box.x + box.width - 10, box.y + box.height / 2];
+    await page.mouse.move(right, y);
+    await page.mouse.down();
+    // Drawn at a fifth of the width: short of the distance that removes the row.
+    for (let step = 1; step <= 5; step++) await page.mouse.move(right - (box.width * 0.2 * step) / 5, y);
+    await page.waitForTimeout(100);
+    await row.evaluate((element, point) => {
+      for (const type of ['pointermove', 'pointerup'] as const) {
+        element.dispatchEvent(new PointerEvent(type, { bubbles: true, pointerId: 1, pointerType: 'mouse', clientX: point.x, clientY: point.y, isPrimary: true }));
+      }
+    }, { x: right - box.width * 0.7, y });
+    await page.mouse.up();
+    await until(() => playback()?.queue.length === 2 && !playback()!.queue.some((song) => song.title === last), 'the swiped entry to go');
+  });
+
   it('a swipe to the start removes the playing entry and the next plays; Clear empties the queue', async () => {
     const songs = library().songs.slice(0, 3);
     await callHost(lab.client, 'playbackProvider', 'setPlaylist', [songs, { initialIndex: 0 }]);

@@ -35,9 +35,21 @@ export function QueueView() {
   const queue = usePlayback((state) => state.queue);
   const currentPath = usePlayback((state) => state.currentSong?.path ?? null);
   const scroller = useRef<HTMLDivElement>(null);
-  const [swipe, setSwipe] = useState<Swipe | null>(null);
+  const [swipe, setDrawnSwipe] = useState<Swipe | null>(null);
+  // The live swipe: pointer events may come faster than the page draws, so they read this, not the drawn state.
+  const liveSwipe = useRef<Swipe | null>(null);
+  const setSwipe = (next: Swipe | null) => {
+    liveSwipe.current = next;
+    setDrawnSwipe(next);
+  };
+  /** Moves the swipe on only if no other swipe took its place meanwhile. */
+  const advanceSwipe = (from: Swipe, next: Swipe | null) => {
+    if (liveSwipe.current === from) setSwipe(next);
+  };
   // The closed gap stays closed until the shorter queue arrives, so the rows below do not jump back.
-  useEffect(() => setSwipe((current) => (current?.closing ? null : current)), [queue]);
+  useEffect(() => {
+    if (liveSwipe.current?.closing) setSwipe(null);
+  }, [queue]);
   const rows = useVirtualizer({
     count: queue.length,
     getScrollElement: () => scroller.current,
@@ -61,26 +73,32 @@ export function QueueView() {
 
   const swipeHandlers = (index: number, width: () => number) => {
     const gesture = rowHandlers(index);
+    const swipeOfRow = () => {
+      const live = liveSwipe.current;
+      return live?.index === index && !live.leaving ? live : null;
+    };
     return {
       ...gesture,
       onPointerMove: (event: ReactPointerEvent<HTMLElement>) => {
-        if (swipe?.index === index && !swipe.leaving) return setSwipe({ ...swipe, dx: Math.min(0, event.clientX - swipe.startX) });
+        const live = swipeOfRow();
+        if (live) return setSwipe({ ...live, dx: Math.min(0, event.clientX - live.startX) });
         gesture.onPointerMove(event);
       },
-      onPointerUp: () => {
-        if (swipe?.index !== index || swipe.leaving) return gesture.onPointerUp();
-        if (-swipe.dx < width() * SWIPE_AWAY_SHARE) return setSwipe(null);
-        const leaving = { ...swipe, dx: -width(), leaving: true };
+      onPointerUp: (event: ReactPointerEvent<HTMLElement>) => {
+        const live = swipeOfRow();
+        if (!live) return gesture.onPointerUp();
+        if (-Math.min(0, event.clientX - live.startX) < width() * SWIPE_AWAY_SHARE) return setSwipe(null);
+        const leaving = { ...live, dx: -width(), leaving: true };
         const closing = { ...leaving, closing: true };
         setSwipe(leaving);
-        setTimeout(() => setSwipe((current) => (current === leaving ? closing : current)), SLIDE_MS);
+        setTimeout(() => advanceSwipe(leaving, closing), SLIDE_MS);
         setTimeout(() => {
-          const letBack = () => setSwipe((current) => (current === closing ? null : current));
+          const letBack = () => advanceSwipe(closing, null);
           void playback.removeFromQueue(index).then(() => setTimeout(letBack, UNCHANGED_QUEUE_MS), letBack);
         }, SLIDE_MS + GAP_CLOSE_MS);
       },
       onPointerCancel: () => {
-        if (swipe?.index === index && !swipe.leaving) setSwipe(null);
+        if (swipeOfRow()) setSwipe(null);
         gesture.onPointerCancel();
       },
     };
