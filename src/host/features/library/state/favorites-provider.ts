@@ -7,6 +7,6 @@ import { libraryDepsProvider } from './library-provider';
 export const favoritesProvider = streamProvider<Song[]>('favoritesProvider', (ref) => {
   const store = ref.read(libraryDepsProvider).store;
   return {
-    subscribe: (onValue) => GetSongCollection.songs(store()).where().isFavoriteEqualTo(true).watch(onValue),
+    subscribe: (onValue, onError) => GetSongCollection.songs(store()).where().isFavoriteEqualTo(true).watch(onValue, { onError }),
   };
 });

@@ -15,12 +15,14 @@ import { BridgeClient } from '../../../../web/core/bridge-client';
 import WebSocket from 'ws';
 import { initTagReader } from '../../../platform/tag-reader';
 import { LibraryScanner } from '../services/library-scanner';
+import { recentlyPlayedProvider } from './recently-played-provider';
 
 // The scanner reads the settings record from its own store.
 const SCHEMAS = [...LIBRARY_SCHEMAS, AppSettingsSchema];
 
+// All played: the live list of the last played must read the damaged rows too.
 const manySongs = (count: number, lyrics = 'la '.repeat(200)): Song[] =>
-  Array.from({ length: count }, (_, i) => makeSong(`/music/${i}.mp3`, { lyrics }));
+  Array.from({ length: count }, (_, i) => makeSong(`/music/${i}.mp3`, { lyrics, lastPlayed: 1_000 + i }));
 
 /** A store whose song pages were overwritten after it was closed, as a crash or a bad disk leaves it. */
 async function damagedStore(folder: string): Promise<ObjectStore> {
@@ -93,6 +95,14 @@ describe('a store that cannot be read or written', () => {
     expect(errors[0]).toMatch(/The library cannot be read: .*malformed/);
     expect(values).toEqual([]);
     client.close();
+  });
+
+  it('a live list of songs beside the library (the last played) reaches the page as an error, never as an empty list', async () => {
+    await start(await damagedStore(folder));
+    const stop = lib.container.listen(recentlyPlayedProvider, () => undefined);
+    await lib.until(() => (lib.container.read(recentlyPlayedProvider).status === 'loading' ? undefined : true));
+    expect(lib.container.read(recentlyPlayedProvider)).toMatchObject({ status: 'error', error: expect.objectContaining({ message: expect.stringMatching(/malformed/) }) });
+    stop();
   });
 
   it.each([

@@ -10,8 +10,8 @@ export function lastPlayedSongsProvider(name: string, limit: number) {
   return streamProvider<Song[]>(name, (ref) => {
     const store = ref.read(libraryDepsProvider).store;
     return {
-      subscribe: (onValue) =>
-        GetSongCollection.songs(store()).where().lastPlayedIsNotNull().sortByLastPlayedDesc().limit(limit).watch(onValue),
+      subscribe: (onValue, onError) =>
+        GetSongCollection.songs(store()).where().lastPlayedIsNotNull().sortByLastPlayedDesc().limit(limit).watch(onValue, { onError }),
     };
   });
 }

@@ -13,13 +13,17 @@ export const playlistSongsProvider = family('playlistSongsProvider', (playlistId
     const store = ref.read(libraryDepsProvider).store;
     return {
       subscribe: (onValue, onError) =>
-        GetPlaylistCollection.playlists(store()).watchObject(playlistId, (playlist) => {
-          try {
-            onValue(resolvePlaylistSongs(playlist, store()));
-          } catch (error) {
-            onError(error);
-          }
-        }),
+        GetPlaylistCollection.playlists(store()).watchObject(
+          playlistId,
+          (playlist) => {
+            try {
+              onValue(resolvePlaylistSongs(playlist, store()));
+            } catch (error) {
+              onError(error);
+            }
+          },
+          { onError },
+        ),
     };
   }),
 );
