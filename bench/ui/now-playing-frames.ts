@@ -49,7 +49,8 @@ function report(name: string, frames: number[]): boolean {
   line(`${name} frame time (${gaps.length} frames in ${wall.toFixed(1)} s)`, `median ${median.toFixed(2)} ms, p95 ${p95.toFixed(2)} ms, max ${Math.max(...gaps).toFixed(2)} ms`);
   line(`${name} frames dropped (over 1.5 × the median)`, String(dropped));
   // The page's clock is coarsened to 0.1 ms, so a steady 60 Hz reads 16.6 to 16.8: allow one tick.
-  const withinBudget = p95 <= FRAME_BUDGET_MS + TIMER_RESOLUTION_MS;
+  // The clock's steps come back as 16.800000011 and the like: compare to the step, not to the last bit.
+  const withinBudget = p95 <= FRAME_BUDGET_MS + TIMER_RESOLUTION_MS + 1e-6;
   line(`${name} p95 within ${FRAME_BUDGET_MS} ms (± the clock's ${TIMER_RESOLUTION_MS} ms)`, withinBudget ? 'yes' : 'NO');
   return withinBudget;
 }

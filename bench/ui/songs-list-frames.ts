@@ -51,8 +51,10 @@ async function main(): Promise<void> {
     const opened = Date.now();
     await page.goto(host.url);
     await page.getByRole('button', { name: 'Songs' }).first().click();
-    await page.getByText(`${SONG_COUNT} Songs`).waitFor({ timeout: 60_000 });
-    await page.getByRole('listitem').first().waitFor();
+    // Within the songs tab: the home tab's cards stay on the page while the tabs cross-fade.
+    const songsTab = page.getByTestId('songs-tab');
+    await songsTab.getByText(`${SONG_COUNT} Songs`).waitFor({ timeout: 60_000 });
+    await songsTab.getByRole('listitem').first().waitFor();
     line(`page opened to ${SONG_COUNT} songs listed`, `${Date.now() - opened} ms`);
 
     const frames: number[] = await page.evaluate(`new Promise((resolve) => {
@@ -86,7 +88,8 @@ async function main(): Promise<void> {
       setTimeout(() => { observer.disconnect(); resolve(count); }, ${WATCH_MS});
     })`);
     line(`changes in the rows over ${WATCH_MS / 1000} s of playback (playing: ${isPlaying})`, String(mutations));
-    const withinBudget = p95 <= FRAME_BUDGET_MS + TIMER_RESOLUTION_MS;
+    // The clock's steps come back as 16.800000011 and the like: compare to the step, not to the last bit.
+    const withinBudget = p95 <= FRAME_BUDGET_MS + TIMER_RESOLUTION_MS + 1e-6;
     line(`p95 within ${FRAME_BUDGET_MS} ms (± the clock's ${TIMER_RESOLUTION_MS} ms)`, withinBudget ? 'yes' : 'NO');
     if (!withinBudget || mutations > 0 || !isPlaying) process.exitCode = 1;
   } finally {
