@@ -6,7 +6,7 @@ import type { BridgeClient } from '../src/web/core/bridge-client';
 import { launchBrowser, openPhonePage, startHost, type RunningHost } from './harness';
 import { callHost, connectHostClient, openStore } from './host-client';
 
-export async function until<T>(probe: () => T | undefined | false, what: string, ms = 15_000): Promise<T> {
+export async function until<T>(probe: () => T | undefined | false, what: string, ms = 20_000): Promise<T> {
   const end = Date.now() + ms;
   for (;;) {
     const value = probe();

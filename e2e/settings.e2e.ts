@@ -1,58 +1,34 @@
 // The settings screens against a real host: search, the home order, the library reset, the accent and the language.
 import path from 'node:path';
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { AppLocalizationsAr } from '../src/common/l10n/app-localizations-ar';
 import { PRESET_ACCENT_COLORS, type AppSettings } from '../src/common/models/app-settings';
-import type { LibraryState } from '../src/common/models/library-state';
 import type { Playlist } from '../src/common/models/playlist';
-import type { BridgeClient } from '../src/web/core/bridge-client';
 import { writeTone } from '../test/support/audio/tones';
-import { launchBrowser, openPhonePage, startHost, tempDir, type RunningHost } from './harness';
-import { callHost, connectHostClient, openStore } from './host-client';
+import { tempDir } from './harness';
+import { callHost } from './host-client';
+import { startLibraryHost, until, type LibraryHost } from './library-host';
 
-let browser: Browser;
-let host: RunningHost;
-let client: BridgeClient;
+let lab: LibraryHost;
 let music: string;
 let page: Page;
-let settings: AppSettings | undefined;
-let library: LibraryState | undefined;
-let playlists: Playlist[] | undefined;
-
-async function until<T>(probe: () => T | undefined | false, what: string, ms = 20_000): Promise<T> {
-  const end = Date.now() + ms;
-  for (;;) {
-    const value = probe();
-    if (value !== undefined && value !== false) return value;
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 20));
-  }
-}
+const settings = () => lab.latest.settingsProvider as AppSettings | undefined;
+const library = () => lab.latest.library;
+const playlists = () => lab.latest.playlistProvider as Playlist[] | undefined;
 
 beforeAll(async () => {
   music = tempDir('tamsel-settings-');
   await Promise.all(['one', 'two'].map((name) => writeTone(path.join(music, `${name}.mp3`), { seconds: 2, tags: { title: name, artist: 'Band', album: 'Tones' } })));
-  [browser, host] = await Promise.all([launchBrowser(), startHost(['--storage-root', music])]);
-  client = connectHostClient(host.url);
-  await openStore(client);
-  client.watch('settingsProvider', undefined, (value) => (settings = value as AppSettings), () => undefined);
-  client.watch('libraryProvider', undefined, (value) => (library = value as LibraryState), () => undefined);
-  client.watch('playlistProvider', undefined, (value) => (playlists = value as Playlist[]), () => undefined);
-  await callHost(client, 'libraryProvider', 'scanLibrary', [music]);
-  await until(() => library?.songs.length === 2, 'the scanned library', 30_000);
+  lab = await startLibraryHost({ music, songCount: 2, hostArgs: ['--storage-root', music], watch: ['settingsProvider', 'playlistProvider'] });
 }, 90_000);
 
 afterAll(async () => {
-  client?.close();
-  await host?.stop();
-  await browser?.close();
+  await lab?.close();
 });
 
 beforeEach(async () => {
-  await page?.context().close();
-  page = await openPhonePage(browser);
-  await page.goto(host.url);
+  page = await lab.openPage();
   await page.getByRole('button', { name: 'Songs' }).first().click();
   await page.getByRole('button', { name: 'Settings' }).first().click();
   await page.getByTestId('settings-view').waitFor();
@@ -79,15 +55,15 @@ describe('the settings screens', () => {
     await page.getByRole('button', { name: 'Search settings' }).click();
     await page.getByPlaceholder('Search settings...').fill('crossfade');
     await page.getByRole('switch', { name: 'Audio Crossfade' }).click();
-    await until(() => settings?.enableCrossfade === true, 'the crossfade switched on');
+    await until(() => settings()?.enableCrossfade === true, 'the crossfade switched on');
     const slider = page.getByRole('slider', { name: 'Auto Crossfade Duration' });
     const track = await settledBox(slider);
     await page.mouse.click(track.x + track.width * 0.5, track.y + track.height / 2);
-    const stored = await until(() => settings && settings.crossfadeLength !== 150 && settings.crossfadeLength, 'a new crossfade length');
+    const stored = await until(() => settings()?.crossfadeLength !== 150 && settings()?.crossfadeLength, 'a new crossfade length');
     expect(stored % 100).toBe(0);
     await page.getByRole('switch', { name: 'Audio Crossfade' }).click();
     await slider.waitFor({ state: 'detached' });
-    expect(settings!.enableCrossfade).toBe(false);
+    expect(settings()!.enableCrossfade).toBe(false);
   });
 
   it('reorders the home sections by their handles, each move saved, and the home tab follows', async () => {
@@ -101,10 +77,10 @@ describe('the settings screens', () => {
     await page.mouse.down();
     await page.mouse.move(first.x + first.width / 2, last.y + last.height / 2 + 10, { steps: 12 });
     await page.mouse.up();
-    await until(() => settings?.homeSectionOrder[4] === 'quick_picks', 'the stored order');
-    expect(settings!.homeSectionOrder).toEqual(['songs', 'albums', 'artists', 'genres', 'quick_picks']);
+    await until(() => settings()?.homeSectionOrder[4] === 'quick_picks', 'the stored order');
+    expect(settings()!.homeSectionOrder).toEqual(['songs', 'albums', 'artists', 'genres', 'quick_picks']);
     const rows = page.getByRole('list', { name: 'Reorder Dashboard Sections' }).getByRole('listitem');
-    await expect.poll(() => rows.evaluateAll((items) => items.map((item) => item.getAttribute('data-section')))).toEqual(settings!.homeSectionOrder);
+    await expect.poll(() => rows.evaluateAll((items) => items.map((item) => item.getAttribute('data-section')))).toEqual(settings()!.homeSectionOrder);
     await page.getByRole('button', { name: 'Done' }).click();
     await rows.first().waitFor({ state: 'detached' });
     await page.getByTestId('settings-category').getByRole('button', { name: 'Back', exact: true }).click();
@@ -116,23 +92,23 @@ describe('the settings screens', () => {
     await shown.first().waitFor();
     const sections = await shown.evaluateAll((items) => items.map((item) => item.getAttribute('data-section')));
     expect(sections.length).toBeGreaterThan(1);
-    expect(sections).toEqual(settings!.homeSectionOrder.filter((key) => sections.includes(key)));
+    expect(sections).toEqual(settings()!.homeSectionOrder.filter((key) => sections.includes(key)));
     expect(sections.at(-1)).toBe('quick_picks');
   });
 
   it('clears the library, keeps the playlists and folders, and scans the folders again', async () => {
-    await callHost(client, 'playlistProvider', 'createPlaylist', ['Keep']);
-    const keep = await until(() => playlists?.find((playlist) => playlist.name === 'Keep'), 'the playlist');
-    await callHost(client, 'PlaylistService', 'addSongToPlaylist', [keep.id, library!.songs[0].path]);
-    const oldIds = library!.songs.map((song) => song.id);
-    const folders = settings!.libraryFolders;
+    await callHost(lab.client, 'playlistProvider', 'createPlaylist', ['Keep']);
+    const keep = await until(() => playlists()?.find((playlist) => playlist.name === 'Keep'), 'the playlist');
+    await callHost(lab.client, 'PlaylistService', 'addSongToPlaylist', [keep.id, library()!.songs[0].path]);
+    const oldIds = library()!.songs.map((song) => song.id);
+    const folders = settings()!.libraryFolders;
     await openCategory('Music Library');
     await page.getByRole('button', { name: 'Reset & Rescan' }).click();
     await page.getByRole('alertdialog').getByRole('button', { name: 'Clear' }).click();
     await page.getByRole('alertdialog').waitFor({ state: 'detached' });
-    await until(() => library?.songs.length === 2 && library.songs.every((song) => !oldIds.includes(song.id)) && true, 'the rescanned library', 30_000);
-    expect(playlists!.find((playlist) => playlist.name === 'Keep')!.songPaths).toHaveLength(1);
-    expect(settings!.libraryFolders).toEqual(folders);
+    await until(() => library()?.songs.length === 2 && library()!.songs.every((song) => !oldIds.includes(song.id)) && true, 'the rescanned library', 30_000);
+    expect(playlists()!.find((playlist) => playlist.name === 'Keep')!.songPaths).toHaveLength(1);
+    expect(settings()!.libraryFolders).toEqual(folders);
   });
 
   it('a custom accent colour is stored in full and the page takes it', async () => {
@@ -154,14 +130,17 @@ describe('the settings screens', () => {
     });
     expect(fit).toEqual({ scrollsSideways: false, thumbsInside: true });
     await page.mouse.click(hue.x + hue.width * 0.75, hue.y + hue.height / 2);
-    const accent = await until(() => settings && !PRESET_ACCENT_COLORS.includes(settings.accentColor) && settings.accentColor, 'a custom accent');
+    const accent = await until(() => {
+      const stored = settings();
+      return stored && !PRESET_ACCENT_COLORS.includes(stored.accentColor) && stored.accentColor;
+    }, 'a custom accent');
     expect(accent >>> 24).toBe(0xff);
     const rgb = `rgb(${(accent >>> 16) & 0xff}, ${(accent >>> 8) & 0xff}, ${accent & 0xff})`;
     await expect.poll(() => sheet.getByRole('button', { name: 'Done' }).evaluate((button) => getComputedStyle(button).color)).toBe(rgb);
     await expect.poll(primary, { timeout: 15_000 }).not.toBe(before);
     await sheet.getByRole('button', { name: 'Done' }).click();
     await sheet.waitFor({ state: 'detached' });
-    expect(settings!.accentColor).toBe(accent);
+    expect(settings()!.accentColor).toBe(accent);
   });
 
   it('switches to Arabic from the language menu and back: every label follows and the page turns right to left', async () => {
@@ -170,10 +149,10 @@ describe('the settings screens', () => {
     await page.getByRole('combobox', { name: 'Language' }).selectOption('ar');
     await expect.poll(() => heading.textContent()).toBe(new AppLocalizationsAr().playbackAudio);
     expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
-    expect(settings!.language).toBe('ar');
+    expect(settings()!.language).toBe('ar');
     await page.getByRole('combobox', { name: new AppLocalizationsAr().language }).selectOption('en');
     await expect.poll(() => heading.textContent()).toBe('Playback & Language');
     expect(await page.evaluate(() => document.documentElement.dir)).toBe('ltr');
-    await until(() => settings?.language === 'en', 'English stored');
+    await until(() => settings()?.language === 'en', 'English stored');
   });
 });

@@ -1,26 +1,20 @@
 // The songs tab, the song menu and the search page against a real host with a generated library.
 import { existsSync, promises as fs } from 'node:fs';
 import path from 'node:path';
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { LibraryState } from '../src/common/models/library-state';
-import type { PlaybackState } from '../src/common/models/playback-state';
-import type { BridgeClient } from '../src/web/core/bridge-client';
 import { writeTone } from '../test/support/audio/tones';
-import { launchBrowser, openPhonePage, startHost, tempDir, type RunningHost } from './harness';
-import { callHost, connectHostClient, openStore } from './host-client';
-import { until } from './library-host';
+import { tempDir } from './harness';
+import { startLibraryHost, until, type LibraryHost } from './library-host';
 
 const SONG_SECONDS = 40;
 const FILLER_COUNT = 34;
 
-let browser: Browser;
-let host: RunningHost;
-let client: BridgeClient;
+let lab: LibraryHost;
 let music: string;
 let page: Page;
-let library: LibraryState | undefined;
-let playback: PlaybackState | undefined;
+const library = () => lab.latest.library;
+const playback = () => lab.latest.playback;
 
 async function makeLibrary(folder: string): Promise<void> {
   const tone = (name: string, tags: Record<string, string>) =>
@@ -39,25 +33,15 @@ async function makeLibrary(folder: string): Promise<void> {
 beforeAll(async () => {
   music = tempDir('tamsel-songs-');
   await makeLibrary(music);
-  [browser, host] = await Promise.all([launchBrowser(), startHost(['--storage-root', music])]);
-  client = connectHostClient(host.url);
-  await openStore(client);
-  client.watch('libraryProvider', undefined, (value) => (library = value as LibraryState), () => undefined);
-  client.watch('playbackProvider', undefined, (value) => (playback = value as PlaybackState), () => undefined);
-  await callHost(client, 'libraryProvider', 'scanLibrary', [music]);
-  await until(() => library?.songs.length === FILLER_COUNT + 6, 'the scanned library', 30_000);
+  lab = await startLibraryHost({ music, songCount: FILLER_COUNT + 6, hostArgs: ['--storage-root', music] });
 }, 90_000);
 
 afterAll(async () => {
-  client?.close();
-  await host?.stop();
-  await browser?.close();
+  await lab?.close();
 });
 
 beforeEach(async () => {
-  await page?.context().close();
-  page = await openPhonePage(browser);
-  await page.goto(host.url);
+  page = await lab.openPage();
   await page.getByRole('button', { name: 'Songs' }).first().click();
   await page.getByTestId('songs-list').waitFor();
 });
@@ -114,7 +98,7 @@ describe('keys on the search page', () => {
     await search('');
     const field = page.getByRole('textbox', { name: 'Search' });
     await expect.poll(() => field.evaluate((element) => element === document.activeElement)).toBe(true);
-    const wasPlaying = playback?.isPlaying;
+    const wasPlaying = playback()?.isPlaying;
     await page.keyboard.type(' m');
     expect(await field.inputValue()).toBe(' m');
     await page.keyboard.press('Escape');
@@ -127,7 +111,7 @@ describe('keys on the search page', () => {
     await page.keyboard.press('/');
     expect(await field.evaluate((element) => element === document.activeElement)).toBe(true);
     expect(await field.inputValue()).toBe(' m');
-    expect(playback?.isPlaying).toBe(wasPlaying);
+    expect(playback()?.isPlaying).toBe(wasPlaying);
   });
 });
 
@@ -140,7 +124,7 @@ describe('the song menu', () => {
     await page.getByText('Song renamed successfully').waitFor();
     await row('Beta Renamed').waitFor();
     expect(await row('Beta').count()).toBe(0);
-    const renamed = library!.songs.find((song) => song.title === 'Beta Renamed')!;
+    const renamed = library()!.songs.find((song) => song.title === 'Beta Renamed')!;
     expect(existsSync(renamed.path)).toBe(true);
     expect(existsSync(path.join(music, 'beta.mp3'))).toBe(false);
   });
@@ -151,7 +135,7 @@ describe('the song menu', () => {
     await page.getByRole('menuitem', { name: 'Delete File' }).click();
     await page.getByRole('button', { name: 'Delete' }).click();
     await page.getByText('Song removed from library (physical file read-only)').waitFor();
-    await until(() => !library!.songs.some((song) => song.title === 'Filler 33'), 'the deleted song to leave');
+    await until(() => !library()!.songs.some((song) => song.title === 'Filler 33'), 'the deleted song to leave');
     await expect.poll(() => row('Filler 33').count()).toBe(0);
   });
 });
@@ -173,28 +157,28 @@ describe('the sort sheet', () => {
     };
     await drag(60);
     expect(await sheet.count()).toBe(1);
-    expect(library!.sortStrategy).toBe('dateAdded');
+    expect(library()!.sortStrategy).toBe('dateAdded');
     await drag(500);
     await expect.poll(() => sheet.count()).toBe(0);
-    expect(library!.sortStrategy).toBe('dateAdded');
+    expect(library()!.sortStrategy).toBe('dateAdded');
   });
 });
 
 describe('the songs tab', () => {
   it('plays from a row, and Space and the arrow keys drive playback', async () => {
     await (await reveal('Été')).click();
-    await until(() => playback?.isPlaying && playback.currentSong?.title === 'Été', 'playback of the tapped row');
-    expect(playback!.queue.length).toBe(library!.songs.length);
+    await until(() => playback()?.isPlaying && playback()!.currentSong?.title === 'Été', 'playback of the tapped row');
+    expect(playback()!.queue.length).toBe(library()!.songs.length);
     await page.keyboard.press('Space');
-    await until(() => playback?.isPlaying === false, 'a pause from Space');
+    await until(() => playback()?.isPlaying === false, 'a pause from Space');
     await page.keyboard.press('Space');
-    await until(() => playback?.isPlaying === true, 'playing again from Space');
-    const before = playback!.position;
+    await until(() => playback()?.isPlaying === true, 'playing again from Space');
+    const before = playback()!.position;
     await page.keyboard.press('ArrowRight');
-    await until(() => playback!.position >= before + 4500, 'a seek 5 s ahead');
-    const volume = playback!.volume;
+    await until(() => playback()!.position >= before + 4500, 'a seek 5 s ahead');
+    const volume = playback()!.volume;
     await page.keyboard.press('ArrowDown');
-    await until(() => Math.abs(playback!.volume - (volume - 0.05)) < 1e-9, 'the volume 0.05 lower');
+    await until(() => Math.abs(playback()!.volume - (volume - 0.05)) < 1e-9, 'the volume 0.05 lower');
   });
 
   it('rescans on a mouse pull from the top without selecting the rows\' text', async () => {
