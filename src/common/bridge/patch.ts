@@ -79,7 +79,6 @@ export function diffList(previous: readonly unknown[], next: readonly unknown[])
   if (previousIds !== null && keepsIdsInPlace(previous, previousIds, next)) return diffInPlace(previous, next);
   const nextIds = keysOf(next);
   if (previousIds === null || nextIds === null || next.length === 0) return null;
-  if (sameOrder(previousIds, nextIds)) return diffInPlace(previous, next);
   const previousIndex = new Map<number, number>();
   previousIds.forEach((id, index) => previousIndex.set(id, index));
 
@@ -115,12 +114,6 @@ function keepsIdsInPlace(previous: readonly unknown[], previousIds: readonly num
     if (entry !== previous[i] && !(isPlainObject(entry) && entry.id === previousIds[i])) return false;
   }
   idsOfList.set(next, previousIds as number[]);
-  return true;
-}
-
-function sameOrder(a: readonly number[], b: readonly number[]): boolean {
-  if (a.length !== b.length) return false;
-  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
   return true;
 }
 
