@@ -33,8 +33,9 @@ export function FluidTicker({ motion, animate, artwork, canvasWidth, canvasHeigh
       paintFluidLayers(target, source, padded, pad, phase, sigma, margin);
       target.dataset.phase = String(phase);
     };
+    // The frozen phase is painted on the same steps as the running one, so a resume never steps back.
     if (!animate) {
-      paint(motion.frozenPhase);
+      paint(quantisePhase(motion.frozenPhase));
       return;
     }
     let frame = requestAnimationFrame(function tick() {
