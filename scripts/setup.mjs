@@ -8,8 +8,19 @@ import { fileURLToPath } from 'node:url';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
-const APT_PACKAGES = ['mpv', 'ffmpeg', 'chromium', 'fonts-noto-core', 'fonts-noto-cjk'];
+const APT_PACKAGES = ['mpv', 'ffmpeg', 'chromium', 'fonts-noto-core', 'fonts-noto-cjk', 'fonts-noto-color-emoji'];
 const COMMANDS = { mpv: 'mpv', ffmpeg: 'ffmpeg', ffprobe: 'ffmpeg', chromium: 'chromium' };
+const FONT_PACKAGES = ['fonts-noto-core', 'fonts-noto-cjk', 'fonts-noto-color-emoji'];
+// Only the tests need these: a sound server whose null sink they record, a media-session client,
+// and the tagging tools whose output the scanner must read.
+const TEST_APT_PACKAGES = [
+  'pulseaudio', 'pulseaudio-utils', 'playerctl',
+  'eyed3', 'id3v2', 'python3-mutagen', 'flac', 'vorbis-tools', 'opus-tools',
+];
+const TEST_COMMANDS = {
+  pulseaudio: 'pulseaudio', parecord: 'pulseaudio-utils', playerctl: 'playerctl', eyeD3: 'eyed3',
+  id3v2: 'id3v2', metaflac: 'flac', oggenc: 'vorbis-tools', opusenc: 'opus-tools',
+};
 
 function run(command, args, options = {}) {
   const result = spawnSync(command, args, { stdio: 'inherit', cwd: root, ...options });
@@ -26,13 +37,16 @@ function hasDebPackage(name) {
   return result.status === 0 && result.stdout.includes('install ok installed');
 }
 
-function missingSystemPackages() {
+function missingSystemPackages({ forTests }) {
+  const commands = forTests ? { ...COMMANDS, ...TEST_COMMANDS } : COMMANDS;
+  const wanted = forTests ? [...APT_PACKAGES, ...TEST_APT_PACKAGES] : APT_PACKAGES;
   const missing = new Set();
-  for (const [command, pkg] of Object.entries(COMMANDS)) if (!hasCommand(command)) missing.add(pkg);
+  for (const [command, pkg] of Object.entries(commands)) if (!hasCommand(command)) missing.add(pkg);
   if (hasCommand('dpkg-query')) {
-    for (const pkg of ['fonts-noto-core', 'fonts-noto-cjk']) if (!hasDebPackage(pkg)) missing.add(pkg);
+    const debs = forTests ? [...FONT_PACKAGES, 'python3-mutagen'] : FONT_PACKAGES;
+    for (const pkg of debs) if (!hasDebPackage(pkg)) missing.add(pkg);
   }
-  return APT_PACKAGES.filter((pkg) => missing.has(pkg));
+  return wanted.filter((pkg) => missing.has(pkg));
 }
 
 function installSystemPackages(packages) {
@@ -79,11 +93,11 @@ function installNpmPackages() {
   }
 }
 
-export function setup() {
-  installSystemPackages(missingSystemPackages());
+export function setup({ forTests = false } = {}) {
+  installSystemPackages(missingSystemPackages({ forTests }));
   installNpmPackages();
 }
 
 if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
-  setup();
+  setup({ forTests: process.argv.includes('--tests') });
 }

@@ -16,7 +16,7 @@ function step(title, command, args) {
   }
 }
 
-setup();
+setup({ forTests: true });
 step('Type check', 'npx', ['tsc', '-p', 'tsconfig.json', '--noEmit']);
 step('Unit and component tests', 'npx', ['vitest', 'run']);
 buildWebIfStale({ force: true });
