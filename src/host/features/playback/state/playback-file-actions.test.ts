@@ -5,7 +5,8 @@ import { newAlbum } from '../../../../common/models/album';
 import { newArtist } from '../../../../common/models/artist';
 import type { Song } from '../../../../common/models/song';
 import { mpvPaused } from '../../../../../test/support/audio/audio-harness';
-import { GetAlbumCollection, GetArtistCollection, GetSongCollection } from '../../../core/db';
+import { newPlaylist } from '../../../../common/models/playlist';
+import { GetAlbumCollection, GetArtistCollection, GetPlaylistCollection, GetSongCollection } from '../../../core/db';
 import { currentMedia, type MpvPlayer } from '../../../platform/player';
 import { untilValue } from '../../../../../test/support/player/player-waits';
 import { heldFile, startPlayback, startPlaybackBench, storeSongs, type PlaybackBench, type PlaybackRig } from '../../../../../test/support/playback/playback-harness';
@@ -53,6 +54,29 @@ describe('renaming a song', () => {
     expect(await exists(renamed)).toBe(true);
     expect(songs().get(song.id)).toMatchObject({ title: 'New name', path: renamed, lyrics: 'kept' });
     expect(rig.notifier.state.queue[0]).toMatchObject({ id: song.id, path: renamed });
+  });
+
+  it('moves the path in every playlist that holds it, in the same write, and leaves other entries alone', async () => {
+    const file = await tone('listed.wav');
+    const other = path.join(folder, 'other.wav');
+    const [song] = await storeSongs(bench, [file]);
+    const store = bench.store.store;
+    const lists = GetPlaylistCollection.playlists(store);
+    const made = [
+      newPlaylist({ name: 'Twice', songPaths: [file, other, file], dateCreated: 1, dateModified: 2 }),
+      newPlaylist({ name: 'Without', songPaths: [other], dateCreated: 1, dateModified: 3 }),
+    ];
+    await store.writeTxn(() => lists.putAll(made));
+    rig = await startPlayback(bench);
+    let commits = 0;
+    const stop = lists.where().watch(() => commits++, { fireImmediately: false });
+    expect(await rig.notifier.renameSong(song.id, 'Moved')).toBe('success');
+    stop();
+    const moved = path.join(folder, 'Moved.wav');
+    expect(lists.get(made[0].id)).toMatchObject({ songPaths: [moved, other, moved], dateModified: 2 });
+    expect(lists.get(made[1].id)).toMatchObject({ songPaths: [other], dateModified: 3 });
+    expect(songs().get(song.id)!.path).toBe(moved);
+    expect(commits).toBe(1);
   });
 
   it('never replaces another file: both stay as they were and only the title changes', async () => {

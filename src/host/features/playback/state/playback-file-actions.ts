@@ -9,6 +9,7 @@ import { debugLog } from '../../../platform/debug-log';
 import { audioMimeType } from '../services/audio-mime-types';
 import { cleanUpOrphanedArtistsAndAlbums } from '../services/orphan-clean-up';
 import { requestPlaybackStoragePermissions } from '../services/playback-permissions';
+import { movePathInPlaylists } from '../../playlists/services/playlist-path-move';
 import { fileExtension, fileNameRefusal, RenameRefused, renamedPath, renameWithoutReplacing } from '../services/song-file-rename';
 import type { PermissionService } from '../../../platform/permissions';
 import type { ObjectStore } from '../../../platform/store';
@@ -108,6 +109,7 @@ export class PlaybackFileActions {
         record.title = newName;
         if (renamed) record.path = newPath;
         songs.put(record);
+        if (renamed) movePathInPlaylists(store, song.path, newPath);
         return record;
       });
     } catch (error) {
