@@ -19,6 +19,15 @@ export const directoriesProvider = provider<Directories>('directoriesProvider', 
 /** The file the player was started with, if any; fixed in the root scope by `main`. */
 export const startupFileProvider = provider<string | null>('startupFileProvider', () => null);
 
+/**
+ * The files outside the library folders the player was handed (the start-up file, those asked to
+ * play from a file): the only such files a page may name as songs.
+ */
+export const outsideFilesProvider = provider<Set<string>>('outsideFilesProvider', (ref) => {
+  const startupFile = ref.read(startupFileProvider);
+  return new Set(startupFile === null ? [] : [startupFile]);
+});
+
 /** The opening of the store; it starts when first watched (the page's root does that). */
 export const dbInitializerProvider = futureProvider<null>('dbInitializerProvider', async (ref) => {
   await DbService.init(ref.read(directoriesProvider), [AppSettingsSchema]);

@@ -6,6 +6,7 @@ import type { SongSortStrategy } from '../../../common/models/song-sort-strategy
 import { BridgeClient } from '../../../web/core/bridge-client';
 import { GetSongCollection } from '../../core/db';
 import { makeSong } from '../../../../test/support/library/songs';
+import { writeTone } from '../../../../test/support/audio/tones';
 import { serveLibrary, watchLibrary, type LibraryHost, type WatchingPage } from '../../../../test/support/library/library-bridge-harness';
 import { startLibraryStateKit, type LibraryStateKit } from '../../../../test/support/library/library-state-harness';
 
@@ -109,13 +110,16 @@ describe('library calls from the page', () => {
     await expect(page.client.call('libraryProvider', op, args)).rejects.toThrow(message);
   });
 
-  it('never stores a song the page made up around a file that is no audio, nor trusts its id', async () => {
+  it('never stores a song the page made up around a file outside the library, nor trusts its id', async () => {
     const song = page.values.at(-1)!.songs[0];
-    const forged = { ...song, id: song.id + 1000, path: '/etc/passwd' };
-    await expect(page.client.call('libraryProvider', 'toggleFavorite', [forged])).rejects.toThrow(/Not an audio file/);
+    const elsewhere = await writeTone(path.join(lib.storageRoot, 'elsewhere.mp3'));
     const songs = GetSongCollection.songs(lib.kit.store);
-    expect(songs.filter().pathEqualTo('/etc/passwd').findFirst()).toBeNull();
-    expect(songs.get(forged.id)).toBeNull();
+    for (const file of ['/etc/passwd', elsewhere]) {
+      const forged = { ...song, id: song.id + 1000, path: file };
+      await expect(page.client.call('libraryProvider', 'toggleFavorite', [forged])).rejects.toThrow(/Not in a library folder/);
+      expect(songs.filter().pathEqualTo(file).findFirst()).toBeNull();
+      expect(songs.get(forged.id)).toBeNull();
+    }
     const before = songs.get(song.id)!.isFavorite;
     await page.client.call('libraryProvider', 'toggleFavorite', [{ ...song, id: song.id + 2000 }]);
     expect(songs.get(song.id)!.isFavorite).toBe(!before);

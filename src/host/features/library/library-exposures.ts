@@ -10,7 +10,8 @@ import { PlaylistService } from './services/playlist-service';
 import { welcomeScanFolders } from './services/welcome-scan-folders';
 import { DbService } from '../../core/db-service';
 import type { ObjectStore } from '../../platform/store';
-import { adoptPagePlaylist, adoptPageSong, checkPagePath } from './services/page-records';
+import { adoptPagePlaylist, adoptPageSong, checkPagePath, type PageSongRules } from './services/page-records';
+import { pageSongRules } from './services/page-song-rules';
 import type { LibraryNotifier, LibraryNotifierDeps } from './state/library-notifier';
 import { libraryDepsProvider, libraryProvider } from './state/library-provider';
 import { recentlyAccessedProvider } from './state/recently-accessed-provider';
@@ -25,13 +26,23 @@ const folderPath = z.string().refine((folder) => path.isAbsolute(folder), 'must 
 interface LibraryHandle {
   readonly notifier: LibraryNotifier;
   readonly store: () => ObjectStore;
+  readonly rules: () => PageSongRules;
+}
+
+interface PlaylistHandle {
+  readonly service: typeof PlaylistService;
+  readonly rules: () => PageSongRules;
 }
 
 export function libraryExposures(_options: HostOptions): Exposure[] {
   return [
     expose<'libraryProvider', LibraryHandle>('libraryProvider', {
       holder: () => libraryProvider,
-      handle: (container) => ({ notifier: container.handle(libraryProvider), store: container.read(libraryDepsProvider).store }),
+      handle: (container) => ({
+        notifier: container.handle(libraryProvider),
+        store: container.read(libraryDepsProvider).store,
+        rules: () => pageSongRules(container),
+      }),
       // No list shows a song's lyrics, and they would be most of a large library's first state.
       leftOutOfLists: LEFT_OUT_OF_SONG_LISTS,
       failure: (h) => h.notifier.storeFailure,
@@ -44,7 +55,7 @@ export function libraryExposures(_options: HostOptions): Exposure[] {
         syncSongsWithFolders: { args: z.tuple([z.array(z.string())]), run: (h, folders) => h.notifier.syncSongsWithFolders(folders) },
         toggleFavorite: {
           args: z.tuple([songSchema]),
-          run: async (h, song) => h.notifier.toggleFavorite(await adoptPageSong(song, h.store())),
+          run: async (h, song) => h.notifier.toggleFavorite(await adoptPageSong(song, h.rules())),
         },
         prefetchLibraryLyrics: { args: z.tuple([]), run: (h) => h.notifier.prefetchLibraryLyrics() },
         setSortStrategy: { args: z.tuple([z.enum(SONG_SORT_STRATEGIES)]), run: (h, strategy) => h.notifier.setSortStrategy(strategy) },
@@ -59,25 +70,25 @@ export function libraryExposures(_options: HostOptions): Exposure[] {
     }),
     expose('favoritesProvider', { kind: 'async', holder: () => favoritesProvider, handle: () => undefined, leftOutOfLists: LEFT_OUT_OF_SONG_LISTS, ops: {} }),
     expose('recentlyPlayedProvider', { kind: 'async', holder: () => recentlyPlayedProvider, handle: () => undefined, leftOutOfLists: LEFT_OUT_OF_SONG_LISTS, ops: {} }),
-    expose('PlaylistService', {
-      handle: () => PlaylistService,
+    expose<'PlaylistService', PlaylistHandle>('PlaylistService', {
+      handle: (container) => ({ service: PlaylistService, rules: () => pageSongRules(container) }),
       ops: {
         removeSongFromPlaylist: {
           args: z.tuple([playlistSchema, songSchema]),
-          run: async (service, playlist, song) => service.removeSongFromPlaylist(await adoptPagePlaylist(playlist, DbService.store), song),
+          run: ({ service }, playlist, song) => service.removeSongFromPlaylist(adoptPagePlaylist(playlist, DbService.store), song),
         },
         addSongToPlaylist: {
           args: z.tuple([z.number().int(), z.string()]),
-          run: async (service, playlistId, songPath) => {
-            await checkPagePath(songPath, DbService.store);
+          run: async ({ service, rules }, playlistId, songPath) => {
+            await checkPagePath(songPath, rules());
             return service.addSongToPlaylist(playlistId, songPath);
           },
         },
         renamePlaylist: {
           args: z.tuple([z.number().int(), z.string()]),
-          run: (service, playlistId, name) => service.renamePlaylist(playlistId, name),
+          run: ({ service }, playlistId, name) => service.renamePlaylist(playlistId, name),
         },
-        deletePlaylist: { args: z.tuple([z.number().int()]), run: (service, playlistId) => service.deletePlaylist(playlistId) },
+        deletePlaylist: { args: z.tuple([z.number().int()]), run: ({ service }, playlistId) => service.deletePlaylist(playlistId) },
       },
     }),
     expose('LibraryReset', {

@@ -30,11 +30,13 @@ describe('playlist edits from the song menu', () => {
     expect(playlists().get(id)).toEqual(added);
   });
 
-  it('refuses to add to a playlist that is gone, and does not bring it back', async () => {
-    const id = await storedPlaylist([]);
+  it('refuses to add to or remove from a playlist that is gone, and does not bring it back', async () => {
+    const id = await storedPlaylist(['/m/a.mp3']);
+    const gone = playlists().get(id)!;
     await PlaylistService.deletePlaylist(id, test.store);
     await expect(PlaylistService.addSongToPlaylist(id, '/m/a.mp3', test.store)).rejects.toThrow();
-    expect(playlists().get(id)).toBeNull();
+    await expect(PlaylistService.removeSongFromPlaylist(gone, makeSong('/m/a.mp3'), test.store)).rejects.toThrow();
+    expect(playlists().count()).toBe(0);
   });
 
   it('deletes only the playlist record; its songs stay', async () => {

@@ -6,11 +6,15 @@ import { DbService } from '../../../core/db-service';
 import type { ObjectStore } from '../../../platform/store';
 
 export const PlaylistService = Object.freeze({
-  /** Removes the first entry of the song's path; paths added to the stored playlist meanwhile stay. */
+  /**
+   * Removes the first entry of the song's path; paths added to the stored playlist meanwhile stay.
+   * Fails when the playlist is gone, so a deleted playlist is never revived.
+   */
   async removeSongFromPlaylist(playlist: Playlist, song: Song, store: ObjectStore = DbService.store): Promise<void> {
     const playlists = GetPlaylistCollection.playlists(store);
     await store.writeTxn(() => {
-      const stored = playlists.get(playlist.id) ?? playlist;
+      const stored = playlists.get(playlist.id);
+      if (stored === null) throw new Error(`No playlist ${playlist.id}`);
       const index = stored.songPaths.indexOf(song.path);
       const songPaths = index < 0 ? stored.songPaths : stored.songPaths.toSpliced(index, 1);
       playlists.put({ ...stored, songPaths, dateModified: Date.now() });

@@ -3,13 +3,14 @@ import type { Song } from '../../../../common/models/song';
 import type { Container } from '../../../../common/state';
 import { DbService } from '../../../core/db-service';
 import { GetSongCollection } from '../../../core/db';
+import type { ObjectStore } from '../../../platform/store';
 import { playbackProvider } from './playback-provider';
 
 /** Reads the playback state only when it already exists, so that a look-up never starts the players. */
-export function songAtPath(container: Container, songPath: string): Song | null {
+export function songAtPath(container: Container, songPath: string, store: ObjectStore = DbService.store): Song | null {
   if (container.exists(playbackProvider)) {
     const current = container.read(playbackProvider).currentSong;
     if (current?.path === songPath) return current;
   }
-  return GetSongCollection.songs(DbService.store).filter().pathEqualTo(songPath).findFirst();
+  return GetSongCollection.songs(store).filter().pathEqualTo(songPath).findFirst();
 }
