@@ -161,15 +161,29 @@ describe('rescans of changed folders', () => {
     expect(songsOf(kit).map((song) => song.path)).toEqual([staying]);
   });
 
-  it('a folder left without audio files loses its songs but keeps their albums and artists', async () => {
-    const file = await writeTone(path.join(base, 'Solo', 'one.flac'), { tags: { title: 'One', artist: 'Ann', album: 'First' } });
-    await scan(path.join(base, 'Solo'));
+  it.each([
+    ['a removed file', true],
+    ['a folder left without audio files', false],
+  ])('the prune of %s removes, in the same write, the albums and artists it leaves without a song', async (_what, keepOne) => {
+    const solo = path.join(base, 'Solo');
+    const file = await writeTone(path.join(solo, 'one.flac'), { tags: { title: 'One', artist: 'Ann', album: 'First' } });
+    await writeTone(path.join(base, 'Other', 'two.flac'), { tags: { title: 'Two', artist: 'Bo', album: 'Second' } });
+    if (keepOne) await writeTone(path.join(solo, 'three.flac'), { tags: { title: 'Three', artist: 'Cy', album: 'Third' } });
+    await scan(solo);
+    await scan(path.join(base, 'Other'));
     await fs.rm(file);
-    await fs.writeFile(path.join(base, 'Solo', 'notes.txt'), 'no music');
-    expect(await scan(path.join(base, 'Solo'))).toEqual({ fileCount: 0, folders: [] });
-    expect(songsOf(kit)).toEqual([]);
-    expect(GetAlbumCollection.albums(kit.store).filter().findAll().map((album) => album.name)).toEqual(['First']);
-    expect(GetArtistCollection.artists(kit.store).filter().findAll().map((artist) => artist.name)).toEqual(['Ann']);
+    await fs.writeFile(path.join(solo, 'notes.txt'), 'no music');
+    const albums = GetAlbumCollection.albums(kit.store);
+    const names = (records: readonly { name: string }[]) => records.map((record) => record.name).sort();
+    // What the albums are when the songs' change is delivered: the write that pruned them also cleaned up.
+    const albumsAtSongChange: string[][] = [];
+    const stop = GetSongCollection.songs(kit.store).where().watch(() => albumsAtSongChange.push(names(albums.filter().findAll())), { fireImmediately: false });
+    await scan(solo);
+    stop();
+    expect(albumsAtSongChange).toEqual([keepOne ? ['Second', 'Third'] : ['Second']]);
+    expect(songsOf(kit).map((song) => song.title).sort()).toEqual(keepOne ? ['Three', 'Two'] : ['Two']);
+    expect(names(albums.filter().findAll())).toEqual(keepOne ? ['Second', 'Third'] : ['Second']);
+    expect(names(GetArtistCollection.artists(kit.store).filter().findAll())).toEqual(keepOne ? ['Bo', 'Cy'] : ['Bo']);
   });
 
   it('a missing folder is logged and touches nothing', async () => {

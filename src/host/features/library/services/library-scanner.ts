@@ -13,6 +13,8 @@ import { writeParsedItems, type ParsedItem } from './library-write-step';
 import { readSettingsRecord } from '../../../core/db/settings-record';
 import { isArtworkDownloadOn } from './artwork-download-rule';
 import { withTimeout } from './with-timeout';
+import { removeOrphanedArtistsAndAlbums } from './orphan-clean-up';
+import type { ObjectStore } from '../../../platform/store';
 
 export const SUPPORTED_EXTENSIONS: readonly string[] = Object.freeze([
   '.mp3', '.flac', '.opus', '.aac', '.m4a', '.m4b', '.wav', '.ogg', '.aiff', '.alac', '.wma',
@@ -78,7 +80,7 @@ export class LibraryScanner {
       .filter((song) => !findings.isUnderUnlistable(song.path));
 
     if (files.length === 0) {
-      if (known.length > 0) await store.writeTxn(() => songs.deleteAll(known.map((song) => song.id)));
+      if (known.length > 0) await store.writeTxn(() => removeSongs(store, known));
       return { fileCount: 0, folders: [] };
     }
 
@@ -86,7 +88,7 @@ export class LibraryScanner {
     const foundPaths = new Set(files);
     const gone = known.filter((song) => !foundPaths.has(song.path));
     if (gone.length > 0) {
-      await store.writeTxn(() => songs.deleteAll(gone.map((song) => song.id)));
+      await store.writeTxn(() => removeSongs(store, gone));
       debugLog('🗑️ Scanner: Pruned ' + gone.length + ' deleted songs from database');
     }
 
@@ -177,6 +179,12 @@ export function songFromTags(file: string, tags: TagRecord | null, artPath: stri
     lyrics,
     dateAdded: Date.now(),
   });
+}
+
+/** Inside a write transaction: the songs go, and with them the albums and artists they leave without a song. */
+function removeSongs(store: ObjectStore, gone: readonly Song[]): void {
+  GetSongCollection.songs(store).deleteAll(gone.map((song) => song.id));
+  removeOrphanedArtistsAndAlbums(store);
 }
 
 async function isDirectory(dirPath: string): Promise<boolean> {

@@ -7,7 +7,7 @@ import { isAudioFile } from '../../library/services/audio-file-rule';
 import { GetSongCollection } from '../../../core/db';
 import { debugLog } from '../../../platform/debug-log';
 import { audioMimeType } from '../services/audio-mime-types';
-import { cleanUpOrphanedArtistsAndAlbums } from '../services/orphan-clean-up';
+import { cleanUpOrphanedArtistsAndAlbums } from '../../library/services/orphan-clean-up';
 import { requestPlaybackStoragePermissions } from '../services/playback-permissions';
 import { movePathInPlaylists } from '../../playlists/services/playlist-path-move';
 import { fileExtension, fileNameRefusal, RenameRefused, renamedPath, renameWithoutReplacing } from '../services/song-file-rename';
