@@ -65,12 +65,11 @@ describe('a new queue from a list', () => {
     expect(place.index).toBe(3);
   });
 
-  it('with shuffle finds the chosen song wherever it landed, without moving it to the front', () => {
-    // Fisher–Yates with these draws: i=3 swaps with 0, i=2 with 2, i=1 with 0 gives B, D, C, A.
-    const place = playlistQueue([A, B, C, D], 3, true, sequence(0, 0.99, 0))!;
-    expect(titles(place.queue)).toBe('BDCA');
-    expect(place.queue[place.index]).toBe(D);
-    expect(place.index).toBe(1);
+  it('with shuffle starts with the chosen song and shuffles the others behind it', () => {
+    // Fisher–Yates over A, B, C with these draws: i=2 swaps with 0, i=1 with 1 gives C, B, A.
+    const place = playlistQueue([A, B, C, D], 3, true, sequence(0, 0.99))!;
+    expect(titles(place.queue)).toBe('DCBA');
+    expect(place.index).toBe(0);
   });
 
   it.each([false, true])('is nothing for an empty list (shuffle %s)', (isShuffle) => {

@@ -28,7 +28,10 @@ export function shuffleSongs(songs: readonly Song[], random: () => number): Song
   return order;
 }
 
-/** A new queue from a list; with shuffle the chosen song is found by path wherever it landed. Null for an empty list. */
+/**
+ * A new queue from a list; with shuffle the chosen song comes first and the others follow in a
+ * random order, so one pass plays every song. Null for an empty list.
+ */
 export function playlistQueue(
   songs: readonly Song[],
   initialIndex: number,
@@ -37,8 +40,8 @@ export function playlistQueue(
 ): QueuePlace | null {
   if (songs.length === 0 || initialIndex < 0 || initialIndex >= songs.length) return null;
   if (!isShuffle) return { queue: [...songs], index: initialIndex };
-  const queue = shuffleSongs(songs, random);
-  return { queue, index: indexOfPath(queue, songs[initialIndex].path) };
+  const rest = songs.toSpliced(initialIndex, 1);
+  return { queue: [songs[initialIndex], ...shuffleSongs(rest, random)], index: 0 };
 }
 
 /** Appends the song unless its path is queued already (then null: nothing changes). */
