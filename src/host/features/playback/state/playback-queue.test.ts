@@ -31,22 +31,24 @@ afterAll(() => bench.dispose());
 const titles = (songs: readonly Song[]) => songs.map((song) => song.title.replace('.wav', '')).join('');
 
 describe('setting a playlist', () => {
-  it.each([false, true])('with an empty list changes nothing (shuffle %s)', async (shuffle) => {
+  it.each([false, true])('with an empty list empties the queue and starts nothing (shuffle %s)', async (shuffle) => {
     const songs = await storeSongs(bench, files.slice(0, 2));
     rig = await startPlayback(bench, { shuffle });
     rig.notifier.setPlaylist(songs);
-    await rig.until((state) => state.currentSong !== null);
-    const before = rig.notifier.state;
+    const { currentSong } = await rig.until((state) => state.currentSong !== null);
     rig.notifier.setPlaylist([]);
-    expect(rig.notifier.state).toBe(before);
-    expect(heldFile(rig.player)).toBe(before.currentSong!.path);
+    expect(rig.notifier.state).toMatchObject({ queue: [], currentSong });
+    expect(heldFile(rig.player)).toBe(currentSong!.path);
+    await rig.notifier.skipNext();
+    expect(heldFile(rig.player)).toBe(currentSong!.path);
   });
 
-  it('with shuffle on plays the song that was fourth in the list, wherever the shuffle put it', async () => {
+  it('with shuffle on starts with the song that was fourth in the list, and every song follows once', async () => {
     const songs = await storeSongs(bench, files);
     rig = await startPlayback(bench, { shuffle: true });
     rig.notifier.setPlaylist(songs, { initialIndex: 3 });
     const { queue } = await rig.until((state) => state.currentSong?.title === 'd.wav');
+    expect(queue[0].path).toBe(songs[3].path);
     expect([...queue].map((song) => song.path).sort()).toEqual([...files].sort());
     expect(rig.stored(songs[3])!.playCount).toBe(1);
   });

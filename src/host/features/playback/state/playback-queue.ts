@@ -55,8 +55,12 @@ export class PlaybackQueue {
     return this.place.queue[this.place.index];
   }
 
-  /** A new queue from the list; null for an empty list. */
+  /** A new queue from the list and the song to start; an empty list empties the queue and starts nothing. */
   setPlaylist(songs: readonly Song[], initialIndex: number, isShuffle: boolean, random: () => number): Song | null {
+    if (songs.length === 0) {
+      this.apply(EMPTY);
+      return null;
+    }
     const place = playlistQueue(songs, initialIndex, isShuffle, random);
     if (place === null) return null;
     const replaced = this.replaced ?? this.place;
