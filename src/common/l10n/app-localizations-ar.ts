@@ -113,6 +113,7 @@ export class AppLocalizationsAr implements AppLocalizations {
   readonly acousticSpectralAnalysis = 'التحليل الصوتي والطيفي';
   readonly audioFocusDenied = 'تم إيقاف التشغيل مؤقتًا: رفض النظام منح التركيز الصوتي';
   readonly activeCallCannotPlay = 'تم حظر التشغيل: لا يمكن تشغيل الموسيقى أثناء مكالمة جارية';
+  readonly songCannotBePlayed = 'لا يمكن تشغيل هذه الأغنية';
   readonly library = 'المكتبة';
   readonly songs = 'الأغاني';
   readonly albums = 'الألبومات';

@@ -113,6 +113,7 @@ export class AppLocalizationsDe implements AppLocalizations {
   readonly acousticSpectralAnalysis = 'AKUSTIK- & SPEKTRALANALYSE';
   readonly audioFocusDenied = 'Wiedergabe pausiert: Audiofokus vom System verweigert';
   readonly activeCallCannotPlay = 'Wiedergabe blockiert: Während eines aktiven Anrufs kann keine Musik abgespielt werden';
+  readonly songCannotBePlayed = 'Dieser Song kann nicht abgespielt werden';
   readonly library = 'Bibliothek';
   readonly songs = 'Lieder';
   readonly albums = 'Alben';

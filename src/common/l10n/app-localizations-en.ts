@@ -113,6 +113,7 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly acousticSpectralAnalysis = 'ACOUSTIC & SPECTRAL ANALYSIS';
   readonly audioFocusDenied = 'Playback paused: Audio focus denied by system';
   readonly activeCallCannotPlay = 'Playback blocked: Cannot play music during an active call';
+  readonly songCannotBePlayed = 'This song cannot be played';
   readonly library = 'Library';
   readonly songs = 'Songs';
   readonly albums = 'Albums';

@@ -113,6 +113,7 @@ export class AppLocalizationsEs implements AppLocalizations {
   readonly acousticSpectralAnalysis = 'ANÁLISIS ACÚSTICO Y ESPECTRAL';
   readonly audioFocusDenied = 'Playback paused: Audio focus denied by system';
   readonly activeCallCannotPlay = 'Reproducción bloqueada: No se puede reproducir música durante una llamada activa';
+  readonly songCannotBePlayed = 'Esta canción no se puede reproducir';
   readonly library = 'Biblioteca';
   readonly songs = 'Canciones';
   readonly albums = 'Álbumes';

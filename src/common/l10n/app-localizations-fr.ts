@@ -113,6 +113,7 @@ export class AppLocalizationsFr implements AppLocalizations {
   readonly acousticSpectralAnalysis = 'ANALYSE ACOUSTIQUE ET SPECTRALE';
   readonly audioFocusDenied = 'Playback paused: Audio focus denied by system';
   readonly activeCallCannotPlay = 'Lecture bloquée : impossible de lire de la musique pendant un appel en cours';
+  readonly songCannotBePlayed = 'Ce titre ne peut pas être lu';
   readonly library = 'Bibliothèque';
   readonly songs = 'Chansons';
   readonly albums = 'Albums';

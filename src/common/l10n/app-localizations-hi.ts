@@ -113,6 +113,7 @@ export class AppLocalizationsHi implements AppLocalizations {
   readonly acousticSpectralAnalysis = 'ध्वनिक और स्पेक्ट्रल विश्लेषण';
   readonly audioFocusDenied = 'Playback paused: Audio focus denied by system';
   readonly activeCallCannotPlay = 'प्लेबैक रोका गया: सक्रिय कॉल के दौरान संगीत नहीं चलाया जा सकता';
+  readonly songCannotBePlayed = 'यह गाना चलाया नहीं जा सकता';
   readonly library = 'लाइब्रेरी';
   readonly songs = 'गाने';
   readonly albums = 'एल्बम';

@@ -113,6 +113,7 @@ export class AppLocalizationsIt implements AppLocalizations {
   readonly acousticSpectralAnalysis = 'ACOUSTIC & SPECTRAL ANALYSIS';
   readonly audioFocusDenied = 'Riproduzione in pausa: focus audio negato dal sistema';
   readonly activeCallCannotPlay = 'Riproduzione bloccata: impossibile riprodurre musica durante una chiamata in corso';
+  readonly songCannotBePlayed = 'Questo brano non può essere riprodotto';
   readonly library = 'Libreria';
   readonly songs = 'Brani';
   readonly albums = 'Album';

@@ -113,6 +113,7 @@ export class AppLocalizationsJa implements AppLocalizations {
   readonly acousticSpectralAnalysis = '音響・スペクトル分析';
   readonly audioFocusDenied = '再生を一時停止しました：システムがオーディオフォーカスを拒否しました';
   readonly activeCallCannotPlay = '再生がブロックされました：通話中は音楽を再生できません';
+  readonly songCannotBePlayed = 'この曲は再生できません';
   readonly library = 'ライブラリ';
   readonly songs = '曲';
   readonly albums = 'アルバム';

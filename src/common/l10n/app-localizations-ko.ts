@@ -113,6 +113,7 @@ export class AppLocalizationsKo implements AppLocalizations {
   readonly acousticSpectralAnalysis = '음향 및 스펙트럼 분석';
   readonly audioFocusDenied = '재생 일시정지됨: 시스템이 오디오 포커스를 거부했습니다';
   readonly activeCallCannotPlay = '재생 차단됨: 통화 중에는 음악을 재생할 수 없습니다';
+  readonly songCannotBePlayed = '이 노래는 재생할 수 없습니다';
   readonly library = '라이브러리';
   readonly songs = '노래';
   readonly albums = '앨범';

@@ -113,6 +113,7 @@ export class AppLocalizationsNl implements AppLocalizations {
   readonly acousticSpectralAnalysis = 'AKOESTISCHE EN SPECTRALE ANALYSE';
   readonly audioFocusDenied = 'Afspelen gepauzeerd: audiofocus geweigerd door systeem';
   readonly activeCallCannotPlay = 'Afspelen geblokkeerd: kan geen muziek afspelen tijdens een actief gesprek';
+  readonly songCannotBePlayed = 'Dit nummer kan niet worden afgespeeld';
   readonly library = 'Bibliotheek';
   readonly songs = 'Nummers';
   readonly albums = 'Albums';

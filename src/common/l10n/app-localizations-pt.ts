@@ -113,6 +113,7 @@ export class AppLocalizationsPt implements AppLocalizations {
   readonly acousticSpectralAnalysis = 'ANÁLISE ACÚSTICA E ESPECTRAL';
   readonly audioFocusDenied = 'Reprodução pausada: foco de áudio negado pelo sistema';
   readonly activeCallCannotPlay = 'Reprodução bloqueada: não é possível tocar música durante uma chamada ativa';
+  readonly songCannotBePlayed = 'Esta música não pode ser reproduzida';
   readonly library = 'Biblioteca';
   readonly songs = 'Músicas';
   readonly albums = 'Álbuns';

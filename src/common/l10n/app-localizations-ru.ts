@@ -113,6 +113,7 @@ export class AppLocalizationsRu implements AppLocalizations {
   readonly acousticSpectralAnalysis = 'АКУСТИЧЕСКИЙ И СПЕКТРАЛЬНЫЙ АНАЛИЗ';
   readonly audioFocusDenied = 'Воспроизведение приостановлено: система отказала в аудиофокусе';
   readonly activeCallCannotPlay = 'Воспроизведение заблокировано: во время звонка музыку включить нельзя';
+  readonly songCannotBePlayed = 'Эту песню невозможно воспроизвести';
   readonly library = 'Медиатека';
   readonly songs = 'Песни';
   readonly albums = 'Альбомы';

@@ -113,6 +113,7 @@ export class AppLocalizationsTr implements AppLocalizations {
   readonly acousticSpectralAnalysis = 'AKUSTİK VE SPEKTRAL ANALİZ';
   readonly audioFocusDenied = 'Oynatma duraklatıldı: Ses odağı sistem tarafından reddedildi';
   readonly activeCallCannotPlay = 'Oynatma engellendi: Etkin bir arama sırasında müzik çalınamaz';
+  readonly songCannotBePlayed = 'Bu şarkı çalınamıyor';
   readonly library = 'Kitaplık';
   readonly songs = 'Şarkılar';
   readonly albums = 'Albümler';

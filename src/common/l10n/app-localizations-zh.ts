@@ -113,6 +113,7 @@ export class AppLocalizationsZh implements AppLocalizations {
   readonly acousticSpectralAnalysis = '声学与频谱分析';
   readonly audioFocusDenied = '播放已暂停：系统拒绝了音频焦点';
   readonly activeCallCannotPlay = '播放受阻：通话期间无法播放音乐';
+  readonly songCannotBePlayed = '无法播放这首歌曲';
   readonly library = '资料库';
   readonly songs = '歌曲';
   readonly albums = '专辑';

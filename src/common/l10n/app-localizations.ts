@@ -112,6 +112,7 @@ export interface AppLocalizations {
   readonly acousticSpectralAnalysis: string;
   readonly audioFocusDenied: string;
   readonly activeCallCannotPlay: string;
+  readonly songCannotBePlayed: string;
   readonly library: string;
   readonly songs: string;
   readonly albums: string;

@@ -1,4 +1,4 @@
-// Test harness: an AudioService on real mpv players (--ao=null) and the desktop stand-ins, with settings in memory.
+// Test harness: an AudioService on real mpv players (--ao=null unless a test names a sound output) and the desktop stand-ins, with settings in memory.
 import { defaultAppSettings, type AppSettings } from '../../../src/common/models/app-settings';
 import type { SnackBarEvent } from '../../../src/common/bridge/ui-events';
 import { DesktopAudioSession } from '../../../src/host/platform/audio-session';
@@ -29,7 +29,7 @@ export interface AudioTestRig {
 }
 
 export async function startAudioTestRig(
-  options: { mediaSession?: MediaSessionService; settings?: Partial<AppSettings> } = {},
+  options: { mediaSession?: MediaSessionService; settings?: Partial<AppSettings>; ao?: string } = {},
 ): Promise<AudioTestRig> {
   const audioSession = new DesktopAudioSession();
   const hostChannel = new DesktopHostChannel();
@@ -47,7 +47,7 @@ export async function startAudioTestRig(
   };
   const service = new AudioService({
     createPlayer: (title) => {
-      const player = new MpvPlayer({ title, ao: 'null' });
+      const player = new MpvPlayer({ title, ao: options.ao ?? 'null' });
       players.push(player);
       return player;
     },

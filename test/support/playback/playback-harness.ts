@@ -25,10 +25,11 @@ export interface PlaybackBench {
   dispose(): Promise<void>;
 }
 
-export async function startPlaybackBench(): Promise<PlaybackBench> {
+/** `ao` names mpv's sound output for a test that records what is played (else none). */
+export async function startPlaybackBench(options: { ao?: string } = {}): Promise<PlaybackBench> {
   const tones = makeToneFolder();
   const store = await openSettingsTestStore();
-  const audio = await startAudioTestRig({ mediaSession: inProcessMediaSession });
+  const audio = await startAudioTestRig({ mediaSession: inProcessMediaSession, ao: options.ao });
   return {
     audio,
     tones,

@@ -17,6 +17,8 @@ export function mpvArguments(config: PlayerConfiguration, socketPath: string): s
     '--no-config',
     // Keeps the file open at its end, so that a seek back to the start plays it again.
     '--keep-open=yes',
+    // Reports the end only once the device has played the file's audio out; else the next open drops its last ~0.3 s.
+    '--gapless-audio=no',
     '--ytdl=no',
     '--load-scripts=no',
     '--audio-display=no',

@@ -12,7 +12,7 @@ import { PlaybackControls } from './playback-controls';
 import type { PlaybackDependencies, PlaybackStateAccess } from './playback-dependencies';
 import { PlaybackFileActions } from './playback-file-actions';
 import { PlaybackQueue } from './playback-queue';
-import { activeCallSnackBar } from './playback-snack-bars';
+import { activeCallSnackBar, songCannotBePlayedSnackBar } from './playback-snack-bars';
 import { detach, PlaybackTimers } from './playback-timers';
 import { PlaybackTransitions } from './playback-transitions';
 import { songFromFile } from './song-from-file';
@@ -36,6 +36,8 @@ export class PlaybackNotifier extends Notifier<PlaybackState> {
   private lastCompletionTime: number | null = null;
   /** When the main player last reported an end, on the monotonic clock; an end seen during a transition waits on it. */
   private lastEndSeenAt: number | null = null;
+  /** Entries reached by themselves that could not be played, one after another. */
+  private failuresInRow = 0;
   private readonly unlisten: Unlisten[] = [];
   private readonly timers = new PlaybackTimers();
   private readonly random: () => number;
@@ -88,14 +90,20 @@ export class PlaybackNotifier extends Notifier<PlaybackState> {
   }
 
   /** Plays the song, crossfading from the current one when that applies; completes when the transition is done. */
-  async play(song: Song, named: { forceDisableCrossfade?: boolean } = {}): Promise<void> {
+  play(song: Song, named: { forceDisableCrossfade?: boolean } = {}): Promise<void> {
+    return this.startSong(song, named, false);
+  }
+
+  /** `byItself`: the entry was reached by a song's end or an automatic crossfade, not asked for. */
+  private async startSong(song: Song, named: { forceDisableCrossfade?: boolean }, byItself: boolean): Promise<void> {
     if (this.deps.settings.state.audioFocus && (await this.deps.audio.isOnCall())) {
       debugLog('🎵 Cannot play song: Device is currently on a call.');
       this.showCallRefusal();
       return;
     }
+    let played = true;
     try {
-      await this.transitions.start(song, { manual: this.isManualTransition, forceDisableCrossfade: named.forceDisableCrossfade });
+      played = await this.transitions.start(song, { manual: this.isManualTransition, forceDisableCrossfade: named.forceDisableCrossfade });
     } finally {
       // A stop dropped during the transition (a file that failed to open) must still reach the state.
       const playing = this.player.stream.playing.value;
@@ -105,6 +113,8 @@ export class PlaybackNotifier extends Notifier<PlaybackState> {
         this.countEnd(this.lastEndSeenAt);
       }
     }
+    if (played) this.failuresInRow = 0;
+    else this.onUnplayable(byItself);
   }
 
   togglePlay(): Promise<void> {
@@ -119,7 +129,11 @@ export class PlaybackNotifier extends Notifier<PlaybackState> {
     return this.controls.seekRelative(seconds);
   }
 
-  async skipNext(): Promise<void> {
+  skipNext(): Promise<void> {
+    return this.moveToNext(false);
+  }
+
+  private async moveToNext(byItself: boolean): Promise<void> {
     if (this.queue.length === 0) return;
     if (!this.transitions.hasAutoCrossfadeStarted) this.isManualTransition = true;
     const next = this.queue.moveToNext(this.state.repeatMode);
@@ -127,7 +141,7 @@ export class PlaybackNotifier extends Notifier<PlaybackState> {
       await this.deps.audio.pause();
       return;
     }
-    await this.play(next);
+    await this.startSong(next, {}, byItself);
   }
 
   async skipPrevious(): Promise<void> {
@@ -334,7 +348,7 @@ export class PlaybackNotifier extends Notifier<PlaybackState> {
     ) {
       this.transitions.markAutoCrossfadeStarted();
       this.isManualTransition = false;
-      detach('skipNext', this.skipNext());
+      detach('skipNext', this.moveToNext(true));
     }
   }
 
@@ -365,12 +379,31 @@ export class PlaybackNotifier extends Notifier<PlaybackState> {
     });
   }
 
+  /** An entry reached by itself that fails gives way to the next one, until a whole round has failed. */
+  private onUnplayable(byItself: boolean): void {
+    this.deps.messenger.showSnackBar(songCannotBePlayedSnackBar());
+    if (!byItself) {
+      this.failuresInRow = 0;
+      return;
+    }
+    this.failuresInRow++;
+    if (this.failuresInRow >= this.queue.length) {
+      this.failuresInRow = 0;
+      return;
+    }
+    const next = this.queue.moveToNext(this.state.repeatMode);
+    if (next === null) return;
+    this.isManualTransition = false;
+    // Nothing sounds to fade from.
+    detach('play', this.startSong(next, { forceDisableCrossfade: true }, true));
+  }
+
   private advanceAfterCompletion(): void {
     if (this.state.repeatMode === RepeatMode.one) {
       detach('seek', this.player.seek(0));
       detach('resume', this.deps.audio.resume());
     } else {
-      detach('skipNext', this.skipNext());
+      detach('skipNext', this.moveToNext(true));
     }
   }
 }

@@ -1,4 +1,4 @@
-// The red floating snack bar of a play refused during a call; the page shows it in its own language.
+// The red floating snack bars of a play that did not start; the page shows them in its own language.
 import type { SnackBarEvent } from '../../../../common/bridge/ui-events';
 import { REFUSED_PLAY_STYLE } from '../../../core/audio/audio-focus-snack-bar';
 
@@ -11,4 +11,10 @@ export function activeCallSnackBar(): SnackBarEvent {
     fallback: ACTIVE_CALL_FALLBACK,
     style: REFUSED_PLAY_STYLE,
   };
+}
+
+export const SONG_CANNOT_BE_PLAYED_FALLBACK = 'This song cannot be played';
+
+export function songCannotBePlayedSnackBar(): SnackBarEvent {
+  return { key: 'songCannotBePlayed', fallback: SONG_CANNOT_BE_PLAYED_FALLBACK, style: REFUSED_PLAY_STYLE };
 }

@@ -132,9 +132,9 @@ describe('playing a song', () => {
 
 describe('crossfades', () => {
   it.each([
-    ['mpv cannot decode: nothing sounds and the state says paused', noiseBytes(4096), null, false],
-    ['the player refuses before opening: the old song sounds on in the main player', Buffer.from('not audio'), 'a.wav', true],
-  ])('into a file that cannot be played silences the second player: %s', async (_case, bytes, held, playing) => {
+    ['mpv cannot decode', noiseBytes(4096)],
+    ['the player refuses before opening', Buffer.from('not audio')],
+  ])('into a file that cannot be played silences both players: %s', async (_case, bytes) => {
     const broken = path.join(bench.tones.dir, 'broken.wav');
     writeFileSync(broken, bytes);
     const [a, bad] = await storeSongs(bench, [A, broken]);
@@ -142,16 +142,15 @@ describe('crossfades', () => {
     rig.notifier.setPlaylist([a, bad]);
     await rig.until((state) => state.isPlaying && state.position > 300);
     const sounded = untilValue(rig.player2.stream.playing, (isPlaying) => isPlaying);
-    // The second attempt, without a crossfade, fails too and reaches the caller.
-    await expect(rig.notifier.skipNext()).rejects.toThrow();
+    // The second attempt, without a crossfade, fails too: the song that failed is current, and nothing sounds.
+    await rig.notifier.skipNext();
     await sounded;
     await delay(300);
     expect(heldFile(rig.player2)).toBeNull();
     expect(rig.player2.stream.playing.value).toBe(false);
-    expect(heldFile(rig.player) && path.basename(heldFile(rig.player)!)).toBe(held);
-    expect(rig.player.stream.playing.value).toBe(playing);
-    expect(rig.notifier.state.isPlaying).toBe(playing);
-    if (playing) expect(rig.player.state.volume).toBe(100);
+    expect(heldFile(rig.player)).toBeNull();
+    expect(rig.player.stream.playing.value).toBe(false);
+    expect(rig.notifier.state).toMatchObject({ currentSong: { path: broken }, isPlaying: false, position: 0 });
     expect(rig.log.filter((line) => line.startsWith('Error in play: '))).toHaveLength(1);
   });
 

@@ -24,6 +24,9 @@ function textExtras(extras: Record<string, unknown>): Record<string, string> {
   return Object.fromEntries(Object.entries(extras).map(([key, value]) => [key, String(value)]));
 }
 
+/** The player could not open the song's file. */
+export class SongCannotBePlayed extends Error {}
+
 export interface TransitionDependencies {
   readonly audio: AudioService;
   readonly settings: PlaybackSettings;
@@ -77,8 +80,11 @@ export class PlaybackTransitions {
     return generation === this.playGeneration;
   }
 
-  /** Starts the song, crossfading from the current one when that applies; completes when the transition is done. */
-  async start(song: Song, options: TransitionOptions): Promise<void> {
+  /**
+   * Starts the song, crossfading from the current one when that applies; completes when the transition
+   * is done. False when the song's file could not be played: it is then current, and nothing sounds.
+   */
+  async start(song: Song, options: TransitionOptions): Promise<boolean> {
     const { audio, playback } = this.deps;
     const generation = ++this.playGeneration;
     const player2 = audio.player2;
@@ -105,16 +111,33 @@ export class PlaybackTransitions {
         }
       } catch (error) {
         debugLog('Error in play: ' + errorText(error));
-        if (!this.isNewestPlay(generation)) return;
+        if (!this.isNewestPlay(generation)) return true;
         // A crossfade that failed may have left the old song sounding on the second player, unseen by the state.
         audio.cancelFade(player2);
         await player2.stop();
         audio.player.setVolume(playback.state.volume * 100);
-        await this.playDirect(song, generation);
+        try {
+          await this.playDirect(song, generation);
+        } catch (again) {
+          if (!(again instanceof SongCannotBePlayed) || !this.isNewestPlay(generation)) throw again;
+          await this.showUnplayable(song);
+          return false;
+        }
       }
+      return true;
     } finally {
       if (this.isNewestPlay(generation)) this.transitioning = false;
     }
+  }
+
+  /** The song that failed is current and nothing sounds, so that the state tells what is heard. */
+  private async showUnplayable(song: Song): Promise<void> {
+    const { audio, playback, queue } = this.deps;
+    // A refused path never reached the player, which still holds the old song.
+    await audio.player.stop();
+    queue.placeStarted(song);
+    playback.update({ isPlaying: false, position: 0, duration: 0 });
+    this.deps.updateNotification();
   }
 
   private async crossfade(outgoing: Song, song: Song, generation: number, length: number): Promise<void> {
@@ -152,7 +175,12 @@ export class PlaybackTransitions {
   private async playDirect(song: Song, generation: number): Promise<boolean> {
     const { audio, queue } = this.deps;
     this.autoCrossfadeStarted = false;
-    const started = await audio.play(song.path, playExtras(song));
+    let started: boolean;
+    try {
+      started = await audio.play(song.path, playExtras(song));
+    } catch (error) {
+      throw new SongCannotBePlayed(errorText(error));
+    }
     if (!this.isNewestPlay(generation)) return started;
     if (!started) {
       queue.keepCurrent();
