@@ -4,6 +4,7 @@ import * as strtok3 from 'strtok3';
 import type { ITokenizer } from 'strtok3';
 import { tagReader } from '../tag-reader';
 import { lyricsInTags } from './lyrics-in-tags';
+import { oggDurationSeconds } from './ogg-duration';
 
 // The file tokenizer sits in strtok3's Node entry, which the type checker's bundler resolution does not see.
 const { fromFile } = strtok3 as unknown as {
@@ -33,16 +34,23 @@ export class UnreadableTagsError extends Error {}
  * Only a regular file is opened (a FIFO would hold a thread for good); `signal` ends the read
  * at its next access, as a file of zeros keeps the parser busy to its end.
  */
+function finiteOrNull(value: number | undefined): number | null {
+  return typeof value === 'number' && Number.isFinite(value) ? value : null;
+}
+
 export async function readTags(filePath: string, signal?: AbortSignal): Promise<TagRecord> {
   const tokenizer = await fromFile(filePath, { regularFileOnly: true, abortSignal: signal });
   let metadata: IAudioMetadata;
+  let duration: number | null;
   try {
     metadata = await tagReader().parseFromTokenizer(tokenizer);
+    duration = finiteOrNull(metadata.format.duration);
+    // The reader leaves a long Ogg file's length unread; its last page holds it.
+    if (duration === null && metadata.format.container === 'Ogg') duration = await oggDurationSeconds(tokenizer);
   } finally {
     await tokenizer.close();
   }
   const { format, common, native } = metadata;
-  const duration = typeof format.duration === 'number' && Number.isFinite(format.duration) ? format.duration : null;
   if (duration === null && (!format.codec || format.tagTypes.length === 0)) {
     throw new UnreadableTagsError('no audio stream found');
   }
