@@ -120,7 +120,7 @@ describe('access', () => {
     const traded = await get(pageAddress.pathname + pageAddress.search, { host: pageAddress.host });
     expect(traded.status).toBe(303);
     expect(traded.headers.location).toBe('/');
-    expect(String(traded.headers['set-cookie'])).toMatch(/HttpOnly; SameSite=Strict; Path=\/$/);
+    expect(String(traded.headers['set-cookie'])).toMatch(/; Max-Age=31536000; HttpOnly; SameSite=Strict; Path=\/$/);
     expect(traded.headers['content-security-policy']).toBe("script-src 'self'; object-src 'none'; base-uri 'self'");
     expect((await get('/', { cookie, host: pageAddress.host, origin: pageAddress.origin })).status).toBe(200);
     expect((await get('/', { host: 'run-0000000000000000.localhost:' + server.port, cookie })).status).toBe(403);
@@ -134,6 +134,40 @@ describe('access', () => {
   ])('refuses a request with %s', async (_label, headersOf: () => Record<string, string>) => {
     expect((await get('/', headersOf())).status).toBe(403);
     await expect(connect(headersOf())).rejects.toThrow(/refused 403/);
+  });
+
+  it('tells a browser without the token how to open the player, instead of a bare refusal', async () => {
+    const answer = await new Promise<{ status: number; type: string; body: string }>((resolve, reject) => {
+      http.get(origin + '/', (response) => {
+        let body = '';
+        response.setEncoding('utf8').on('data', (chunk: string) => (body += chunk));
+        response.on('end', () => resolve({ status: response.statusCode ?? 0, type: String(response.headers['content-type']), body }));
+      }).on('error', reject);
+    });
+    expect(answer.status).toBe(403);
+    expect(answer.type).toMatch(/^text\/html/);
+    expect(answer.body).toContain(`Tamsel Player listening on http://127.0.0.1:${server.port}/?token=`);
+    expect(answer.body).toContain('npm start');
+    expect(answer.body).not.toContain(server.token);
+  });
+
+  it('keeps one token and one page host name for one secret, across runs', async () => {
+    const webRoot = mkdtempSync(path.join(os.tmpdir(), 'tamsel-web-'));
+    const start = (accessSecret: Buffer) =>
+      startHostServer({ container, registry: new ExposureRegistry(), webRoot, host: '127.0.0.1', port: 0, accessSecret });
+    const pageHostOf = async (run: HostServer) => {
+      const answer = await new Promise<string>((resolve, reject) => {
+        http.get(`http://127.0.0.1:${run.port}/?token=${run.token}`, (response) => resolve(String(response.headers.location))).on('error', reject);
+      });
+      return new URL(answer).hostname;
+    };
+    const secret = Buffer.alloc(32, 7);
+    const runs = [await start(secret), await start(Buffer.from(secret)), await start(Buffer.alloc(32, 8))];
+    const [first, again, other] = await Promise.all(runs.map(async (run) => ({ token: run.token, host: await pageHostOf(run) })));
+    expect(again).toEqual(first);
+    expect(other.token).not.toBe(first.token);
+    expect(other.host).not.toBe(first.host);
+    await Promise.all(runs.map((run) => run.close()));
   });
 
   it('keeps the served files inside the web folder', async () => {
