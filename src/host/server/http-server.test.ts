@@ -5,7 +5,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { z } from 'zod';
 import WebSocket from 'ws';
-import { Container, Notifier, notifierProvider } from '../../common/state';
+import { Container, futureProvider, Notifier, notifierProvider } from '../../common/state';
 import { decodeWire, encodeWire } from '../../common/bridge/wire';
 import type { HostMessage } from '../../common/bridge/protocol';
 import { BridgeClient } from '../../web/core/bridge-client';
@@ -239,29 +239,57 @@ describe('bridge', () => {
     await gated.close();
   });
 
-  it('lets the page client watch again by itself after the host comes back', async () => {
+  it('lets the page client say the host is unreachable, and watch again once a restarted host has opened', async () => {
     const webRoot = mkdtempSync(path.join(os.tmpdir(), 'tamsel-web-'));
-    const registry = new ExposureRegistry().add(playerExposure);
-    const own = new Container();
-    const first = await startHostServer({ container: own, registry, webRoot, host: '127.0.0.1', port: 0 });
+    // The store of a run opens at once, or when the test says.
+    let open = true;
+    let opened: () => void = () => undefined;
+    const openingProvider = futureProvider('openingProvider', () => new Promise<null>((resolve) => (open ? resolve(null) : (opened = () => resolve(null)))));
+    const openingExposure: Exposure = {
+      ...playerExposure,
+      name: 'openingProvider',
+      kind: 'async',
+      holderFor: () => openingProvider,
+      ops: {},
+      needsStore: false,
+    };
+    const registry = new ExposureRegistry().add({ ...playerExposure, needsStore: true }, openingExposure);
+    const gate = (exposure: Exposure) => (exposure.needsStore && !open ? 'The store is not open yet' : null);
+    const accessSecret = Buffer.alloc(32, 1);
+    const start = (own: Container, port: number) => startHostServer({ container: own, registry, webRoot, host: '127.0.0.1', port, gate, accessSecret });
+    const firstRun = new Container();
+    const first = await start(firstRun, 0);
     const port = first.port;
-    let token = first.token;
     const client = new BridgeClient(
       `ws://127.0.0.1:${port}/ws`,
-      (url) => new WebSocket(url, { headers: { cookie: `tamsel_token=${token}` } }) as unknown as globalThis.WebSocket,
+      (url) => new WebSocket(url, { headers: { cookie: `tamsel_token=${first.token}` } }) as unknown as globalThis.WebSocket,
+      { watchFirst: 'openingProvider' },
     );
+    const statuses: string[] = [];
+    client.onConnectionStatus((status) => statuses.push(status));
     const positions: number[] = [];
-    client.watch('playerProvider', undefined, (value) => positions.push((value as Player).position), () => undefined);
+    const errors: string[] = [];
+    client.watch('openingProvider', undefined, () => undefined, (message) => errors.push(message));
+    client.watch('playerProvider', undefined, (value) => positions.push((value as Player).position), (message) => errors.push(message));
     await until(() => (positions.length === 1 ? true : undefined));
+
     await first.close();
-    own.handle(playerProvider).tick(7);
-    const second = await startHostServer({ container: own, registry, webRoot, host: '127.0.0.1', port });
-    token = second.token;
+    await until(() => (client.connectionStatus === 'unreachable' ? true : undefined));
+    open = false;
+    const secondRun = new Container();
+    secondRun.handle(playerProvider).tick(7);
+    const second = await start(secondRun, port);
+    await new Promise((resolve) => setTimeout(resolve, 600));
+    opened();
+    open = true;
     await until(() => (positions.at(-1) === 7 ? true : undefined), 8000);
+    expect(errors).toEqual([]);
+    expect(statuses).toEqual(['open', 'unreachable', 'open']);
     await expect(client.call('playerProvider', 'tick', [9])).resolves.toBeNull();
     client.close();
     await second.close();
-    own.dispose();
+    firstRun.dispose();
+    secondRun.dispose();
   });
 });
 
