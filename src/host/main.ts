@@ -48,6 +48,17 @@ export async function main(argv: readonly string[]): Promise<HostServer> {
 }
 
 async function listen(options: HostOptions, container: Container, registry: ExposureRegistry): Promise<HostServer> {
+  try {
+    return await serve(options, container, registry);
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code === 'EADDRINUSE') {
+      throw new UsageError(`Port ${options.port} is in use: pass --port 0 or another port`);
+    }
+    throw error;
+  }
+}
+
+function serve(options: HostOptions, container: Container, registry: ExposureRegistry): Promise<HostServer> {
   return startHostServer({
     container,
     registry,
