@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { spawnSync } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
+import net from 'node:net';
 import { mkdtempSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -19,5 +20,23 @@ describe('main', () => {
     expect(result.stderr).toMatch(/media engine \(mpv\) could not be started/);
     expect(result.stderr).toMatch(/apt-get install mpv/);
     expect(result.stdout).not.toMatch(/listening on/);
+  });
+
+  it('says so in one line and exits 1 when the port is taken', async () => {
+    const taken = net.createServer();
+    await new Promise<void>((resolve) => taken.listen(0, '127.0.0.1', resolve));
+    const port = (taken.address() as net.AddressInfo).port;
+    const dataDir = mkdtempSync(path.join(os.tmpdir(), 'tamsel-main-'));
+    const child = spawn(process.execPath, ['--import', 'tsx', mainFile, '--port', String(port), '--no-open', '--ao', 'null', '--data-dir', dataDir]);
+    try {
+      let stderr = '';
+      child.stderr.setEncoding('utf8').on('data', (chunk: string) => (stderr += chunk));
+      const code = await new Promise<number | null>((resolve) => child.on('exit', resolve));
+      expect(code).toBe(1);
+      expect(stderr.trim()).toBe(`Port ${port} is in use: pass --port 0 or another port`);
+    } finally {
+      child.kill();
+      taken.close();
+    }
   });
 });

@@ -9,6 +9,7 @@ import { allRoutes } from './routes';
 import { DbService } from './core/db-service';
 import { ExposureRegistry } from './server/exposure';
 import { startHostServer, type HostServer } from './server/http-server';
+import { loadAccessSecret } from './server/access-secret';
 import { createDirectories } from './platform/directories';
 import { initMediaEngine, MediaEngineUnavailable } from './platform/media-engine';
 import { initTagReader } from './platform/tag-reader';
@@ -47,12 +48,24 @@ export async function main(argv: readonly string[]): Promise<HostServer> {
 }
 
 async function listen(options: HostOptions, container: Container, registry: ExposureRegistry): Promise<HostServer> {
+  try {
+    return await serve(options, container, registry);
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code === 'EADDRINUSE') {
+      throw new UsageError(`Port ${options.port} is in use: pass --port 0 or another port`);
+    }
+    throw error;
+  }
+}
+
+function serve(options: HostOptions, container: Container, registry: ExposureRegistry): Promise<HostServer> {
   return startHostServer({
     container,
     registry,
     webRoot: WEB_ROOT,
     host: options.host,
     port: options.port,
+    accessSecret: loadAccessSecret(options.dataDir),
     routes: allRoutes(container, options),
     // The holders behind the store come to life only once it is open, as the page's root waits for.
     gate: (exposure) => (exposure.needsStore && !DbService.isOpen ? 'The store is not open yet' : null),

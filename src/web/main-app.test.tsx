@@ -10,7 +10,7 @@ import { libraryProvider, playbackProvider, settingsProvider, themeProvider } fr
 import { LibraryState } from '../common/models/library-state';
 import { PlaybackState } from '../common/models/playback-state';
 import { bridgeClientProvider } from './core/remote-holders';
-import type { BridgeClient } from './core/bridge-client';
+import type { BridgeClient, ConnectionStatus } from './core/bridge-client';
 import { fakeRemote } from '../../test/support/web/remote-values';
 import { MainApp } from './main-app';
 
@@ -24,10 +24,21 @@ function mount(language: string, theme: ThemeState | null = ThemeState.of(scheme
   const settings = fakeRemote(settingsProvider, { ...defaultAppSettings(), language });
   const themes = fakeRemote(themeProvider, theme ?? undefined);
   let emit: (name: string, payload: unknown) => void = () => undefined;
+  let status: ConnectionStatus = 'open';
+  const statusListeners = new Set<(next: ConnectionStatus) => void>();
   const client = {
     onEvent: (listener: typeof emit) => ((emit = listener), () => undefined),
     call: () => Promise.resolve(null),
+    get connectionStatus() {
+      return status;
+    },
+    onConnectionStatus: (listener: (next: ConnectionStatus) => void) => (statusListeners.add(listener), () => statusListeners.delete(listener)),
   } as unknown as BridgeClient;
+  const setStatus = (next: ConnectionStatus) =>
+    act(() => {
+      status = next;
+      for (const listener of statusListeners) listener(next);
+    });
   // The home screen inside watches the library and playback too.
   const library = fakeRemote(libraryProvider, LibraryState.initial());
   const playback = fakeRemote(playbackProvider, PlaybackState.initial());
@@ -39,7 +50,7 @@ function mount(language: string, theme: ThemeState | null = ThemeState.of(scheme
       <MainApp />
     </ContainerScope>,
   );
-  return { settings, themes, emit: (name: string, payload: unknown) => act(() => emit(name, payload)) };
+  return { settings, themes, setStatus, emit: (name: string, payload: unknown) => act(() => emit(name, payload)) };
 }
 
 describe('MainApp', () => {
@@ -63,6 +74,15 @@ describe('MainApp', () => {
     act(() => void vi.advanceTimersByTime(5000));
     expect(screen.queryByRole('status')).toBeNull();
     vi.useRealTimers();
+  });
+
+  it('says the player is unreachable, in the page language, from a dropped socket until the next one opens', () => {
+    const { setStatus } = mount('fr');
+    expect(screen.queryByRole('alert')).toBeNull();
+    setStatus('unreachable');
+    expect(screen.getByRole('alert').textContent).toBe('Lecteur injoignable : reconnexion');
+    setStatus('open');
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 
   it('wraps the page in the performance dashboard only while the setting is on', () => {

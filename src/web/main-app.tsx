@@ -12,6 +12,7 @@ import { appLocale, browserLanguages } from './l10n/app-locale';
 import { LocalizationsScope } from './l10n/localizations-scope';
 import { PerformanceOverlay } from './ui/widgets/performance-overlay/performance-overlay';
 import { SnackBarHost } from './ui/widgets/snack-bar/snack-bar-host';
+import { PlayerUnreachableNotice } from './ui/widgets/player-unreachable/player-unreachable-notice';
 
 /** A plain dark scheme for a host that cannot give its theme. */
 const PLAIN_DARK = {
@@ -65,6 +66,7 @@ export function MainApp() {
         >
           {HOME_VIEW}
           <SnackBarHost />
+          <PlayerUnreachableNotice />
         </div>
       </PerformanceOverlay>
     </LocalizationsScope>

@@ -9,7 +9,8 @@ import { ContainerScope } from './core/container-scope';
 import { MyApp } from './my-app';
 
 const scheme = location.protocol === 'https:' ? 'wss:' : 'ws:';
-const client = new BridgeClient(`${scheme}//${location.host}${WS_PATH}`);
+// The store holders of a restarted host answer only once its opening did.
+const client = new BridgeClient(`${scheme}//${location.host}${WS_PATH}`, undefined, { watchFirst: 'dbInitializerProvider' });
 const container = new Container({ overrides: [overrideWithValue(bridgeClientProvider, client)] });
 
 createRoot(document.getElementById('root')!).render(

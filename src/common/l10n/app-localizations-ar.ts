@@ -237,6 +237,7 @@ export class AppLocalizationsAr implements AppLocalizations {
   readonly whyInternetUsedDesc = '• المزامنة الديناميكية للكلمات: يُستخدم فقط لجلب كلمات الأغاني المتزامنة (بصيغ LRC) وتنزيلها بأمان من قواعد بيانات عبر الإنترنت. لا يتم أبدًا رفع أو مشاركة أي بيانات شخصية أو إعدادات أو ملفات وسائط.';
   readonly whyPermissionsUsed = 'لماذا تُستخدم الأذونات';
   readonly whyPermissionsUsedDesc = '• الوصول إلى التخزين / الوسائط: مطلوب لاكتشاف المقاطع الصوتية المحلية المخزنة على جهازك وقراءتها وفهرستها.\n• الإشعارات: مطلوبة لعرض أدوات التحكم في التشغيل النشطة في شريط الحالة ودرج النظام.';
+  readonly playerUnreachable = 'تعذّر الوصول إلى المشغل: جارٍ إعادة الاتصال';
 
   addedTo(value: unknown): string {
     return 'تمت الإضافة إلى ' + String(value);

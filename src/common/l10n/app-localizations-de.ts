@@ -237,6 +237,7 @@ export class AppLocalizationsDe implements AppLocalizations {
   readonly whyInternetUsedDesc = '• Dynamische Songtext-Synchronisierung: Dient ausschließlich dazu, synchronisierte Songtexte (LRC-Format) sicher aus Online-Datenbanken abzurufen und herunterzuladen. Persönliche Daten, Einstellungen oder Mediendateien werden niemals hochgeladen oder geteilt.';
   readonly whyPermissionsUsed = 'Wofür Berechtigungen genutzt werden';
   readonly whyPermissionsUsedDesc = '• Speicher-/Medienzugriff: Erforderlich, um lokale Audiotitel auf Ihrem Gerät zu finden, zu lesen und zu indizieren.\n• Benachrichtigungen: Erforderlich, um aktive Widgets zur Wiedergabesteuerung in Ihrer Statusleiste und im Benachrichtigungsbereich anzuzeigen.';
+  readonly playerUnreachable = 'Player nicht erreichbar: Verbindung wird wiederhergestellt';
 
   addedTo(value: unknown): string {
     return 'Zu ' + String(value) + ' hinzugefügt';

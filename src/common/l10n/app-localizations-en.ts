@@ -237,6 +237,7 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly whyInternetUsedDesc = '• Dynamic Lyrics Syncing: Used solely to securely fetch and download synchronized lyrics (LRC formats) from online databases. No personal data, settings, or media files are ever uploaded or shared.';
   readonly whyPermissionsUsed = 'Why Permissions are Used';
   readonly whyPermissionsUsedDesc = '• Storage / Media Access: Required to discover, read, and index local audio tracks stored on your device.\n• Notifications: Required to display active playback control widgets in your status bar and system drawer.';
+  readonly playerUnreachable = 'Player unreachable: reconnecting';
 
   addedTo(value: unknown): string {
     return 'Added to ' + String(value);

@@ -237,6 +237,7 @@ export class AppLocalizationsEs implements AppLocalizations {
   readonly whyInternetUsedDesc = '• Sincronización dinámica de letras: Se usa únicamente para obtener y descargar de forma segura letras sincronizadas (formato LRC) desde bases de datos en línea. Nunca se suben ni se comparten datos personales, ajustes ni archivos multimedia.';
   readonly whyPermissionsUsed = 'Por qué se usan los permisos';
   readonly whyPermissionsUsedDesc = '• Almacenamiento / acceso a multimedia: Necesario para encontrar, leer e indexar las pistas de audio locales guardadas en tu dispositivo.\n• Notificaciones: Necesario para mostrar los widgets de control de reproducción en la barra de estado y el panel de notificaciones.';
+  readonly playerUnreachable = 'Reproductor inaccesible: reconectando';
 
   addedTo(value: unknown): string {
     return 'Añadido a ' + String(value);

@@ -237,6 +237,7 @@ export class AppLocalizationsFr implements AppLocalizations {
   readonly whyInternetUsedDesc = "• Synchronisation dynamique des paroles : sert uniquement à récupérer et télécharger de manière sécurisée des paroles synchronisées (formats LRC) depuis des bases de données en ligne. Aucune donnée personnelle, aucun réglage ni aucun fichier multimédia n'est jamais envoyé ou partagé.";
   readonly whyPermissionsUsed = 'Pourquoi des autorisations sont utilisées';
   readonly whyPermissionsUsedDesc = "• Accès au stockage / aux médias : nécessaire pour trouver, lire et indexer les pistes audio locales stockées sur votre appareil.\n• Notifications : nécessaire pour afficher les widgets de contrôle de la lecture dans votre barre d'état et le volet système.";
+  readonly playerUnreachable = 'Lecteur injoignable : reconnexion';
 
   addedTo(value: unknown): string {
     return 'Ajouté à ' + String(value);

@@ -237,6 +237,7 @@ export class AppLocalizationsHi implements AppLocalizations {
   readonly whyInternetUsedDesc = '• डायनामिक बोल सिंकिंग: इसका इस्तेमाल केवल ऑनलाइन डेटाबेस से सिंक किए गए बोल (LRC फ़ॉर्मैट) सुरक्षित रूप से लाने और डाउनलोड करने के लिए होता है। कोई भी निजी डेटा, सेटिंग या मीडिया फ़ाइल कभी अपलोड या साझा नहीं की जाती।';
   readonly whyPermissionsUsed = 'अनुमतियों का इस्तेमाल क्यों होता है';
   readonly whyPermissionsUsedDesc = '• स्टोरेज / मीडिया एक्सेस: आपके डिवाइस पर सहेजे गए लोकल ऑडियो ट्रैक खोजने, पढ़ने और इंडेक्स करने के लिए ज़रूरी है।\n• सूचनाएँ: आपके स्टेटस बार और सिस्टम ड्रॉअर में सक्रिय प्लेबैक कंट्रोल विजेट दिखाने के लिए ज़रूरी हैं।';
+  readonly playerUnreachable = 'प्लेयर तक पहुँच नहीं: फिर से जोड़ा जा रहा है';
 
   addedTo(value: unknown): string {
     return String(value) + ' में जोड़ा गया';

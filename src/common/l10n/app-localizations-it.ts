@@ -237,6 +237,7 @@ export class AppLocalizationsIt implements AppLocalizations {
   readonly whyInternetUsedDesc = '• Sincronizzazione dinamica dei testi: usata solo per recuperare e scaricare in modo sicuro testi sincronizzati (formato LRC) da database online. Nessun dato personale, impostazione o file multimediale viene mai caricato o condiviso.';
   readonly whyPermissionsUsed = 'Perché servono i permessi';
   readonly whyPermissionsUsedDesc = "• Accesso all'archiviazione / ai contenuti multimediali: necessario per trovare, leggere e indicizzare le tracce audio locali salvate sul tuo dispositivo.\n• Notifiche: necessarie per mostrare i widget di controllo della riproduzione nella barra di stato e nel pannello di sistema.";
+  readonly playerUnreachable = 'Lettore non raggiungibile: riconnessione';
 
   addedTo(value: unknown): string {
     return 'Aggiunto a ' + String(value);

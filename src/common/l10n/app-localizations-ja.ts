@@ -237,6 +237,7 @@ export class AppLocalizationsJa implements AppLocalizations {
   readonly whyInternetUsedDesc = '• 歌詞のダイナミック同期：オンラインのデータベースから同期歌詞（LRC 形式）を安全に取得・ダウンロードするためだけに使用します。個人データ、設定、メディアファイルをアップロードまたは共有することは一切ありません。';
   readonly whyPermissionsUsed = '権限を使用する理由';
   readonly whyPermissionsUsedDesc = '• ストレージ / メディアへのアクセス：デバイスに保存されたローカルの音声トラックを検出、読み込み、インデックス化するために必要です。\n• 通知：ステータスバーとシステムドロワーに再生コントロールウィジェットを表示するために必要です。';
+  readonly playerUnreachable = 'プレイヤーに接続できません: 再接続しています';
 
   addedTo(value: unknown): string {
     return String(value) + ' に追加しました';

@@ -237,6 +237,7 @@ export class AppLocalizationsKo implements AppLocalizations {
   readonly whyInternetUsedDesc = '• 다이내믹 가사 동기화: 온라인 데이터베이스에서 동기화된 가사(LRC 형식)를 안전하게 가져와 다운로드하는 데에만 사용됩니다. 개인 데이터, 설정, 미디어 파일은 절대 업로드되거나 공유되지 않습니다.';
   readonly whyPermissionsUsed = '권한을 사용하는 이유';
   readonly whyPermissionsUsedDesc = '• 저장공간 / 미디어 접근: 기기에 저장된 로컬 오디오 트랙을 찾고, 읽고, 색인하는 데 필요합니다.\n• 알림: 상태 표시줄과 시스템 서랍에 재생 컨트롤 위젯을 표시하는 데 필요합니다.';
+  readonly playerUnreachable = '플레이어에 연결할 수 없음: 다시 연결하는 중';
 
   addedTo(value: unknown): string {
     return String(value) + '에 추가됨';

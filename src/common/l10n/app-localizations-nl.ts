@@ -237,6 +237,7 @@ export class AppLocalizationsNl implements AppLocalizations {
   readonly whyInternetUsedDesc = '• Dynamische songtekstsynchronisatie: alleen gebruikt om gesynchroniseerde songteksten (LRC-formaten) veilig op te halen en te downloaden uit online databases. Er worden nooit persoonlijke gegevens, instellingen of mediabestanden geüpload of gedeeld.';
   readonly whyPermissionsUsed = 'Waarom machtigingen worden gebruikt';
   readonly whyPermissionsUsedDesc = '• Toegang tot opslag / media: vereist om lokale audiotracks op uw apparaat te vinden, te lezen en te indexeren.\n• Meldingen: vereist om actieve widgets voor afspeelbediening in uw statusbalk en systeemlade te tonen.';
+  readonly playerUnreachable = 'Speler onbereikbaar: opnieuw verbinden';
 
   addedTo(value: unknown): string {
     return 'Toegevoegd aan ' + String(value);

@@ -237,6 +237,7 @@ export class AppLocalizationsPt implements AppLocalizations {
   readonly whyInternetUsedDesc = '• Sincronização dinâmica de letras: usada apenas para buscar e baixar com segurança letras sincronizadas (formatos LRC) de bancos de dados online. Nenhum dado pessoal, configuração ou arquivo de mídia é enviado ou compartilhado.';
   readonly whyPermissionsUsed = 'Por que as permissões são usadas';
   readonly whyPermissionsUsedDesc = '• Acesso ao armazenamento / mídia: necessário para encontrar, ler e indexar as faixas de áudio locais armazenadas no seu dispositivo.\n• Notificações: necessário para exibir widgets de controle de reprodução ativos na barra de status e na gaveta do sistema.';
+  readonly playerUnreachable = 'Reprodutor inacessível: reconectando';
 
   addedTo(value: unknown): string {
     return 'Adicionado a ' + String(value);

@@ -237,6 +237,7 @@ export class AppLocalizationsTr implements AppLocalizations {
   readonly whyInternetUsedDesc = '• Dinamik Şarkı Sözü Eşitleme: Yalnızca çevrimiçi veritabanlarından senkronize şarkı sözlerini (LRC biçimleri) güvenli bir şekilde alıp indirmek için kullanılır. Hiçbir kişisel veri, ayar veya medya dosyası asla karşıya yüklenmez ya da paylaşılmaz.';
   readonly whyPermissionsUsed = 'İzinler Neden Kullanılır';
   readonly whyPermissionsUsedDesc = '• Depolama / Medya Erişimi: Cihazınızda depolanan yerel ses parçalarını bulmak, okumak ve dizine eklemek için gereklidir.\n• Bildirimler: Durum çubuğunuzda ve sistem çekmecesinde etkin oynatma kontrol bileşenlerini göstermek için gereklidir.';
+  readonly playerUnreachable = 'Oynatıcıya ulaşılamıyor: yeniden bağlanılıyor';
 
   addedTo(value: unknown): string {
     return String(value) + ' listesine eklendi';

@@ -237,6 +237,7 @@ export class AppLocalizationsZh implements AppLocalizations {
   readonly whyInternetUsedDesc = '• 动态歌词同步：仅用于从在线数据库安全地获取和下载同步歌词（LRC 格式）。绝不会上传或分享任何个人数据、设置或媒体文件。';
   readonly whyPermissionsUsed = '为何需要权限';
   readonly whyPermissionsUsedDesc = '• 存储 / 媒体访问：用于发现、读取并索引存储在您设备上的本地音轨。\n• 通知：用于在状态栏和系统抽屉中显示活动的播放控制小部件。';
+  readonly playerUnreachable = '无法连接播放器：正在重新连接';
 
   addedTo(value: unknown): string {
     return '已添加到 ' + String(value);

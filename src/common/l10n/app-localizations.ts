@@ -236,6 +236,8 @@ export interface AppLocalizations {
   readonly whyInternetUsedDesc: string;
   readonly whyPermissionsUsed: string;
   readonly whyPermissionsUsedDesc: string;
+  /** Shown while the page cannot reach the host. */
+  readonly playerUnreachable: string;
   addedTo(value: unknown): string;
   deletePlaylistConfirm(name: string): string;
   scanCompleteSongsDetected(count: number): string;

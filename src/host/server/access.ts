@@ -1,7 +1,7 @@
 // Who may talk to the host: requests that carry this run's token and name the host itself.
 // Browsers apply no same-origin rule to WebSockets, so the Host and Origin checks are what keep
 // other web pages and DNS rebinding out.
-import { randomBytes, timingSafeEqual } from 'node:crypto';
+import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import { networkInterfaces } from 'node:os';
 import type { IncomingMessage } from 'node:http';
 import { TOKEN_COOKIE } from '../../common/bridge/protocol';
@@ -11,8 +11,11 @@ export type AccessVerdict = { readonly ok: true; readonly viaQuery: boolean } | 
 /** Only the page's own scripts run: no inline or injected script, no plugins. */
 export const CONTENT_SECURITY_POLICY = "script-src 'self'; object-src 'none'; base-uri 'self'";
 
+/** The cookie lasts a year, so a reopened browser finds the player without the printed address. */
+export const COOKIE_MAX_AGE_S = 365 * 24 * 60 * 60;
+
 export class AccessGuard {
-  readonly token = randomBytes(24).toString('hex');
+  readonly token: string;
   /**
    * Cookies are kept per host name, not per port: one set on 127.0.0.1 would go to every local
    * server the browser visits. On loopback the page therefore lives on a host name of this run
@@ -21,8 +24,13 @@ export class AccessGuard {
   readonly pageHost: string | null;
   private port = 0;
 
-  constructor(private readonly listenAddress: string) {
-    this.pageHost = isLoopbackAddress(listenAddress) ? `run-${randomBytes(8).toString('hex')}.localhost` : null;
+  /** Both the token and the host name derive from the secret, so one secret keeps one address. */
+  constructor(
+    private readonly listenAddress: string,
+    secret: Buffer = randomBytes(32),
+  ) {
+    this.token = derive(secret, 'page token').slice(0, 48);
+    this.pageHost = isLoopbackAddress(listenAddress) ? `run-${derive(secret, 'page host').slice(0, 16)}.localhost` : null;
   }
 
   setPort(port: number): void {
@@ -63,7 +71,7 @@ export class AccessGuard {
   }
 
   cookieHeader(): string {
-    return `${TOKEN_COOKIE}=${this.token}; HttpOnly; SameSite=Strict; Path=/`;
+    return `${TOKEN_COOKIE}=${this.token}; Max-Age=${COOKIE_MAX_AGE_S}; HttpOnly; SameSite=Strict; Path=/`;
   }
 
   private matches(candidate: string): boolean {
@@ -71,6 +79,10 @@ export class AccessGuard {
     const b = Buffer.from(this.token);
     return a.length === b.length && timingSafeEqual(a, b);
   }
+}
+
+function derive(secret: Buffer, purpose: string): string {
+  return createHmac('sha256', secret).update(purpose).digest('hex');
 }
 
 function isLoopbackAddress(address: string): boolean {

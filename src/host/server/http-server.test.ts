@@ -5,7 +5,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { z } from 'zod';
 import WebSocket from 'ws';
-import { Container, Notifier, notifierProvider } from '../../common/state';
+import { Container, futureProvider, Notifier, notifierProvider } from '../../common/state';
 import { decodeWire, encodeWire } from '../../common/bridge/wire';
 import type { HostMessage } from '../../common/bridge/protocol';
 import { BridgeClient } from '../../web/core/bridge-client';
@@ -120,7 +120,7 @@ describe('access', () => {
     const traded = await get(pageAddress.pathname + pageAddress.search, { host: pageAddress.host });
     expect(traded.status).toBe(303);
     expect(traded.headers.location).toBe('/');
-    expect(String(traded.headers['set-cookie'])).toMatch(/HttpOnly; SameSite=Strict; Path=\/$/);
+    expect(String(traded.headers['set-cookie'])).toMatch(/; Max-Age=31536000; HttpOnly; SameSite=Strict; Path=\/$/);
     expect(traded.headers['content-security-policy']).toBe("script-src 'self'; object-src 'none'; base-uri 'self'");
     expect((await get('/', { cookie, host: pageAddress.host, origin: pageAddress.origin })).status).toBe(200);
     expect((await get('/', { host: 'run-0000000000000000.localhost:' + server.port, cookie })).status).toBe(403);
@@ -134,6 +134,40 @@ describe('access', () => {
   ])('refuses a request with %s', async (_label, headersOf: () => Record<string, string>) => {
     expect((await get('/', headersOf())).status).toBe(403);
     await expect(connect(headersOf())).rejects.toThrow(/refused 403/);
+  });
+
+  it('tells a browser without the token how to open the player, instead of a bare refusal', async () => {
+    const answer = await new Promise<{ status: number; type: string; body: string }>((resolve, reject) => {
+      http.get(origin + '/', (response) => {
+        let body = '';
+        response.setEncoding('utf8').on('data', (chunk: string) => (body += chunk));
+        response.on('end', () => resolve({ status: response.statusCode ?? 0, type: String(response.headers['content-type']), body }));
+      }).on('error', reject);
+    });
+    expect(answer.status).toBe(403);
+    expect(answer.type).toMatch(/^text\/html/);
+    expect(answer.body).toContain(`Tamsel Player listening on http://127.0.0.1:${server.port}/?token=`);
+    expect(answer.body).toContain('npm start');
+    expect(answer.body).not.toContain(server.token);
+  });
+
+  it('keeps one token and one page host name for one secret, across runs', async () => {
+    const webRoot = mkdtempSync(path.join(os.tmpdir(), 'tamsel-web-'));
+    const start = (accessSecret: Buffer) =>
+      startHostServer({ container, registry: new ExposureRegistry(), webRoot, host: '127.0.0.1', port: 0, accessSecret });
+    const pageHostOf = async (run: HostServer) => {
+      const answer = await new Promise<string>((resolve, reject) => {
+        http.get(`http://127.0.0.1:${run.port}/?token=${run.token}`, (response) => resolve(String(response.headers.location))).on('error', reject);
+      });
+      return new URL(answer).hostname;
+    };
+    const secret = Buffer.alloc(32, 7);
+    const runs = [await start(secret), await start(Buffer.from(secret)), await start(Buffer.alloc(32, 8))];
+    const [first, again, other] = await Promise.all(runs.map(async (run) => ({ token: run.token, host: await pageHostOf(run) })));
+    expect(again).toEqual(first);
+    expect(other.token).not.toBe(first.token);
+    expect(other.host).not.toBe(first.host);
+    await Promise.all(runs.map((run) => run.close()));
   });
 
   it('keeps the served files inside the web folder', async () => {
@@ -205,29 +239,57 @@ describe('bridge', () => {
     await gated.close();
   });
 
-  it('lets the page client watch again by itself after the host comes back', async () => {
+  it('lets the page client say the host is unreachable, and watch again once a restarted host has opened', async () => {
     const webRoot = mkdtempSync(path.join(os.tmpdir(), 'tamsel-web-'));
-    const registry = new ExposureRegistry().add(playerExposure);
-    const own = new Container();
-    const first = await startHostServer({ container: own, registry, webRoot, host: '127.0.0.1', port: 0 });
+    // The store of a run opens at once, or when the test says.
+    let open = true;
+    let opened: () => void = () => undefined;
+    const openingProvider = futureProvider('openingProvider', () => new Promise<null>((resolve) => (open ? resolve(null) : (opened = () => resolve(null)))));
+    const openingExposure: Exposure = {
+      ...playerExposure,
+      name: 'openingProvider',
+      kind: 'async',
+      holderFor: () => openingProvider,
+      ops: {},
+      needsStore: false,
+    };
+    const registry = new ExposureRegistry().add({ ...playerExposure, needsStore: true }, openingExposure);
+    const gate = (exposure: Exposure) => (exposure.needsStore && !open ? 'The store is not open yet' : null);
+    const accessSecret = Buffer.alloc(32, 1);
+    const start = (own: Container, port: number) => startHostServer({ container: own, registry, webRoot, host: '127.0.0.1', port, gate, accessSecret });
+    const firstRun = new Container();
+    const first = await start(firstRun, 0);
     const port = first.port;
-    let token = first.token;
     const client = new BridgeClient(
       `ws://127.0.0.1:${port}/ws`,
-      (url) => new WebSocket(url, { headers: { cookie: `tamsel_token=${token}` } }) as unknown as globalThis.WebSocket,
+      (url) => new WebSocket(url, { headers: { cookie: `tamsel_token=${first.token}` } }) as unknown as globalThis.WebSocket,
+      { watchFirst: 'openingProvider' },
     );
+    const statuses: string[] = [];
+    client.onConnectionStatus((status) => statuses.push(status));
     const positions: number[] = [];
-    client.watch('playerProvider', undefined, (value) => positions.push((value as Player).position), () => undefined);
+    const errors: string[] = [];
+    client.watch('openingProvider', undefined, () => undefined, (message) => errors.push(message));
+    client.watch('playerProvider', undefined, (value) => positions.push((value as Player).position), (message) => errors.push(message));
     await until(() => (positions.length === 1 ? true : undefined));
+
     await first.close();
-    own.handle(playerProvider).tick(7);
-    const second = await startHostServer({ container: own, registry, webRoot, host: '127.0.0.1', port });
-    token = second.token;
+    await until(() => (client.connectionStatus === 'unreachable' ? true : undefined));
+    open = false;
+    const secondRun = new Container();
+    secondRun.handle(playerProvider).tick(7);
+    const second = await start(secondRun, port);
+    await new Promise((resolve) => setTimeout(resolve, 600));
+    opened();
+    open = true;
     await until(() => (positions.at(-1) === 7 ? true : undefined), 8000);
+    expect(errors).toEqual([]);
+    expect(statuses).toEqual(['open', 'unreachable', 'open']);
     await expect(client.call('playerProvider', 'tick', [9])).resolves.toBeNull();
     client.close();
     await second.close();
-    own.dispose();
+    firstRun.dispose();
+    secondRun.dispose();
   });
 });
 

@@ -7,6 +7,7 @@ import { WS_PATH } from '../../common/bridge/protocol';
 import { encodeWire } from '../../common/bridge/wire';
 import { AccessGuard, CONTENT_SECURITY_POLICY } from './access';
 import { BridgeSession } from './bridge-session';
+import { REFUSED_PAGE_POLICY, refusedPage } from './refused-page';
 import type { Exposure, ExposureRegistry } from './exposure';
 import { DEFAULT_SOCKET_LIMITS, guardSocket, type SocketLimits } from './socket-limits';
 import { serveStatic } from './static-files';
@@ -25,6 +26,8 @@ export interface HostServerOptions {
   /** Why a holder cannot be reached yet (null when it can). */
   readonly gate?: (exposure: Exposure) => string | null;
   readonly socketLimits?: Partial<SocketLimits>;
+  /** The secret the token and the page's host name derive from (a fresh one when left out). */
+  readonly accessSecret?: Buffer;
 }
 
 export interface HostServer {
@@ -37,7 +40,7 @@ export interface HostServer {
 }
 
 export async function startHostServer(options: HostServerOptions): Promise<HostServer> {
-  const guard = new AccessGuard(options.host);
+  const guard = new AccessGuard(options.host, options.accessSecret);
   const limits: SocketLimits = { ...DEFAULT_SOCKET_LIMITS, ...options.socketLimits };
   const sockets = new Map<WebSocket, (frame: string) => void>();
 
@@ -52,7 +55,9 @@ export async function startHostServer(options: HostServerOptions): Promise<HostS
   async function handleRequest(request: http.IncomingMessage, response: http.ServerResponse): Promise<void> {
     const verdict = guard.check(request);
     if (!verdict.ok) {
-      response.writeHead(403, { 'content-type': 'text/plain; charset=utf-8' }).end(`Forbidden: ${verdict.reason}`);
+      response
+        .writeHead(403, { 'content-type': 'text/html; charset=utf-8', 'content-security-policy': REFUSED_PAGE_POLICY })
+        .end(refusedPage(verdict.reason, listenUrl));
       return;
     }
     const url = new URL(request.url ?? '/', 'http://host');
@@ -108,9 +113,10 @@ export async function startHostServer(options: HostServerOptions): Promise<HostS
   const port = (server.address() as AddressInfo).port;
   guard.setPort(port);
   const shownHost = options.host.includes(':') ? `[${options.host}]` : options.host;
+  const listenUrl = `http://${shownHost}:${port}/`;
 
   return {
-    url: `http://${shownHost}:${port}/`,
+    url: listenUrl,
     port,
     token: guard.token,
     broadcast(name, payload) {

@@ -22,6 +22,17 @@ interface PendingCall {
 
 type SocketFactory = (url: string) => WebSocket;
 
+/** 'connecting' until the first socket opens or drops; 'unreachable' from a drop until the next open. */
+export type ConnectionStatus = 'connecting' | 'open' | 'unreachable';
+
+export interface BridgeClientOptions {
+  /**
+   * The holder that must answer before any other is watched again on a new socket: a restarted host
+   * reaches the other holders only once its store is open.
+   */
+  readonly watchFirst?: string;
+}
+
 const OPEN = 1; // WebSocket.OPEN, spelled out so that Node test sockets serve too
 const RECONNECT_MIN_MS = 250;
 const RECONNECT_MAX_MS = 5000;
@@ -38,20 +49,41 @@ export class BridgeClient {
   private reconnectDelay = RECONNECT_MIN_MS;
   private reconnectTimer: ReturnType<typeof setTimeout> | null = null;
   private closed = false;
+  private status: ConnectionStatus = 'connecting';
+  private readonly statusListeners = new Set<(status: ConnectionStatus) => void>();
+  /** On a new socket, the watches still held back until the first holder answers. */
+  private heldBack: Set<number> | null = null;
 
   constructor(
     private readonly url: string,
     private readonly createSocket: SocketFactory = (address) => new WebSocket(address),
+    private readonly options: BridgeClientOptions = {},
   ) {
     this.connect();
+  }
+
+  get connectionStatus(): ConnectionStatus {
+    return this.status;
+  }
+
+  onConnectionStatus(listener: (status: ConnectionStatus) => void): () => void {
+    this.statusListeners.add(listener);
+    return () => this.statusListeners.delete(listener);
   }
 
   watch(holder: string, arg: unknown, onValue: (value: unknown) => void, onError: (message: string) => void): () => void {
     const sub = this.nextSub++;
     this.watches.set(sub, { holder, arg, onValue, onError, hasValue: false, value: undefined, awaitingState: false });
-    this.send(watchMessage(sub, holder, arg));
+    if (this.heldBack !== null && holder !== this.options.watchFirst) this.heldBack.add(sub);
+    else this.send(watchMessage(sub, holder, arg));
     return () => {
-      if (this.watches.delete(sub)) this.send({ t: 'unwatch', sub });
+      if (!this.watches.delete(sub)) return;
+      if (this.heldBack?.delete(sub)) return;
+      this.send({ t: 'unwatch', sub });
+      // No first holder left to wait for.
+      if (this.heldBack !== null && ![...this.watches.values()].some((watch) => watch.holder === this.options.watchFirst)) {
+        this.releaseHeldBack();
+      }
     };
   }
 
@@ -85,8 +117,12 @@ export class BridgeClient {
     this.parts = new ReceivedListParts();
     socket.onopen = () => {
       this.reconnectDelay = RECONNECT_MIN_MS;
-      // Watches made while disconnected, or before a reconnect, start afresh.
-      for (const [sub, watch] of this.watches) this.send(watchMessage(sub, watch.holder, watch.arg));
+      this.setStatus('open');
+      // Watches made while disconnected, or before a reconnect, start afresh: the first holder first.
+      const first = [...this.watches.keys()].filter((sub) => this.watches.get(sub)!.holder === this.options.watchFirst);
+      this.heldBack = first.length > 0 ? new Set([...this.watches.keys()].filter((sub) => !first.includes(sub))) : null;
+      const now = this.heldBack === null ? [...this.watches.keys()] : first;
+      for (const sub of now) this.sendWatch(sub);
     };
     socket.onmessage = (event) => this.receive(String(event.data));
     socket.onclose = () => {
@@ -95,8 +131,30 @@ export class BridgeClient {
       for (const call of this.calls.values()) call.reject(new Error('Connection to the player was lost'));
       this.calls.clear();
       for (const watch of this.watches.values()) watch.hasValue = false;
+      this.heldBack = null;
+      this.setStatus('unreachable');
       if (!this.closed) this.scheduleReconnect();
     };
+  }
+
+  private setStatus(status: ConnectionStatus): void {
+    if (this.status === status) return;
+    this.status = status;
+    for (const listener of this.statusListeners) listener(status);
+  }
+
+  private sendWatch(sub: number): void {
+    const watch = this.watches.get(sub);
+    if (watch) this.send(watchMessage(sub, watch.holder, watch.arg));
+  }
+
+  /** Once the first holder answered on this socket (its `sub` given), the watches held back go out. */
+  private releaseHeldBack(sub?: number): void {
+    if (this.heldBack === null) return;
+    if (sub !== undefined && this.watches.get(sub)?.holder !== this.options.watchFirst) return;
+    const held = this.heldBack;
+    this.heldBack = null;
+    for (const heldSub of held) this.sendWatch(heldSub);
   }
 
   private scheduleReconnect(): void {
@@ -145,10 +203,12 @@ export class BridgeClient {
           }
         }
         watch.hasValue = true;
+        this.releaseHeldBack(message.sub);
         watch.onValue(watch.value);
         return;
       }
       case 'error':
+        this.releaseHeldBack(message.sub);
         this.watches.get(message.sub)?.onError(message.error.message);
         return;
       case 'result':

@@ -41,14 +41,12 @@ beforeEach(() => {
 const extras = { title: 'First', artist: 'Ann', album: 'Tones', artPath: '/art/cover 1.jpg', duration: 5000 };
 
 describe('construction', () => {
-  it('logs once that mpv refuses the finer position interval, and the players work as they are', async () => {
+  it('asks mpv for the finer position interval only where it has one, quietly, and the players work as they are', async () => {
     const lines: string[] = [];
     const stop = onDebugLog((line) => lines.push(line));
     const fresh = await startAudioTestRig({ mediaSession: inProcessMediaSession });
     stop();
-    expect(lines.filter((line) => line.startsWith('Failed to set playback-time-update-interval: '))).toEqual([
-      'Failed to set playback-time-update-interval: property not found',
-    ]);
+    expect(lines.filter((line) => line.includes('playback-time-update-interval'))).toEqual([]);
     expect(await fresh.service.play(first, extras)).toBe(true);
     await fresh.dispose();
   });

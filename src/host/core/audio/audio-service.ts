@@ -16,6 +16,7 @@ export const CROSSFADE_PLAYER_TITLE = 'Tamsel Player Crossfade';
 /** A fade is 20 intervals: 21 volume steps, each followed by one wait. */
 export const FADE_STEPS = 20;
 export const POSITION_UPDATE_INTERVAL_S = '0.015';
+const POSITION_INTERVAL_PROPERTY = 'playback-time-update-interval';
 export const DUCK_FACTOR = 0.2;
 
 export interface AudioServiceDependencies {
@@ -140,8 +141,10 @@ export class AudioService {
 
   private async askForPositionInterval(): Promise<void> {
     try {
-      await this.player.setProperty('playback-time-update-interval', POSITION_UPDATE_INTERVAL_S);
-      await this.player2.setProperty('playback-time-update-interval', POSITION_UPDATE_INTERVAL_S);
+      // Older mpv builds have no such property: they are left at their own interval, without a word.
+      for (const player of [this.player, this.player2]) {
+        if (await player.hasProperty(POSITION_INTERVAL_PROPERTY)) await player.setProperty(POSITION_INTERVAL_PROPERTY, POSITION_UPDATE_INTERVAL_S);
+      }
     } catch (error) {
       debugLog(`Failed to set playback-time-update-interval: ${errorText(error)}`);
     }

@@ -140,6 +140,11 @@ export class MpvPlayer implements Player {
     await this.command(['set_property', name, value]);
   }
 
+  async hasProperty(name: string): Promise<boolean> {
+    const names = await this.command(['get_property', 'property-list']);
+    return Array.isArray(names) && names.includes(name);
+  }
+
   /** Reads a property from mpv itself. */
   getProperty(name: string): Promise<unknown> {
     return this.command(['get_property', name]);

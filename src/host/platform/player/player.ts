@@ -57,6 +57,8 @@ export interface Player {
   setVolume(volume: number): void;
   /** Sets an engine property; fails with the engine's answer. */
   setProperty(name: string, value: string): Promise<void>;
+  /** Whether the running engine knows the property (engine versions differ). */
+  hasProperty(name: string): Promise<boolean>;
   dispose(): Promise<void>;
 }
 
