@@ -62,7 +62,7 @@ for (const query of QUERIES) {
   let count = 0;
   for (let run = 0; run < RUNS; run++) {
     const started = performance.now();
-    count = (await firstDelivery(container, query)).songs.length;
+    count = (await firstDelivery(container, query)).songIds.length;
     times.push(performance.now() - started);
     await new Promise((resolve) => setTimeout(resolve, 0));
   }

@@ -6,8 +6,9 @@ export function median(values: readonly number[]): number {
   return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 }
 
-/** Prints "label  figure  (target …)"; a missed target is marked so a reader sees it at once. */
+/** Prints "label  figure  (target …)"; a missed target is marked so a reader sees it at once, and the run exits 1. */
 export function printFigure(label: string, figure: string, target?: { text: string; met: boolean }): void {
+  if (target !== undefined && !target.met) process.exitCode = 1;
   const beside = target === undefined ? '' : `   target ${target.text}${target.met ? '' : '   ✗ missed'}`;
   console.log(`${label.padEnd(68)} ${figure.padStart(14)}${beside}`);
 }

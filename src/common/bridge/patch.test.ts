@@ -68,12 +68,45 @@ describe('keyed list patches', () => {
     expect(() => applyListPatch(undefined, patch)).toThrow(PatchMismatchError);
   });
 
-  it('keeps other fields whole and patches only lists of records', () => {
+  it('keeps other fields whole and patches only lists', () => {
     const before = { songs: rows(10), folders: ['/a'], count: 1 };
-    const after = { songs: before.songs.map((r) => (r.id === 2 ? { ...r, plays: 1 } : r)), folders: ['/a', '/b'], count: 2 };
+    const after = { songs: before.songs.map((r) => (r.id === 2 ? { ...r, plays: 1 } : r)), folders: ['/b', '/c'], count: 2 };
     const patch = diffState(before, after)!;
-    expect(patch.set).toEqual({ folders: ['/a', '/b'], count: 2 });
+    expect(patch.set).toEqual({ folders: ['/b', '/c'], count: 2 });
     expect(Object.keys(patch.lists)).toEqual(['songs']);
     expect(applyPatch(before, patch.set, patch.lists)).toEqual(after);
+  });
+});
+
+describe('lists of plain values', () => {
+  const folders = Array.from({ length: 40 }, (_, i) => `/music/Artist ${i}/Album ${i}`);
+
+  it.each<[string, (list: string[]) => unknown[], number | 'whole']>([
+    ['a folder added at the end', (l) => [...l, '/music/New'], 1],
+    ['a folder removed in the middle', (l) => [...l.slice(0, 7), ...l.slice(8)], 0],
+    ['one folder renamed', (l) => l.map((f, i) => (i === 3 ? '/music/Renamed' : f)), 1],
+    ['the same folder twice', (l) => [...l, l[0], l[0]], 2],
+    ['numbers and nulls', (l) => [...l, 7, null], 2],
+    ['the list replaced', () => ['/elsewhere', '/other'], 'whole'],
+    ['the list emptied', () => [], 'whole'],
+  ])('%s', (_case, edit, entriesSent) => {
+    const before = { libraryFolders: folders, volume: 1 };
+    const after = { libraryFolders: edit([...folders]), volume: 0.9 };
+    const patch = diffState(before, after)!;
+    if (entriesSent === 'whole') {
+      expect(patch.set.libraryFolders).toEqual(after.libraryFolders);
+    } else {
+      expect(patch.set).toEqual({ volume: 0.9 });
+      expect(patch.lists.libraryFolders.ins).toHaveLength(entriesSent);
+    }
+    // What the page rebuilds from the patch as it travels (as JSON).
+    const travelled = JSON.parse(JSON.stringify(patch)) as typeof patch;
+    expect(applyPatch(before, travelled.set, travelled.lists)).toEqual(after);
+  });
+
+  it('sends nothing for an equal list and refuses a patch made for another list', () => {
+    expect(diffState({ folders }, { folders: [...folders] })).toEqual({ set: {}, lists: {} });
+    const patch = diffState({ folders }, { folders: [...folders.slice(0, 39), '/x'] })!.lists.folders;
+    expect(() => applyListPatch(folders.slice(0, 10), patch)).toThrow(PatchMismatchError);
   });
 });

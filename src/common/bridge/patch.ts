@@ -1,5 +1,5 @@
 // Patches of an object state: the top-level fields that changed (compared by reference), and for
-// lists of records with an `id`, only the entries that changed.
+// lists of records with an `id` or of plain values, only the entries that changed.
 import type { ListPatch } from './protocol';
 
 export function isPlainObject(value: unknown): value is Record<string, unknown> {
@@ -38,7 +38,7 @@ export function diffState(previous: unknown, next: unknown): StatePatch | null {
   const lists: Record<string, ListPatch> = {};
   for (const [key, value] of Object.entries(changed)) {
     const before = (previous as Record<string, unknown>)[key];
-    const patch = Array.isArray(before) && Array.isArray(value) ? diffList(before, value) : null;
+    const patch = Array.isArray(before) && Array.isArray(value) ? diffList(before, value) ?? diffPlainList(before, value) : null;
     if (patch === null) set[key] = value;
     else if (patch.del.length + patch.upd.length + patch.ins.length > 0) lists[key] = patch;
   }
@@ -100,6 +100,40 @@ export function diffList(previous: readonly unknown[], next: readonly unknown[])
   }
   if ((upd.length + ins.length) * 2 > next.length || del.length > next.length) return null;
   return { n: next.length, del, upd, ins };
+}
+
+const isPlainValue = (value: unknown) => value === null || (typeof value !== 'object' && typeof value !== 'function');
+
+/**
+ * A patch of a list of plain values by position: the run between the common start and the common
+ * end is replaced (a folder added or removed). Null when the whole list is the better message.
+ */
+export function diffPlainList(previous: readonly unknown[], next: readonly unknown[]): ListPatch | null {
+  if (next.length === 0 || !previous.every(isPlainValue) || !next.every(isPlainValue)) return null;
+  let start = 0;
+  while (start < previous.length && start < next.length && Object.is(previous[start], next[start])) start++;
+  let end = 0;
+  while (
+    end < previous.length - start &&
+    end < next.length - start &&
+    Object.is(previous[previous.length - 1 - end], next[next.length - 1 - end])
+  ) end++;
+  const del: number[] = [];
+  for (let i = start; i < previous.length - end; i++) del.push(i);
+  const ins: [number, unknown][] = [];
+  for (let j = start; j < next.length - end; j++) ins.push([j, next[j]]);
+  if (ins.length * 2 > next.length) return null;
+  return { n: next.length, at: true, del, upd: [], ins };
+}
+
+function applyPlainListPatch(previous: readonly unknown[], patch: ListPatch): unknown[] {
+  const leaving = new Set(patch.del);
+  if (patch.upd.length > 0 || patch.del.some((i) => !Number.isInteger(i) || i < 0 || i >= previous.length)) {
+    throw new PatchMismatchError('A list patch does not fit the list it was made for');
+  }
+  const kept = previous.filter((_, i) => !leaving.has(i));
+  if (kept.length + patch.ins.length !== patch.n) throw new PatchMismatchError('A list patch does not fit the list it was made for');
+  return mergeInserts(kept, patch);
 }
 
 /**
@@ -175,6 +209,7 @@ export class PatchMismatchError extends Error {}
 
 export function applyListPatch(previous: unknown, patch: ListPatch): unknown[] {
   if (!Array.isArray(previous)) throw new PatchMismatchError('A list patch arrived for a field that holds no list');
+  if (patch.at === true) return applyPlainListPatch(previous, patch);
   const leaving = new Set(patch.del);
   const updated = new Map<unknown, unknown>();
   for (const entry of patch.upd) updated.set((entry as { id?: unknown }).id, entry);
@@ -188,6 +223,11 @@ export function applyListPatch(previous: unknown, patch: ListPatch): unknown[] {
   if (updated.size > 0 || kept.length + patch.ins.length !== patch.n) {
     throw new PatchMismatchError('A list patch does not fit the list it was made for');
   }
+  return mergeInserts(kept, patch);
+}
+
+/** The kept entries in order, with the patch's inserts at their places. */
+function mergeInserts(kept: readonly unknown[], patch: ListPatch): unknown[] {
   const list: unknown[] = new Array(patch.n);
   let fromKept = 0;
   let fromInserted = 0;

@@ -20,6 +20,11 @@ export interface WireError {
 export interface ListPatch {
   /** The length of the new list. */
   readonly n: number;
+  /**
+   * Set for a list of plain values (texts, numbers), which have no ids: `del` then names positions
+   * in the old list, and `upd` is empty.
+   */
+  readonly at?: true;
   /** Ids of the entries that left their place: removed, or moved. */
   readonly del: readonly number[];
   /** Entries that kept their place but changed, each whole. */

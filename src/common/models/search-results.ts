@@ -1,12 +1,16 @@
-import type { Album } from './album';
-import type { Artist } from './artist';
-import type { Song } from './song';
-
-/** One delivery of a search: the ranked songs, and the albums and artists whose names contain the text. */
+/**
+ * One delivery of a search, as the rows draw it: the page holds the library's records and looks
+ * them up by id.
+ */
 export interface SearchResults {
-  readonly songs: readonly Song[];
-  readonly albums: readonly Album[];
-  readonly artists: readonly Artist[];
+  /** The matching songs' ids, best first. */
+  readonly songIds: readonly number[];
+  /** For each matching song whose lyrics hold the text, by song id: the line around the first match, text only. */
+  readonly excerpts: Readonly<Record<number, string>>;
+  /** The albums whose names hold the text, in the store's order (by identity). */
+  readonly albumIds: readonly number[];
+  /** The artists whose names hold the text, in the store's order (by identity). */
+  readonly artistIds: readonly number[];
 }
 
-export const EMPTY_SEARCH_RESULTS: SearchResults = Object.freeze({ songs: [], albums: [], artists: [] });
+export const EMPTY_SEARCH_RESULTS: SearchResults = Object.freeze({ songIds: [], excerpts: {}, albumIds: [], artistIds: [] });

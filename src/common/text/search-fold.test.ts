@@ -8,11 +8,25 @@ describe('folding for search', () => {
     ['ΟΔΟΣ', 'οδοσ'],
     ['ДОМ', 'дом'],
     ['%_\\', '%_\\'],
+    ['İstanbul Gecesi', 'istanbul gecesi'],
+    ['ISTANBUL', 'istanbul'],
+    ['Rêverie', 'reverie'],
+    ['Re\u0302verie', 'Rêverie'],
+    ['Ñandú', 'nandu'],
+    ['Ελλάδα', 'ελλαδα'],
+    ['Ёлка', 'елка'],
   ])('"%s" and "%s" fold alike', (a, b) => {
     expect(foldForSearch(a)).toBe(foldForSearch(b));
   });
 
-  it.each(['İstanbul', 'Straße ΟΔΟΣ', 'plain ascii', 'ǅemal 😀 Ünal', ''])(
+  it.each([
+    ['が', 'か'],
+    ['한국어', '한국'],
+  ])('"%s" stays apart from "%s": marks that make another letter are no accents', (a, b) => {
+    expect(foldForSearch(a)).not.toBe(foldForSearch(b));
+  });
+
+  it.each(['İstanbul', 'Straße ΟΔΟΣ', 'plain ascii', 'ǅemal 😀 Ünal', 'Re\u0302verie\nsecond', '한국어 がぎ', ''])(
     'folding "%s" character by character gives the whole-text fold',
     (text) => {
       expect(foldWithSources(text).folded).toBe(foldForSearch(text));
@@ -20,13 +34,17 @@ describe('folding for search', () => {
   );
 
   it.each([
-    // İ folds to two code units; the match after it still lands on the text's own letters.
     ['İstanbul and Berlin', 'berlin', 'Berlin'],
+    ['İstanbul Gecesi', 'istanbul', 'İstanbul'],
     ['İstanbul', 'stan', 'stan'],
     ['xİy', 'İ', 'İ'],
-    // "i" matches only the first unit of İ's fold: the whole letter is the span.
     ['xİy', 'i', 'İ'],
+    ['Une Rêverie', 'reve', 'Rêve'],
+    // A letter written with a separate accent keeps its accent inside the span.
+    ['Re\u0302verie', 'reve', 'Re\u0302ve'],
     ['Große Straße', 'STRASSE', 'Straße'],
+    // ß folds to "ss": "s" matches a part of it, and the whole letter is the span.
+    ['Straße', 'sse', 'ße'],
     ['a 😀 Smile', 'smile', 'Smile'],
   ])('in "%s", "%s" maps back onto "%s"', (text, query, expected) => {
     const match = findFolded(foldWithSources(text), foldForSearch(query));

@@ -2,15 +2,21 @@ import { foldCase } from './fold-case';
 
 const ASCII_ONLY = /^[\x00-\x7f]*$/;
 const FINAL_SIGMA = /ς/g;
+// The combining accents of the Latin, Greek and Cyrillic letters (é, ñ, the dot of İ), which a
+// search ignores; marks that make another letter elsewhere (kana voicing, vowel signs) stay.
+const ACCENTS = '\u0300-\u036f\u1ab0-\u1aff\u1dc0-\u1dff\u20d0-\u20ff\ufe20-\ufe2f';
+const ACCENT = new RegExp(`[${ACCENTS}]`, 'g');
+/** A character with the accents that follow it (or accents alone at the start). */
+const CHARACTER_WITH_ACCENTS = new RegExp(`[^${ACCENTS}][${ACCENTS}]*|[${ACCENTS}]+`, 'gsu');
 
 /**
- * The case-free form that search compares. Each character folds on its own (a final sigma like any
- * other), so a match found in the folded text maps back onto the text; whatever the store's
- * contains filter matches, this matches too.
+ * The case-free, accent-free form that search compares ("İstanbul" and "istanbul", "Rêverie" and
+ * "reverie" fold alike). Each character folds on its own with its accents (a final sigma like any
+ * other), so a match found in the folded text maps back onto the text, and lines stay lines.
  */
 export function foldForSearch(text: string): string {
   if (ASCII_ONLY.test(text)) return text.toLowerCase();
-  return foldCase(text).replace(FINAL_SIGMA, 'σ');
+  return foldCase(text.normalize('NFD')).replace(ACCENT, '').normalize('NFC').replace(FINAL_SIGMA, 'σ');
 }
 
 /** A folded text with, for each of its code units, the span of the character of the text it came from. */
@@ -20,7 +26,7 @@ export interface FoldedText {
   readonly sourceEnd: readonly number[];
 }
 
-/** Folds like foldForSearch and keeps where each folded unit came from (İ folds to two units, ß to two). */
+/** Folds like foldForSearch and keeps where each folded unit came from (ß folds to two units, é to one). */
 export function foldWithSources(text: string): FoldedText {
   if (ASCII_ONLY.test(text)) {
     const starts = Array.from({ length: text.length }, (_, i) => i);
@@ -30,7 +36,7 @@ export function foldWithSources(text: string): FoldedText {
   const sourceStart: number[] = [];
   const sourceEnd: number[] = [];
   let at = 0;
-  for (const character of text) {
+  for (const [character] of text.matchAll(CHARACTER_WITH_ACCENTS)) {
     const piece = foldForSearch(character);
     folded += piece;
     for (let i = 0; i < piece.length; i++) {

@@ -1,3 +1,4 @@
+import fs from 'node:fs';
 import { afterEach, describe, expect, it } from 'vitest';
 import { defaultAppSettings, type AppSettings } from '../../../common/models/app-settings';
 import type { Container } from '../../../common/state';
@@ -253,6 +254,25 @@ describe('an update', () => {
     expect(published).toHaveLength(2);
     expect(published[1]).not.toBe(published[0]);
     expect(test.writes()).toBe(1);
+  });
+
+  it('writes only the field that changed, and the record keeps the folder list it had', async () => {
+    const libraryFolders = Array.from({ length: 3000 }, (_, i) => `/music/Artist ${i}/Album ${i}`);
+    const test = await storeWith(settled({ libraryFolders }));
+    const { notifier } = await loaded(test);
+    const before = notifier.state;
+    const wal = () => fs.statSync(`${test.store.path}-wal`).size;
+    await notifier.setLastPlayedSongId(10000);
+    const walBefore = wal();
+    for (let step = 1; step <= 10; step++) {
+      await notifier.updateVolume(1 - step / 20);
+      await notifier.setLastPlayedSongId(12335 + step);
+    }
+    expect(notifier.state.libraryFolders).toBe(before.libraryFolders);
+    expect(notifier.state.homeSectionOrder).toBe(before.homeSectionOrder);
+    // The list alone is over 100 KB: twenty whole records would write two megabytes.
+    expect(wal() - walBefore).toBeLessThan(400 * 1024);
+    expect(test.stored()).toEqual({ ...before, volume: 0.5, lastPlayedSongId: 12345 });
   });
 
   it('keeps a NaN fraction through the store', async () => {

@@ -10,7 +10,7 @@ import type { ObjectStore } from '../../platform/store';
 import { GetAppSettingsCollection } from '../../core/db/app-settings-schema';
 import { readStoredSettings } from '../../core/db/settings-record';
 import { startMissingArtworkDownload, type ArtworkDownloadStarter } from './artwork-download-starter';
-import { cloneSettings } from './clone-settings';
+import { changedSettings, cloneSettings } from './clone-settings';
 import { firstRunSettings, migrateSettings, repairSettings } from './settings-load-rules';
 
 export interface SettingsNotifierOptions {
@@ -71,14 +71,22 @@ export class SettingsNotifier extends Notifier<AppSettings> implements SettingUp
     await store.writeTxn(() => GetAppSettingsCollection.appSettings(store).put(record));
   }
 
-  /** Queues a change: copy the newest record, change it, write it, then publish it. */
-  private update(change: (copy: AppSettings) => void): Promise<AppSettings> {
+  /**
+   * Queues a change: copy the newest record, change it, write the fields that changed (else the
+   * `named` ones, which an update always stores), then publish it. A field left alone keeps its
+   * value, so a long list is neither written nor sent again.
+   */
+  private update(named: readonly (keyof AppSettings & string)[], change: (copy: AppSettings) => void): Promise<AppSettings> {
     const run = this.lastUpdate
       .then(() => this.initialization)
       .then(async () => {
         const copy = cloneSettings(this.state);
         change(copy);
-        await this.save(copy);
+        const changed = changedSettings(this.state, copy);
+        const store = this.store();
+        await store.writeTxn(() =>
+          GetAppSettingsCollection.appSettings(store).putFields(copy, changed.length > 0 ? changed : named),
+        );
         this.state = copy;
         return copy;
       });
@@ -87,27 +95,27 @@ export class SettingsNotifier extends Notifier<AppSettings> implements SettingUp
   }
 
   private set<K extends keyof AppSettings>(field: K, value: AppSettings[K]): Promise<void> {
-    return this.update((copy) => {
+    return this.update([field], (copy) => {
       copy[field] = value;
     }).then(() => undefined);
   }
 
   async updateDynamicTheming(value: boolean): Promise<void> {
-    await this.update((copy) => {
+    await this.update(['enableDynamicTheming'], (copy) => {
       copy.enableDynamicTheming = value;
       if (!value && !PRESET_ACCENT_COLORS.includes(copy.accentColor)) copy.accentColor = DEFAULT_ACCENT_COLOR;
     });
   }
 
   async updateEnablePlayerGradient(value: boolean): Promise<void> {
-    await this.update((copy) => {
+    await this.update(['enablePlayerGradient'], (copy) => {
       copy.enablePlayerGradient = value;
       if (!value) copy.keepBackgroundGradient = false;
     });
   }
 
   async updateDownloadArtwork(value: boolean): Promise<void> {
-    const published = await this.update((copy) => {
+    const published = await this.update(['downloadArtwork'], (copy) => {
       copy.downloadArtwork = value;
     });
     if (value && published.enableInternet) this.startArtworkDownload();

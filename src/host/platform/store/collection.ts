@@ -1,10 +1,10 @@
 import { ID_PLACEHOLDER } from '../../../common/models/ids';
 import type { Connection, WriteTransactionHandle } from './connection';
-import { UniqueIndexError } from './errors';
+import { StoreError, UniqueIndexError, UnsetFieldError } from './errors';
 import type { Query, QuerySource, QueryState, QueryType, WatchOptions } from './query';
 import { LiveQuery } from './live-query';
 import { compileCount, compileMatching, compileSelect } from './query-sql';
-import { encodeRecord, fieldProperties, readRecord } from './record-codec';
+import { encodeRecord, encodeValue, fieldProperties, readRecord } from './record-codec';
 import { recordOrder } from './record-order';
 import { quoteIdentifier, type CollectionSchema, type StoreRecord } from './schema';
 import type { ChangeSet, Unsubscribe } from './watches';
@@ -98,6 +98,38 @@ export class Collection<T extends StoreRecord, Q extends Query<T>> {
   /** Writes the whole record; a new one (placeholder id) gets its identity assigned. Returns the id. */
   put(record: T): number {
     return this.connection.write((txn) => this.putOne(record, txn));
+  }
+
+  /**
+   * Writes only the named fields of a stored record (no computed properties depend on them), so a
+   * long field left as it was is neither encoded nor written again; a record not stored yet is
+   * written whole. Returns the id.
+   */
+  putFields(record: T, fields: readonly (keyof T & string)[]): number {
+    if (fields.length === 0 || record.id === ID_PLACEHOLDER) return this.put(record);
+    const properties = fields.map((name) => {
+      const property = this.schema.properties.find((candidate) => candidate.name === name);
+      if (property === undefined || property.compute !== undefined) throw new StoreError(`${this.schema.name} has no stored field ${name}`);
+      return property;
+    });
+    if (this.schema.properties.some((property) => property.compute !== undefined)) return this.put(record);
+    return this.connection.write((txn) => {
+      const values = properties.map((property) => {
+        const value = record[property.name];
+        if ((value === undefined || value === null) && !property.optional) throw new UnsetFieldError(this.schema.name, property.name);
+        return value === undefined || value === null ? null : encodeValue(property, value);
+      });
+      const sql = `UPDATE ${quoteIdentifier(this.schema.name)} SET ${properties.map((property) => `${quoteIdentifier(property.name)} = ?`).join(', ')} WHERE "id" = ?`;
+      let changes: number;
+      try {
+        changes = this.connection.prepare(sql).run(...values, record.id).changes;
+      } catch (error) {
+        throw this.uniqueIndexError(error) ?? error;
+      }
+      if (changes === 0) return this.putOne(record, txn);
+      txn.changed(this.schema.name, record.id);
+      return record.id;
+    });
   }
 
   putAll(records: readonly T[]): number[] {

@@ -202,7 +202,8 @@ export class LibraryNotifier extends Notifier<LibraryState> {
           debugLog('ℹ️ No music found in: ' + folder + ' (not adding to settings)');
         } else {
           const folders = mergeLibraryFolders(this.settings.libraryFolders, folder, result.folders);
-          await this.settingsNotifier.updateLibraryFolders(folders);
+          // A rescan that found no new folder has nothing to store.
+          if (!sameFolders(folders, this.settings.libraryFolders)) await this.settingsNotifier.updateLibraryFolders(folders);
           debugLog(
             '📁 Added folders & subfolders to library: ' + folder +
               ' (' + count + ' songs across ' + result.folders.length + ' folders)',

@@ -1,6 +1,8 @@
 import { promises as fs } from 'node:fs';
 import path from 'node:path';
 import { GetSongCollection } from '../../../core/db';
+import { GetAppSettingsCollection } from '../../../core/db/app-settings-schema';
+import { SETTINGS_ID } from '../../../../common/models/app-settings';
 import { makeSong } from '../../../../../test/support/library/songs';
 import { initTagReader } from '../../../platform/tag-reader';
 import { writeTone } from '../../../../../test/support/audio/tones';
@@ -69,6 +71,23 @@ describe('scanning one folder', () => {
     expect(lib.kit.log).toContain(`📁 Added folders & subfolders to library: ${music} (2 songs across 2 folders)`);
     // The saved list woke the folder sync, which removed nothing of the new folder.
     await lib.until(() => (lib.library.state.songs.length === 2 ? true : undefined));
+  });
+
+  it('writes no settings and publishes none when a rescan finds no new folder', async () => {
+    const music = path.join(lib.storageRoot, 'Music');
+    await Promise.all([writeTone(path.join(music, 'Rock', 'r.mp3')), writeTone(path.join(music, 'Jazz', 'j.flac'))]);
+    await lib.library.scanLibrary(music);
+    const saved = lib.settings.state;
+    let writes = 0;
+    const stopWatching = GetAppSettingsCollection.appSettings(lib.kit.store).watchObject(SETTINGS_ID, () => writes++, { fireImmediately: false });
+    try {
+      expect(await lib.library.scanLibrary(music)).toBe(2);
+      expect(await lib.library.scanLibrary(path.join(music, 'Rock'))).toBe(1);
+      expect(writes).toBe(0);
+      expect(lib.settings.state).toBe(saved);
+    } finally {
+      stopWatching();
+    }
   });
 
   it.each([

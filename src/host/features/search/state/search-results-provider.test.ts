@@ -40,7 +40,8 @@ function watch(query: string) {
   return { next, stop, seen };
 }
 
-const titles = (results: SearchResults) => results.songs.map((s) => s.title);
+const titleOf = (id: number) => songs().get(id)!.title;
+const titles = (results: SearchResults) => results.songIds.map(titleOf);
 
 describe('search results', () => {
   it('ranks an accented title, a lyrics-only match and artist matches, ignoring case over Unicode', async () => {
@@ -54,6 +55,36 @@ describe('search results', () => {
     );
     const results = await watch('été').next();
     expect(titles(results)).toEqual(['ÉTÉ', 'Été Indien', 'Un été', 'Summer', 'Autumn']);
+  });
+
+  it.each([
+    ['istanbul', ['İstanbul Gecesi', 'Night in ISTANBUL']],
+    ['İSTANBUL', ['İstanbul Gecesi', 'Night in ISTANBUL']],
+    ['reve', ['Rêverie', 'Songe', 'Dreams']],
+    ['RÊVE', ['Rêverie', 'Songe', 'Dreams']],
+  ])('"%s" finds what was written with other case and accents', async (query, expected) => {
+    await put(
+      makeSong('/m/1.mp3', { title: 'İstanbul Gecesi' }),
+      makeSong('/m/2.mp3', { title: 'Night in ISTANBUL' }),
+      makeSong('/m/3.mp3', { title: 'Rêverie' }),
+      makeSong('/m/4.mp3', { title: 'Songe', lyrics: '[00:12.00]Un beau rêve\n[00:15.00]encore' }),
+      makeSong('/m/5.mp3', { title: 'Dreams', album: 'Rêves' }),
+    );
+    expect(titles(await watch(query).next())).toEqual(expected);
+  });
+
+  it('sends ids and, for each song whose lyrics hold the text, the line around it without time tags', async () => {
+    await put(
+      makeSong('/m/1.mp3', { title: 'Moon River', lyrics: '[00:01.00] Wider than a mile\n[00:04.50]moon river, I am crossing you' }),
+      makeSong('/m/2.mp3', { title: 'Night', lyrics: 'under the MOON\nagain' }),
+      makeSong('/m/3.mp3', { title: 'Moonlight' }),
+    );
+    const results = await watch('moon').next();
+    expect(titles(results)).toEqual(['Moon River', 'Moonlight', 'Night']);
+    const [river, , night] = results.songIds;
+    expect(results.excerpts).toEqual({ [river]: 'moon river, I am crossing you', [night]: 'under the MOON' });
+    // What travels is what the rows draw: no records, no whole lyrics.
+    expect(JSON.stringify(results)).not.toContain('Wider');
   });
 
   it.each([
@@ -77,21 +108,21 @@ describe('search results', () => {
       GetArtistCollection.artists(store()).put(newArtist({ name: 'Sun' }));
     });
     const results = await watch('MOON').next();
-    expect(results.songs).toEqual([]);
-    expect(results.albums.map((a) => a.name)).toEqual(['Blue Moon']);
-    expect(results.artists.map((a) => a.name)).toEqual(['moonlight']);
+    expect(results.songIds).toEqual([]);
+    expect(results.albumIds.map((id) => GetAlbumCollection.albums(store()).get(id)!.name)).toEqual(['Blue Moon']);
+    expect(results.artistIds.map((id) => GetArtistCollection.artists(store()).get(id)!.name)).toEqual(['moonlight']);
   });
 
   it('gives the empty result for the empty text and searches a text of one blank', async () => {
     await put(makeSong('/m/1.mp3', { title: 'Two Words' }), makeSong('/m/2.mp3', { title: 'One' }));
-    expect(await watch('').next()).toEqual({ songs: [], albums: [], artists: [] });
+    expect(await watch('').next()).toEqual({ songIds: [], excerpts: {}, albumIds: [], artistIds: [] });
     expect(titles(await watch(' ').next())).toEqual(['Two Words']);
   });
 
   it('follows adding, renaming and deleting songs while watched', async () => {
     await put(makeSong('/m/1.mp3', { title: 'Rain' }));
     const search = watch('rain');
-    await search.next((r) => r.songs.length === 1);
+    await search.next((r) => r.songIds.length === 1);
     await put(makeSong('/m/2.mp3', { title: 'Rainbow' }));
     await search.next((r) => titles(r).join() === 'Rain,Rainbow');
     const rainbow = songs().where().pathEqualTo('/m/2.mp3').findFirst()!;
@@ -99,7 +130,7 @@ describe('search results', () => {
     await search.next((r) => titles(r).join() === 'Rain');
     const rain = songs().where().pathEqualTo('/m/1.mp3').findFirst()!;
     await store().writeTxn(() => songs().delete(rain.id));
-    await search.next((r) => r.songs.length === 0);
+    await search.next((r) => r.songIds.length === 0);
   });
 
   it('stops following the library once nobody watches the text', async () => {
@@ -110,7 +141,7 @@ describe('search results', () => {
     const deliveries = first.seen.length;
     await put(makeSong('/m/1.mp3', { title: 'Rain' }));
     const again = watch('rain');
-    await again.next((r) => r.songs.length === 1);
+    await again.next((r) => r.songIds.length === 1);
     expect(first.seen).toHaveLength(deliveries);
   });
 });

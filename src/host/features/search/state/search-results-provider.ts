@@ -3,6 +3,7 @@ import type { Artist } from '../../../../common/models/artist';
 import type { LibraryState } from '../../../../common/models/library-state';
 import { EMPTY_SEARCH_RESULTS, type SearchResults } from '../../../../common/models/search-results';
 import { autoDispose, family, provider, streamProvider } from '../../../../common/state';
+import { lyricExcerpt } from '../../../../common/lyrics/lyric-excerpt';
 import { foldForSearch } from '../../../../common/text/search-fold';
 import { libraryProvider } from '../../library/state/library-provider';
 import { rankMatches } from './song-score';
@@ -13,7 +14,8 @@ export const songSearchIndexProvider = provider('songSearchIndexProvider', () =>
 
 /**
  * The live results for one search text, exactly as typed (blanks are a real search): the library's
- * live songs, albums and artists filtered and ranked again after every change of them. A member
+ * live songs, albums and artists filtered and ranked again after every change of them, as ids with
+ * each match's lyric excerpt (the page holds the records). A member
  * lives while someone watches it, so a text the page has moved on from is no longer searched.
  */
 export const searchResultsProvider = family('searchResultsProvider', (query: string) =>
@@ -51,14 +53,30 @@ export const searchResultsProvider = family('searchResultsProvider', (query: str
 
 function search(index: SongSearchIndex, library: LibraryState, query: string): SearchResults {
   const folded = foldForSearch(query);
+  const matches = rankMatches(index.entriesFor(library.songs), folded);
+  const excerpts: Record<number, string> = {};
+  for (const match of matches) {
+    const excerpt = match.lyrics === '' ? null : lyricExcerpt(match.lyricText, match.lyrics, folded);
+    if (excerpt !== null) excerpts[match.song.id] = excerpt;
+  }
   return {
-    songs: rankMatches(index.entriesFor(library.songs), folded),
-    albums: namesContaining(library.albums, folded),
-    artists: namesContaining(library.artists, folded),
+    songIds: matches.map((match) => match.song.id),
+    excerpts,
+    albumIds: idsOfNamesContaining(library.albums, folded),
+    artistIds: idsOfNamesContaining(library.artists, folded),
   };
 }
 
+// Names fold once per record: a record is replaced, never changed, when its name changes.
+const foldedNames = new WeakMap<Album | Artist, string>();
+
+function foldedName(record: Album | Artist): string {
+  let folded = foldedNames.get(record);
+  if (folded === undefined) foldedNames.set(record, (folded = foldForSearch(record.name)));
+  return folded;
+}
+
 /** In the store's order (by identity), as a query of the collection gives them. */
-function namesContaining<T extends Album | Artist>(records: readonly T[], folded: string): T[] {
-  return records.filter((record) => foldForSearch(record.name).includes(folded)).sort((a, b) => a.id - b.id);
+function idsOfNamesContaining(records: readonly (Album | Artist)[], folded: string): number[] {
+  return records.filter((record) => foldedName(record).includes(folded)).map((record) => record.id).sort((a, b) => a - b);
 }

@@ -2,9 +2,10 @@ import { describe, expect, it } from 'vitest';
 import { makeSong } from '../../../../../test/support/library/songs';
 import { foldForSearch } from '../../../../common/text/search-fold';
 import { getSongScore, rankMatches } from './song-score';
-import { foldSong } from './song-search-index';
+import { SongSearchIndex } from './song-search-index';
 
-const song = (title: string, fields: Parameters<typeof makeSong>[1] = {}) => makeSong(`/m/${title}.mp3`, { title, ...fields });
+let nextId = 100;
+const song = (title: string, fields: Parameters<typeof makeSong>[1] = {}) => makeSong(`/m/${title}.mp3`, { id: nextId++, title, ...fields });
 
 describe('the score of a song', () => {
   it.each([
@@ -21,8 +22,13 @@ describe('the score of a song', () => {
     ['_', song('a_b'), 80],
     ['_', song('ab'), 0],
     ['\\', song('back\\slash'), 80],
-    ['istanbul', song('İstanbul'), 0],
-    ['i̇stanbul', song('İstanbul'), 100],
+    ['istanbul', song('İstanbul'), 100],
+    ['ISTANBUL', song('İstanbul Gecesi'), 90],
+    ['reve', song('Rêverie'), 90],
+    ['rêve', song('Une reverie'), 80],
+    ['love', song('Rain', { lyrics: '[00:01.00] all my LOVE' }), 50],
+    // Time tags are no words of the song.
+    ['00:01', song('Rain', { lyrics: '[00:01.00] all my LOVE' }), 0],
     ['strasse', song('Straße'), 100],
   ])('"%s" against %o scores %d', (query, subject, score) => {
     expect(getSongScore(subject, foldForSearch(query))).toBe(score);
@@ -30,7 +36,7 @@ describe('the score of a song', () => {
 });
 
 const rankSongs = (songs: ReturnType<typeof song>[], query: string) =>
-  rankMatches(songs.map((s) => foldSong(s)), foldForSearch(query));
+  rankMatches(new SongSearchIndex().entriesFor(songs), foldForSearch(query)).map((entry) => entry.song);
 
 describe('ranking', () => {
   it('orders by score, then by folded title in code-unit order, then by identity', () => {
@@ -45,10 +51,21 @@ describe('ranking', () => {
       song('ábd sky'),
     ];
     const titles = rankSongs(songs, 'SKY').map((s) => s.title);
-    // "á" (U+00E1) sorts after every ASCII letter by code unit; case never splits a tie.
-    expect(titles).toEqual(['Sky', 'Skyline', 'a sky', 'b sky', 'Ábc sky', 'ábd sky', 'Rain', 'Z']);
+    // Neither case nor accents split a tie: "Ábc" sorts as "abc".
+    expect(titles).toEqual(['Sky', 'Skyline', 'a sky', 'Ábc sky', 'ábd sky', 'b sky', 'Rain', 'Z']);
     const twins = [song('sky', { id: 9 }), song('SKY', { id: 3 }), song('Sky', { id: 5 })];
     expect(rankSongs(twins, 'sky').map((s) => s.id)).toEqual([3, 5, 9]);
+  });
+
+  it('keeps the order after a write that changed no title, and sorts again after one that did', () => {
+    const index = new SongSearchIndex();
+    const songs = [song('b sky', { id: 1 }), song('a sky', { id: 2 }), song('c sky', { id: 3 })];
+    const ranked = (list: typeof songs) => rankMatches(index.entriesFor(list), 'sky').map((entry) => entry.song);
+    expect(ranked(songs).map((s) => s.id)).toEqual([2, 1, 3]);
+    const played = songs.map((s) => (s.id === 3 ? { ...s, playCount: 4 } : s));
+    expect(ranked(played)).toEqual([played[1], played[0], played[2]]);
+    const renamed = played.map((s) => (s.id === 3 ? { ...s, title: '0 sky' } : s));
+    expect(ranked(renamed).map((s) => s.id)).toEqual([3, 2, 1]);
   });
 
   it('leaves out songs that match in no field', () => {

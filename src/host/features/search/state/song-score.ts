@@ -21,24 +21,19 @@ export function scoreFolded(song: FoldedSong, foldedQuery: string): number {
   return 0;
 }
 
+const RANKED_SCORES = [SCORE_TITLE_EQUALS, SCORE_TITLE_STARTS, SCORE_TITLE_CONTAINS, SCORE_LYRICS_CONTAIN, SCORE_ARTIST_OR_ALBUM];
+
 /**
  * The matching songs, higher scores first, equal scores by folded title in code-unit order, then in
- * the store's order (by identity), as a sorted copy of the store's result would be.
+ * the store's order (by identity). The songs come in that tie order (the index keeps it), so one
+ * pass that keeps each score's matches apart ranks them without a sort.
  */
-export function rankMatches(songs: readonly FoldedSong[], foldedQuery: string): Song[] {
+export function rankMatches(songs: readonly FoldedSong[], foldedQuery: string): FoldedSong[] {
   // A song scores 0 exactly when none of its four fields contains the text: that is the filter.
-  const scored: { song: FoldedSong; score: number }[] = [];
+  const byScore = new Map<number, FoldedSong[]>(RANKED_SCORES.map((score) => [score, []]));
   for (const song of songs) {
     const score = scoreFolded(song, foldedQuery);
-    if (score > 0) scored.push({ song, score });
+    if (score > 0) byScore.get(score)!.push(song);
   }
-  scored.sort(
-    (a, b) => b.score - a.score || compareCodeUnits(a.song.title, b.song.title) || a.song.song.id - b.song.song.id,
-  );
-  return scored.map((entry) => entry.song.song);
-}
-
-// Not localeCompare: the order must not depend on the machine's language.
-function compareCodeUnits(a: string, b: string): number {
-  return a < b ? -1 : a > b ? 1 : 0;
+  return RANKED_SCORES.flatMap((score) => byScore.get(score)!);
 }

@@ -15,7 +15,6 @@ import { WHITE, withOpacity } from '../../colors';
 import { Icon } from '../../widgets/icon/icon';
 import { OptimizedImage } from '../../widgets/optimized-image/optimized-image';
 import { HighlightedText } from '../../widgets/song-tile/highlighted-text';
-import { lyricSnippet } from '../../widgets/song-tile/lyric-snippet';
 
 const MUSIC = 57634;
 const PERSON = 57759;
@@ -28,11 +27,18 @@ const greyAt = (opacity: number) => `rgba(158, 158, 158, ${opacity})`;
 const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
 const twoLines = { display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' } as const;
 
-export function SongResultCard({ song, searchQuery }: { readonly song: Song; readonly searchQuery: string | null }) {
+export interface SongResultCardProps {
+  readonly song: Song;
+  readonly searchQuery: string | null;
+  /** The host's line of the lyrics around the match, when the lyrics hold the text. */
+  readonly lyricExcerpt?: string | null;
+}
+
+export function SongResultCard({ song, searchQuery, lyricExcerpt = null }: SongResultCardProps) {
   const container = useContainer();
   const l10n = useLocalizations();
   const isCurrent = useWatch(playbackProvider, (value: AsyncValue<PlaybackState>) => value.status === 'data' && value.value.currentSong?.path === song.path);
-  const snippet = searchQuery && song.lyrics ? lyricSnippet(song.lyrics, searchQuery) : null;
+  const snippet = searchQuery ? lyricExcerpt : null;
   const play = () => {
     if (searchQuery !== null) container.handle(lyricsSearchQueryProvider).setFor(song.path, searchQuery);
     void hostCalls(container.read(bridgeClientProvider), 'playbackProvider').play(song);

@@ -2,10 +2,10 @@
 // whole library: the top result, artist and album rails, and the other songs as rows.
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useMemo, useRef, type ReactNode } from 'react';
-import type { SearchResults } from '../../../../common/models/search-results';
 import type { Song } from '../../../../common/models/song';
 import { useContainer, useWatch } from '../../../core/container-scope';
-import { searchResultsProvider } from '../../../core/providers';
+import { libraryProvider, searchResultsProvider } from '../../../core/providers';
+import { libraryOf } from '../../../core/watched-values';
 import { searchQueryProvider } from '../../../core/search-query-provider';
 import { useLocalizations } from '../../../l10n/localizations-scope';
 import { WHITE, withOpacity } from '../../colors';
@@ -13,6 +13,7 @@ import { Icon } from '../../widgets/icon/icon';
 import { SongTile } from '../../widgets/song-tile/song-tile';
 import { VirtualRows } from '../../widgets/virtual-rows/virtual-rows';
 import { AlbumResultCard, ArtistResultCard, SongResultCard } from './result-cards';
+import { shownResults, type ShownResults } from './shown-results';
 
 const HINT_ICON = 57681;
 const GREY = '#9e9e9e';
@@ -40,6 +41,8 @@ function SearchHint() {
 function LiveResults({ query }: { readonly query: string }) {
   const l10n = useLocalizations();
   const results = useWatch(searchResultsProvider(query));
+  const library = useWatch(libraryProvider, libraryOf);
+  const shown = useMemo(() => (results.status === 'data' ? shownResults(results.value, library) : null), [results, library]);
   if (results.status === 'loading') {
     return (
       <Centered>
@@ -50,9 +53,9 @@ function LiveResults({ query }: { readonly query: string }) {
   if (results.status === 'error') {
     return <Centered>{`Error: ${results.error instanceof Error ? results.error.message : String(results.error)}`}</Centered>;
   }
-  const { songs, albums, artists } = results.value;
+  const { songs, albums, artists } = shown!;
   if (songs.length === 0 && albums.length === 0 && artists.length === 0) return <Centered>{l10n.noResultsFound}</Centered>;
-  return <ResultList results={results.value} query={query} />;
+  return <ResultList results={shown!} query={query} />;
 }
 
 type Entry =
@@ -63,7 +66,7 @@ type Entry =
   | { readonly kind: 'song'; readonly song: Song }
   | { readonly kind: 'space' };
 
-function ResultList({ results, query }: { readonly results: SearchResults; readonly query: string }) {
+function ResultList({ results, query }: { readonly results: ShownResults; readonly query: string }) {
   const l10n = useLocalizations();
   const container = useContainer();
   const scrollRef = useRef<HTMLDivElement>(null);
@@ -94,7 +97,7 @@ function ResultList({ results, query }: { readonly results: SearchResults; reado
       case 'top':
         return (
           <div style={{ padding: '0 16px' }}>
-            <SongResultCard song={entry.song} searchQuery={shownQuery} />
+            <SongResultCard song={entry.song} searchQuery={shownQuery} lyricExcerpt={results.excerpts[entry.song.id] ?? null} />
           </div>
         );
       case 'artists':
@@ -110,7 +113,7 @@ function ResultList({ results, query }: { readonly results: SearchResults; reado
           </Rail>
         );
       case 'song':
-        return <SongTile song={entry.song} songs={rest} searchQuery={shownQuery} />;
+        return <SongTile song={entry.song} songs={rest} searchQuery={shownQuery} lyricExcerpt={results.excerpts[entry.song.id] ?? null} />;
       case 'space':
         return <div style={{ height: SPACE_BELOW }} />;
     }

@@ -47,18 +47,18 @@ describe('a song row', () => {
     expect(state).toMatchObject({ title: 'Band', subtitle: 'Artists', art: '/covers/a.jpg', imageUrl: '/pictures/band.jpg', songs: [a] });
   });
 
-  it('shows the lyric excerpt only with a search text that the lyrics hold', () => {
-    const song = makeSong('/m/c.mp3', { title: 'C', lyrics: 'one\nThe Sun is up\nthree' });
+  it("shows the host's lyric excerpt with the search text marked, and none without an excerpt or a text", () => {
+    const song = makeSong('/m/c.mp3', { title: 'C' });
     renderWithFakeHost(
       <>
-        <SongTile song={song} songs={[song]} searchQuery="sun" />
+        <SongTile song={song} songs={[song]} searchQuery="sun" lyricExcerpt="The Sün is up" />
         <SongTile song={{ ...song, id: 5, title: 'D' }} songs={[song]} searchQuery="moon" />
-        <SongTile song={{ ...song, id: 6, title: 'E' }} songs={[song]} />
+        <SongTile song={{ ...song, id: 6, title: 'E' }} songs={[song]} lyricExcerpt="The Sün is up" />
       </>,
     );
     const excerpts = screen.getAllByTestId('lyric-excerpt');
     expect(excerpts).toHaveLength(1);
-    expect(excerpts[0]).toHaveTextContent('The Sun is up');
-    expect(excerpts[0].querySelector('mark')).toHaveTextContent('Sun');
+    expect(excerpts[0]).toHaveTextContent('The Sün is up');
+    expect(excerpts[0].querySelector('mark')).toHaveTextContent('Sün');
   });
 });

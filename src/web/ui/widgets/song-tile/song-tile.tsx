@@ -17,7 +17,6 @@ import { Icon } from '../icon/icon';
 import { OptimizedImage } from '../optimized-image/optimized-image';
 import { showSongOptionsBottomSheet } from '../song-options/show-song-options-bottom-sheet';
 import { HighlightedText } from './highlighted-text';
-import { lyricSnippet } from './lyric-snippet';
 
 const ART_SIZE = 52;
 const PLAYING_FADE_MS = 300;
@@ -33,18 +32,20 @@ export interface SongTileProps {
   /** The list the row belongs to; it becomes the queue when the row is tapped. */
   readonly songs: readonly Song[];
   readonly searchQuery?: string | null;
+  /** In search results: the host's line of the lyrics around the match, when the lyrics hold the text. */
+  readonly lyricExcerpt?: string | null;
   readonly playlist?: Playlist | null;
 }
 
 const currentPathOf = (value: AsyncValue<PlaybackState>) => (value.status === 'data' ? value.value.currentSong?.path ?? null : null);
 const isPlayingOf = (value: AsyncValue<PlaybackState>) => value.status === 'data' && value.value.isPlaying;
 
-export const SongTile = memo(function SongTile({ song, songs, searchQuery, playlist }: SongTileProps) {
+export const SongTile = memo(function SongTile({ song, songs, searchQuery, lyricExcerpt = null, playlist }: SongTileProps) {
   const container = useContainer();
   const l10n = useLocalizations();
   const isCurrent = useWatch(playbackProvider, (value) => currentPathOf(value) === song.path);
   const isPlaying = useWatch(playbackProvider, isPlayingOf);
-  const snippet = searchQuery && song.lyrics ? lyricSnippet(song.lyrics, searchQuery) : null;
+  const snippet = searchQuery ? lyricExcerpt : null;
 
   const play = () => {
     const playback = hostCalls(container.read(bridgeClientProvider), 'playbackProvider');
