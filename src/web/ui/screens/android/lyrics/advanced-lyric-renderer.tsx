@@ -9,6 +9,7 @@ import { lyricsSearchQueryProvider } from '../../../../core/lyrics-search-query-
 import { playbackStateOf } from '../../../../core/playback/use-playback';
 import { playbackProvider } from '../../../../core/providers';
 import { EASE_IN_OUT_CUBIC, FAST_OUT_SLOW_IN, ms } from '../../../curves';
+import { useIsLayerShown } from '../../../overlays/layer-cover';
 import { useRouteStatus } from '../../../overlays/route-status';
 import { chooseActiveLine } from './active-line';
 import { AdvancedLyricLine } from './advanced-lyric-line';
@@ -40,6 +41,7 @@ export function AdvancedLyricRenderer({ lines, onSeek }: AdvancedLyricRendererPr
   const [fontScale, setFontScale] = useState(1);
   const activeRef = useRef(-1);
   const canScrollRef = useRef(canScroll);
+  const isShown = useIsLayerShown();
   const listRef = useRef<HTMLDivElement>(null);
   const scrolling = useRef<AnimationPlaybackControls | null>(null);
   const pinch = useRef<Pinch>({ pointers: new Map(), startDistance: null, baseScale: 1 });
@@ -82,11 +84,17 @@ export function AdvancedLyricRenderer({ lines, onSeek }: AdvancedLyricRendererPr
     const rowHeight = row ? row.offsetHeight : 0;
     const target = scrollTargetFor(rowTop, rowHeight, list.clientHeight, alignment, list.scrollHeight - list.clientHeight);
     scrolling.current?.stop();
+    // Nobody sees the scroll of a hidden list: it jumps, without asking for frames.
+    if (!isShown) {
+      list.scrollTop = target;
+      return;
+    }
     scrolling.current = animate(list.scrollTop, target, {
       duration: ms(SCROLL_MS),
       ease: row ? FAST_OUT_SLOW_IN : EASE_IN_OUT_CUBIC,
       onUpdate: (value) => (list.scrollTop = value),
     });
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [active]);
 
   useEffect(() => () => scrolling.current?.stop(), []);
