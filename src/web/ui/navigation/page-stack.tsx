@@ -2,6 +2,7 @@
 import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
 import { AnimatePresence, motion, type Variants } from 'motion/react';
 import { FAST_OUT_SLOW_IN, ms } from '../curves';
+import { CoverableLayer } from '../overlays/layer-cover';
 import { InertWhenLeaving } from './inert-when-leaving';
 import type { PageStackController, StackMotion } from './page-stack-controller';
 
@@ -61,7 +62,10 @@ export function PageStack({ controller, children }: PageStackProps) {
           inert={pages.length > 0}
           data-page="first"
         >
-          {children}
+          {/* A covered page fades out by itself; its frame loops stop at once. */}
+          <CoverableLayer covered={pages.length > 0} hides={false}>
+            {children}
+          </CoverableLayer>
         </motion.div>
         <AnimatePresence initial={false} custom={current}>
           {pages.map((page, index) => (
@@ -76,7 +80,9 @@ export function PageStack({ controller, children }: PageStackProps) {
               inert={index !== pages.length - 1}
               data-page={page.name ?? 'page'}
             >
-              <InertWhenLeaving>{page.element}</InertWhenLeaving>
+              <CoverableLayer covered={index !== pages.length - 1} hides={false}>
+                <InertWhenLeaving>{page.element}</InertWhenLeaving>
+              </CoverableLayer>
             </motion.div>
           ))}
         </AnimatePresence>

@@ -15,6 +15,8 @@ export interface OverlayOptions {
   readonly reverseDurationMs?: number;
   /** A page whose opacity alone follows the route, without the rise. */
   readonly fadeOnly?: boolean;
+  /** A page that hides everything beneath once it has entered, so nothing beneath draws. */
+  readonly opaque?: boolean;
   /** Spoken name of the sheet or dialog. */
   readonly label?: string;
   readonly style?: CSSProperties;

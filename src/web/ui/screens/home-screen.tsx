@@ -1,10 +1,11 @@
 // The first screen: runs the start-up actions once after its first frame and shows the shell,
 // with the back button (browser back and Escape) closing sheets and dialogs before the shell's rules.
 import { useEffect, useRef } from 'react';
-import { useContainer } from '../../core/container-scope';
+import { useContainer, useWatch } from '../../core/container-scope';
 import { listenToBackButton } from '../../platform/back-button';
 import '../global-styles.css';
 import { backLayersProvider } from '../overlays/back-layers';
+import { CoverableLayer, layerCoverProvider } from '../overlays/layer-cover';
 import { OverlayHost } from '../overlays/overlay-host';
 import { AndroidMainScreen } from './android/main/android-main-screen';
 import { runStartupActions } from './startup-actions';
@@ -12,6 +13,7 @@ import { runStartupActions } from './startup-actions';
 export function HomeScreen() {
   const container = useContainer();
   const started = useRef(false);
+  const isCovered = useWatch(layerCoverProvider, (covering) => covering.size > 0);
 
   useEffect(() => {
     const frame = requestAnimationFrame(() => {
@@ -26,7 +28,9 @@ export function HomeScreen() {
 
   return (
     <>
-      <AndroidMainScreen />
+      <CoverableLayer covered={isCovered}>
+        <AndroidMainScreen />
+      </CoverableLayer>
       <OverlayHost />
     </>
   );

@@ -10,6 +10,7 @@ import { UrlImageProvider } from '../../../core/palette/url-image-provider';
 import { themeProvider } from '../../../core/providers';
 import { argb, withOpacity } from '../../colors';
 import { ms } from '../../curves';
+import { useIsLayerShown } from '../../overlays/layer-cover';
 import { useRouteStatus } from '../../overlays/route-status';
 import { ARTWORK_SIDE, blurSigma, canvasSize, dimColor, fallbackPalette, type FluidFallbackMode } from './fluid-layers';
 import { FluidMotion } from './fluid-motion';
@@ -90,7 +91,8 @@ export function FluidBackground({ imageUrl, child, blur, darkness, animate, fall
     };
   }, [isRouteReady, imageUrl, revealDurationMs]);
 
-  const isMoving = animate && isRouteReady;
+  const isShown = useIsLayerShown();
+  const isMoving = animate && isRouteReady && isShown;
   // Before the ticker's own effect, so a stopped ticker paints the phase just frozen.
   useLayoutEffect(() => {
     if (isMoving) motion.resume(performance.now());

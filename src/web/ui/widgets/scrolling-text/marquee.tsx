@@ -1,5 +1,6 @@
 // One line that scrolls endlessly right to left; a touch stops it and drags it, and it starts again later.
 import { useEffect, useRef, type CSSProperties } from 'react';
+import { useIsLayerShown } from '../../overlays/layer-cover';
 
 export const MARQUEE_GAP = 40;
 export const MARQUEE_SPEED = 30;
@@ -14,10 +15,11 @@ export interface MarqueeProps {
 
 export function Marquee({ text, textWidth, style }: MarqueeProps) {
   const track = useRef<HTMLDivElement>(null);
+  const isShown = useIsLayerShown();
 
   useEffect(() => {
     const element = track.current;
-    if (!element) return;
+    if (!element || !isShown) return;
     const period = textWidth + MARQUEE_GAP;
     let offset = 0;
     let frame = 0;
@@ -70,7 +72,7 @@ export function Marquee({ text, textWidth, style }: MarqueeProps) {
       element.removeEventListener('pointerup', onUp);
       element.removeEventListener('pointercancel', onUp);
     };
-  }, [textWidth]);
+  }, [textWidth, isShown]);
 
   const copy = (hidden: boolean) => (
     <span aria-hidden={hidden || undefined} style={{ paddingRight: MARQUEE_GAP, whiteSpace: 'pre' }}>

@@ -2,6 +2,7 @@
 // state, and pointer events report start, change and end as a slider does.
 import { cubicBezier } from 'motion';
 import { useEffect, useLayoutEffect, useRef, type PointerEvent as ReactPointerEvent } from 'react';
+import { useIsLayerShown } from '../../overlays/layer-cover';
 import { paintTrack } from './paint-track';
 import { PHASE_PERIOD_MS, THUMB_HEIGHT, thumbCentre, trackRect } from './squiggly-track';
 import { retarget, tweenValue, type Tween } from './tween';
@@ -34,14 +35,16 @@ export function SquigglySlider(props: SquigglySliderProps) {
   const propsRef = useRef(props);
   propsRef.current = props;
   const dragging = useRef(false);
+  const isShown = useIsLayerShown();
+  // Kept across a pause of the loop, so an uncovered bar carries on with its wave.
+  const amplitudeRef = useRef<Tween>({ from: 0, to: 0, startedAt: performance.now(), durationMs: AMPLITUDE_TWEEN_MS });
 
   useLayoutEffect(() => {
     const canvas = canvasRef.current!;
     const ctx = canvas.getContext('2d');
-    if (!ctx) return;
+    if (!ctx || !isShown) return;
     let width = 0;
     let rightToLeft = false;
-    let amplitude: Tween = { from: 0, to: 0, startedAt: performance.now(), durationMs: AMPLITUDE_TWEEN_MS };
     let frameId = 0;
 
     const resize = () => {
@@ -56,7 +59,7 @@ export function SquigglySlider(props: SquigglySliderProps) {
       if (width <= 0) return;
       const { frame } = propsRef.current;
       const value = frame.value(now);
-      amplitude = retarget(amplitude, frame.targetAmplitude(value), now, easeInOutCubic);
+      const amplitude = (amplitudeRef.current = retarget(amplitudeRef.current, frame.targetAmplitude(value), now, easeInOutCubic));
       const ratio = canvas.width / width;
       // A right-to-left bar is the mirror image, so its played side carries the wave too.
       ctx.setTransform(rightToLeft ? -ratio : ratio, 0, 0, ratio, rightToLeft ? canvas.width : 0, 0);
@@ -80,7 +83,7 @@ export function SquigglySlider(props: SquigglySliderProps) {
       cancelAnimationFrame(frameId);
       observer.disconnect();
     };
-  }, []);
+  }, [isShown]);
 
   // The colour may be a theme variable that animates, so the loop reads it back as computed.
   useLayoutEffect(() => {

@@ -1,5 +1,7 @@
 // The synchronised lyric list: lights the line being sung, scrolls it to a fifth of the free height
 // once the page's entrance has ended, seeks on a tap and scales its text with a two-finger pinch.
+// Only the rows near the view are built, so a song with 100,000 lines opens as fast as one with ten.
+import { useVirtualizer } from '@tanstack/react-virtual';
 import { animate, type AnimationPlaybackControls } from 'motion/react';
 import { useEffect, useLayoutEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
 import type { LyricLine } from '../../../../../common/lyrics/lyric-line';
@@ -9,12 +11,15 @@ import { lyricsSearchQueryProvider } from '../../../../core/lyrics-search-query-
 import { playbackStateOf } from '../../../../core/playback/use-playback';
 import { playbackProvider } from '../../../../core/providers';
 import { EASE_IN_OUT_CUBIC, FAST_OUT_SLOW_IN, ms } from '../../../curves';
+import { useIsLayerShown } from '../../../overlays/layer-cover';
+import { VirtualRows } from '../../../widgets/virtual-rows/virtual-rows';
 import { useRouteStatus } from '../../../overlays/route-status';
 import { chooseActiveLine } from './active-line';
 import { AdvancedLyricLine } from './advanced-lyric-line';
 import { ESTIMATED_ROW_HEIGHT, LINE_ALIGNMENT, pinchFontScale, scrollTargetFor, SEARCH_ALIGNMENT } from './lyric-list-geometry';
 
 const SCROLL_MS = 600;
+const OVERSCAN = 6;
 
 export interface AdvancedLyricRendererProps {
   readonly lines: readonly LyricLine[];
@@ -40,10 +45,21 @@ export function AdvancedLyricRenderer({ lines, onSeek }: AdvancedLyricRendererPr
   const [fontScale, setFontScale] = useState(1);
   const activeRef = useRef(-1);
   const canScrollRef = useRef(canScroll);
+  const isShown = useIsLayerShown();
   const listRef = useRef<HTMLDivElement>(null);
   const scrolling = useRef<AnimationPlaybackControls | null>(null);
   const pinch = useRef<Pinch>({ pointers: new Map(), startDistance: null, baseScale: 1 });
   canScrollRef.current = canScroll;
+  const rows = useVirtualizer({
+    count: lines.length,
+    getScrollElement: () => listRef.current,
+    estimateSize: () => ESTIMATED_ROW_HEIGHT * fontScale,
+    paddingStart: s(60),
+    paddingEnd: s(120),
+    overscan: OVERSCAN,
+  });
+  // A pinch changes every row's height: the rows measured at the former scale are measured again.
+  useLayoutEffect(() => rows.measure(), [rows, fontScale]);
 
   const update = (forced: boolean) => {
     const position = playbackStateOf(container.read(playbackProvider)).position;
@@ -78,15 +94,22 @@ export function AdvancedLyricRenderer({ lines, onSeek }: AdvancedLyricRendererPr
     if (!list || active.scrolls === 0 || active.index < 0) return;
     const row = list.querySelector<HTMLElement>(`[data-row="${active.index}"]`);
     const alignment = active.isSearch ? SEARCH_ALIGNMENT : LINE_ALIGNMENT;
-    const rowTop = row ? row.offsetTop : active.index * ESTIMATED_ROW_HEIGHT;
+    // A row not built yet stands at its estimated place; it is measured once the scroll brings it near.
+    const rowTop = rows.measurementsCache[active.index]?.start ?? active.index * ESTIMATED_ROW_HEIGHT;
     const rowHeight = row ? row.offsetHeight : 0;
     const target = scrollTargetFor(rowTop, rowHeight, list.clientHeight, alignment, list.scrollHeight - list.clientHeight);
     scrolling.current?.stop();
+    // Nobody sees the scroll of a hidden list: it jumps, without asking for frames.
+    if (!isShown) {
+      list.scrollTop = target;
+      return;
+    }
     scrolling.current = animate(list.scrollTop, target, {
       duration: ms(SCROLL_MS),
       ease: row ? FAST_OUT_SLOW_IN : EASE_IN_OUT_CUBIC,
       onUpdate: (value) => (list.scrollTop = value),
     });
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [active]);
 
   useEffect(() => () => scrolling.current?.stop(), []);
@@ -127,22 +150,25 @@ export function AdvancedLyricRenderer({ lines, onSeek }: AdvancedLyricRendererPr
         overscrollBehavior: 'contain',
         // One finger scrolls; two fingers reach the pinch instead of zooming the page.
         touchAction: 'pan-y',
-        padding: `${s(60)}px ${s(24)}px ${s(120)}px`,
+        padding: `0 ${s(24)}px`,
         boxSizing: 'border-box',
         scrollbarWidth: 'none',
       }}
     >
-      {lines.map((line, index) => (
-        <div key={index} data-row={index} style={{ padding: '8px 0' }}>
-          <AdvancedLyricLine
-            line={line}
-            isActive={index === active.index}
-            distance={active.index < 0 ? index : index - active.index}
-            fontScale={fontScale}
-            onTap={() => void onSeek(line.start)}
-          />
-        </div>
-      ))}
+      <VirtualRows
+        rows={rows}
+        render={(index) => (
+          <div data-row={index} style={{ padding: '8px 0' }}>
+            <AdvancedLyricLine
+              line={lines[index]}
+              isActive={index === active.index}
+              distance={active.index < 0 ? index : index - active.index}
+              fontScale={fontScale}
+              onTap={() => void onSeek(lines[index].start)}
+            />
+          </div>
+        )}
+      />
     </div>
   );
 }

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import type { LyricsState } from '../../../../../common/lyrics/lyrics-state';
 import { makeSong } from '../../../../../../test/support/library/songs';
 import { fakeRemote } from '../../../../../../test/support/web/remote-values';
@@ -13,6 +13,12 @@ import { LyricsView } from './lyrics-view';
 
 const song = makeSong('/m/1.mp3', { id: 1, title: 'One' });
 const lyricsState = (changes: Partial<LyricsState>): LyricsState => ({ lyrics: null, isLoading: false, songId: 1, lines: [], ...changes });
+
+beforeAll(() => {
+  // The virtual list needs a box to lay rows into.
+  vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(600);
+  vi.spyOn(HTMLElement.prototype, 'offsetWidth', 'get').mockReturnValue(390);
+});
 
 function showLyrics(state: LyricsState) {
   const lyrics = fakeRemote(lyricsProvider, state);
@@ -57,6 +63,19 @@ describe('the lyrics view', () => {
     const { calls } = showLyrics(timed);
     await userEvent.click(screen.getByText('Second moon'));
     expect(calls).toContainEqual({ holder: 'playbackProvider', op: 'seek', args: [4000] });
+  });
+});
+
+describe('long lyrics', () => {
+  const texts = Array.from({ length: 10_000 }, (_, i) => `Verse ${i + 1}`);
+  it.each([
+    ['plain', lyricsState({ lyrics: texts.join('\n') })],
+    ['timed', lyricsState({ lyrics: 'timed', lines: texts.map((text, i) => ({ start: i * 1000, end: (i + 1) * 1000, text })) })],
+  ])('of 10,000 %s lines build only the rows near the view', (_, state) => {
+    showLyrics(state);
+    expect(screen.getByText('Verse 1')).toBeInTheDocument();
+    expect(screen.queryByText('Verse 10000')).toBeNull();
+    expect(document.querySelectorAll('[data-index]').length).toBeLessThan(50);
   });
 });
 

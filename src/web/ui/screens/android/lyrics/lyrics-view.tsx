@@ -1,4 +1,6 @@
 // The body of the lyrics page: a spinner while loading, the empty state, or the lyric list.
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { useRef } from 'react';
 import type { LyricsState } from '../../../../../common/lyrics/lyrics-state';
 import type { AsyncValue } from '../../../../../common/state';
 import { s } from '../../../../../common/ui-scale';
@@ -8,11 +10,15 @@ import { SPACE_GROTESK } from '../../../../fonts';
 import { WHITE, withOpacity } from '../../../colors';
 import { Icon } from '../../../widgets/icon/icon';
 import { CircularProgress } from '../../../widgets/progress/circular-progress';
+import { VirtualRows } from '../../../widgets/virtual-rows/virtual-rows';
 import { AdvancedLyricRenderer } from './advanced-lyric-renderer';
 import { untimedLines } from './untimed-lines';
 
 export const LYRICS_NOT_AVAILABLE = 'Lyrics not available.';
 const MUSIC_NOTE = 57634;
+/** A plain line of one row: 30 px text at 1.2, with 8 px above and below. */
+const PLAIN_LINE_HEIGHT = 52;
+const PLAIN_LINE_GAP = 8;
 const centred = { height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' } as const;
 
 const NOT_YET: LyricsState = { lyrics: null, isLoading: true, songId: null, lines: [] };
@@ -46,15 +52,27 @@ export function LyricsView() {
   return <AdvancedLyricRenderer key={state.songId ?? -1} lines={state.lines} onSeek={(startMs) => playback.seek(startMs)} />;
 }
 
-/** Lyrics without a single timed line read as plain text, nothing lit. */
+/** Lyrics without a single timed line read as plain text, nothing lit; only the lines near the view are built. */
 function UntimedLyrics({ lines }: { lines: readonly string[] }) {
+  const scroller = useRef<HTMLDivElement>(null);
+  const rows = useVirtualizer({
+    count: lines.length,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => PLAIN_LINE_HEIGHT,
+    paddingStart: s(60),
+    paddingEnd: s(120),
+    overscan: 6,
+  });
   return (
-    <div data-testid="untimed-lyrics" style={{ height: '100%', overflowY: 'auto', padding: `${s(60)}px ${s(24)}px ${s(120)}px`, boxSizing: 'border-box' }}>
-      {lines.map((line, index) => (
-        <p key={index} style={{ margin: '16px 0', fontFamily: SPACE_GROTESK, fontSize: 30, fontWeight: 500, lineHeight: 1.2, color: withOpacity(WHITE, 0.5) }}>
-          {line}
-        </p>
-      ))}
+    <div ref={scroller} data-testid="untimed-lyrics" style={{ height: '100%', overflowY: 'auto', padding: `0 ${s(24)}px`, boxSizing: 'border-box' }}>
+      <VirtualRows
+        rows={rows}
+        render={(index) => (
+          <p style={{ margin: 0, padding: `${PLAIN_LINE_GAP}px 0`, fontFamily: SPACE_GROTESK, fontSize: 30, fontWeight: 500, lineHeight: 1.2, color: withOpacity(WHITE, 0.5) }}>
+            {lines[index]}
+          </p>
+        )}
+      />
     </div>
   );
 }

@@ -5,7 +5,7 @@ import likedIcon from '../../../../../../assets/android_icons/liked.svg?url';
 import queueIcon from '../../../../../../assets/android_icons/queue_icon.svg?url';
 import unlikedIcon from '../../../../../../assets/android_icons/unliked.svg?url';
 import { animate, motion, useMotionValue, type AnimationPlaybackControls } from 'motion/react';
-import { useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
+import { useContext, useEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
 import type { Song } from '../../../../../common/models/song';
 import { s } from '../../../../../common/ui-scale';
 import { useContainer, useHost } from '../../../../core/container-scope';
@@ -15,6 +15,7 @@ import { HapticFeedback } from '../../../../platform/haptics';
 import { WHITE, withOpacity } from '../../../colors';
 import { SAFE_AREA_COLUMN } from '../../../safe-area';
 import { EASE_OUT_CUBIC, ms } from '../../../curves';
+import { SeeThroughContext } from '../../../overlays/layer-cover';
 import { showModalBottomSheet } from '../../../overlays/overlay-entries';
 import { DragTracker } from '../../../widgets/gestures/drag-tracker';
 import { HeroText } from '../../../widgets/hero-text/hero-text';
@@ -58,6 +59,9 @@ function ExpandedPlayerPage({ song, close }: { song: Song; close: () => void }) 
   const offset = useMotionValue(0);
   const dragBack = useRef<AnimationPlaybackControls | null>(null);
   const drag = useRef<DragTracker | null>(null);
+  const setSeeThrough = useContext(SeeThroughContext);
+  // A page dragged down shows the shell above it, so the shell draws again meanwhile.
+  useEffect(() => offset.on('change', (value) => setSeeThrough(value !== 0)), [offset, setSeeThrough]);
 
   // Each close of the lyrics page flies the title and artist back from the lyrics header's style.
   const [lyricsReturn, setLyricsReturn] = useState<number | undefined>(undefined);

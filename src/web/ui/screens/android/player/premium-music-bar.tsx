@@ -51,6 +51,7 @@ export function PremiumMusicBar() {
       durationMs: PLAYER_ROUTE_MS,
       reverseDurationMs: PLAYER_ROUTE_MS,
       fadeOnly: true,
+      opaque: true,
       label: 'Now Playing',
     }).then(() => setReturnFlight((n) => (n ?? 0) + 1));
   };

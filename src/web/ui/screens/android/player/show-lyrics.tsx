@@ -10,6 +10,7 @@ export function showLyrics(container: Container): Promise<unknown> {
     durationMs: LYRICS_ROUTE_MS,
     reverseDurationMs: LYRICS_ROUTE_MS,
     fadeOnly: true,
+    opaque: true,
     label: 'Lyrics',
   });
 }
