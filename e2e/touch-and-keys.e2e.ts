@@ -1,0 +1,63 @@
+// Touch, mouse and keys as users meet them at phone size against a real host: a long press's release,
+// the keys that go back, swipes in a row, a held queue row at the edge, taps beside a snack bar.
+import path from 'node:path';
+import type { BrowserContext, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { writeTone } from '../test/support/audio/tones';
+import { tempDir } from './harness';
+import { callHost } from './host-client';
+import { startLibraryHost, until, type LibraryHost } from './library-host';
+
+const SONG_COUNT = 40;
+let lab: LibraryHost;
+let context: BrowserContext | null = null;
+
+beforeAll(async () => {
+  const music = tempDir('tamsel-touch-');
+  await Promise.all(
+    Array.from({ length: SONG_COUNT }, (_, i) => {
+      const name = `Song ${String(i + 1).padStart(2, '0')}`;
+      return writeTone(path.join(music, `${name}.mp3`), { seconds: 30, tags: { title: name, artist: 'Tone Band', album: 'Tones' } });
+    }),
+  );
+  lab = await startLibraryHost({ music, songCount: SONG_COUNT, hostArgs: ['--storage-root', music] });
+}, 120_000);
+
+afterAll(async () => {
+  await context?.close();
+  await lab?.close();
+});
+
+/** A fresh phone-sized page with a touch screen. */
+async function openTouchPage(): Promise<Page> {
+  await context?.close();
+  context = await lab.browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1, hasTouch: true, isMobile: true });
+  const page = await context.newPage();
+  await page.goto(lab.host.url);
+  await page.getByTestId('main-shell').waitFor();
+  return page;
+}
+
+/** A finger held still on a point for `ms`, then lifted. */
+async function touchHold(page: Page, x: number, y: number, ms: number): Promise<void> {
+  const session = await page.context().newCDPSession(page);
+  await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  await page.waitForTimeout(ms);
+  await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await session.detach();
+}
+
+const sheet = (page: Page) => page.getByTestId('modal-sheet');
+
+describe('touch', () => {
+  it.each([0, 3])('a long press on quick-pick tile %i opens its options sheet, which stays open when the finger lifts', async (index) => {
+    const page = await openTouchPage();
+    const tile = page.locator('[data-section="quick_picks"] [role=listitem]').nth(index);
+    const box = (await tile.boundingBox())!;
+    await touchHold(page, box.x + box.width / 2, box.y + box.height / 2, 800);
+    await expect.poll(() => sheet(page).count()).toBe(1);
+    await page.waitForTimeout(700);
+    expect(await sheet(page).count()).toBe(1);
+    expect(lab.latest.playback?.currentSong ?? null).toBeNull();
+  });
+});
