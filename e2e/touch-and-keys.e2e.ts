@@ -61,3 +61,52 @@ describe('touch', () => {
     expect(lab.latest.playback?.currentSong ?? null).toBeNull();
   });
 });
+
+describe('keys', () => {
+  const lyricsPage = (page: Page) => page.getByTestId('lyrics-screen');
+  const onLibrary = async (page: Page) => {
+    await page.getByRole('navigation').getByRole('button', { name: 'Library' }).click();
+    await page.getByTestId('library-tab').waitFor();
+  };
+
+  it('L without a current song does nothing, so the next back still leaves the page', async () => {
+    const page = await openTouchPage();
+    await onLibrary(page);
+    await page.keyboard.press('l');
+    await page.waitForTimeout(300);
+    expect(await lyricsPage(page).count()).toBe(0);
+    await page.keyboard.press('Escape');
+    await page.getByTestId('library-tab').waitFor({ state: 'detached' });
+    await page.getByTestId('home-tab').waitFor();
+  });
+
+  it('L opens the lyrics page of the current song, once however often it is pressed, and Escape closes it', async () => {
+    await callHost(lab.client, 'playbackProvider', 'play', [lab.latest.library!.songs[0]]);
+    try {
+      await until(() => lab.latest.playback?.currentSong, 'a current song');
+      const page = await openTouchPage();
+      await onLibrary(page);
+      await page.keyboard.press('l');
+      await page.keyboard.press('l');
+      await lyricsPage(page).waitFor();
+      expect(await lyricsPage(page).count()).toBe(1);
+      await page.keyboard.press('Escape');
+      await lyricsPage(page).waitFor({ state: 'detached' });
+      expect(await page.getByTestId('library-tab').isVisible()).toBe(true);
+    } finally {
+      await callHost(lab.client, 'playbackProvider', 'clearQueue');
+      await until(() => lab.latest.playback?.currentSong === null, 'no current song');
+    }
+  });
+
+  it('Escape twice on Home stays on the page without the exit hint; the browser back still shows it', async () => {
+    const page = await openTouchPage();
+    await page.keyboard.press('Escape');
+    await page.keyboard.press('Escape');
+    await page.waitForTimeout(300);
+    expect(await page.getByRole('status').count()).toBe(0);
+    expect(await page.getByTestId('home-tab').isVisible()).toBe(true);
+    await page.evaluate(() => history.back());
+    await expect.poll(() => page.getByRole('status').filter({ hasText: 'Press back again to exit' }).isVisible()).toBe(true);
+  });
+});
