@@ -62,6 +62,27 @@ describe('touch', () => {
   });
 });
 
+describe('taps beside a snack bar', () => {
+  it('a tap on the navigation bar reaches it while "Added to queue" shows', async () => {
+    const page = await openTouchPage();
+    const tile = page.locator('[data-section="quick_picks"] [role=listitem]').first();
+    const box = (await tile.boundingBox())!;
+    await touchHold(page, box.x + box.width / 2, box.y + box.height / 2, 800);
+    await sheet(page).getByText('Add to Queue', { exact: true }).tap();
+    try {
+      await page.getByTestId('snack-bar').waitFor();
+      // At its place, since a locator's tap would wait for the bar to go.
+      const button = (await page.getByRole('navigation').getByRole('button', { name: 'Library' }).boundingBox())!;
+      await page.touchscreen.tap(button.x + button.width / 2, button.y + button.height / 2);
+      await page.getByTestId('library-tab').waitFor({ timeout: 2000 });
+      expect(await page.getByTestId('snack-bar').isVisible()).toBe(true);
+    } finally {
+      await callHost(lab.client, 'playbackProvider', 'clearQueue');
+      await until(() => lab.latest.playback?.queue.length === 0, 'an empty queue');
+    }
+  });
+});
+
 describe('keys', () => {
   const lyricsPage = (page: Page) => page.getByTestId('lyrics-screen');
   const onLibrary = async (page: Page) => {
