@@ -62,6 +62,48 @@ describe('touch', () => {
   });
 });
 
+/** A quick leftward swipe whose events carry their own times, 10 ms apart, so a loaded machine cannot slow it. */
+async function swipeLeft(page: Page, x: number, y: number, dx: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const start = Date.now() / 1000;
+  const send = (type: 'mousePressed' | 'mouseMoved' | 'mouseReleased', step: number) =>
+    cdp.send('Input.dispatchMouseEvent', {
+      type, x: x - (dx * Math.min(step, 5)) / 5, y, button: 'left', buttons: type === 'mouseReleased' ? 0 : 1, clickCount: 1,
+      timestamp: start + step / 100,
+    });
+  await send('mousePressed', 0);
+  for (let step = 1; step <= 5; step++) await send('mouseMoved', step);
+  await send('mouseReleased', 6);
+  await cdp.detach();
+}
+
+describe('the now-playing artwork', () => {
+  it('five quick swipes 120 ms apart skip five songs', async () => {
+    const queue = [...lab.latest.library!.songs].sort((a, b) => a.title.localeCompare(b.title));
+    await callHost(lab.client, 'playbackProvider', 'setPlaylist', [queue, { initialIndex: 0 }]);
+    try {
+      await until(() => lab.latest.playback?.currentSong?.title === queue[0].title, 'the first song');
+      const page = await openTouchPage();
+      const bar = (await page.getByTestId('mini-player').boundingBox())!;
+      await page.mouse.click(bar.x + bar.width * 0.3, bar.y + bar.height / 2);
+      await page.getByTestId('expanded-player').waitFor();
+      await page.waitForTimeout(500);
+      const art = (await page.getByTestId('artwork').boundingBox())!;
+      for (let i = 0; i < 5; i++) {
+        const started = Date.now();
+        await swipeLeft(page, art.x + art.width * 0.8, art.y + art.height / 2, 150);
+        await page.waitForTimeout(Math.max(0, 120 - (Date.now() - started)));
+      }
+      await until(() => lab.latest.playback?.currentSong?.title === queue[5].title, 'the sixth song', 5000);
+      await page.waitForTimeout(800);
+      expect(lab.latest.playback?.currentSong?.title).toBe(queue[5].title);
+    } finally {
+      await callHost(lab.client, 'playbackProvider', 'clearQueue');
+      await until(() => lab.latest.playback?.currentSong === null, 'no current song');
+    }
+  });
+});
+
 describe('taps beside a snack bar', () => {
   it('a tap on the navigation bar reaches it while "Added to queue" shows', async () => {
     const page = await openTouchPage();
