@@ -99,7 +99,7 @@ describe('the shell over a library', () => {
 
   it('floats the exit hint 100 above the foot, and leaves the page on a second back', async () => {
     const page = await openShell(host);
-    await page.keyboard.press('Escape');
+    await back(page);
     const box = await hint(page).boundingBox();
     expect(Math.round(HEIGHT - box!.y - box!.height)).toBe(100);
     await back(page);

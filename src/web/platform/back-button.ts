@@ -3,9 +3,12 @@
 
 const ENTRY_MARK = 'tamsel-back';
 
+/** The browser's back, or the Escape key. */
+export type BackSource = 'history' | 'escape';
+
 export interface BackButtonHandler {
   /** Runs the back rules; answers true when the application should close. */
-  (): boolean;
+  (source: BackSource): boolean;
 }
 
 /** Installs the handler; the returned function removes it. */
@@ -17,7 +20,7 @@ export function listenToBackButton(onBack: BackButtonHandler): () => void {
   const onPopState = () => {
     if (leaving) return;
     // Our entry is gone: the user pressed back.
-    if (onBack()) {
+    if (onBack('history')) {
       leaving = true;
       history.back();
     } else {
@@ -28,7 +31,7 @@ export function listenToBackButton(onBack: BackButtonHandler): () => void {
     // A view that handled Escape itself (a text field, the keyboard shortcuts) has prevented it.
     if (event.key !== 'Escape' || event.defaultPrevented || event.repeat) return;
     event.preventDefault();
-    if (onBack()) {
+    if (onBack('escape')) {
       leaving = true;
       history.go(-2);
     }

@@ -1,10 +1,12 @@
 // The application's one key handler, around the home screen for the whole run: playback, volume,
-// search and two navigation toggles; a handled key has its default prevented.
+// search, the lyrics page and the queue toggle; a handled key has its default prevented.
 import { useEffect, type ReactNode } from 'react';
 import { useContainer } from '../../core/container-scope';
 import { appNavigationProvider } from '../../core/navigation';
+import { playbackProvider } from '../../core/providers';
 import { bridgeClientProvider, hostCalls } from '../../core/remote-holders';
 import { searchFocusNodeProvider } from '../../core/search-focus-node-provider';
+import { showLyrics } from '../screens/android/player/show-lyrics';
 import { handleKeyEvent } from './keyboard-handler';
 import type { ShortcutAction } from './shortcut-table';
 
@@ -23,6 +25,10 @@ export function KeyboardHandler({ children }: { readonly children: ReactNode }) 
         seekRelative: () => action.kind === 'seekRelative' && playback.seekRelative(action.seconds),
         adjustVolume: () => action.kind === 'adjustVolume' && playback.adjustVolume(action.delta),
         focusSearch: () => container.read(searchFocusNodeProvider).requestFocus(),
+        openLyrics: () => {
+          const playback = container.read(playbackProvider);
+          if (playback.status === 'data' && playback.value.currentSong !== null) void showLyrics(container);
+        },
         toggleItem: () => action.kind === 'toggleItem' && container.handle(appNavigationProvider).toggleItem(action.item),
       };
       const result = calls[action.kind]();

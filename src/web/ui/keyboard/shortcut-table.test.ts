@@ -19,7 +19,7 @@ describe('the shortcut table', () => {
     ['M', false, { kind: 'toggleMute' }],
     ['s', true, { kind: 'toggleShuffle' }],
     ['r', false, { kind: 'nextRepeatMode' }],
-    ['l', false, { kind: 'toggleItem', item: 'lyrics' }],
+    ['l', false, { kind: 'openLyrics' }],
     ['Q', false, { kind: 'toggleItem', item: 'queue' }],
     ['Escape', false, null],
     ['x', false, null],

@@ -5,6 +5,7 @@ export type ShortcutAction =
   | { readonly kind: 'seekRelative'; readonly seconds: number }
   | { readonly kind: 'adjustVolume'; readonly delta: number }
   | { readonly kind: 'focusSearch' }
+  | { readonly kind: 'openLyrics' }
   | { readonly kind: 'toggleItem'; readonly item: NavItem };
 
 export const SEEK_STEP_SECONDS = 5;
@@ -29,7 +30,7 @@ const BY_KEY: Readonly<Record<string, ShortcutAction>> = {
   m: { kind: 'toggleMute' },
   s: { kind: 'toggleShuffle' },
   r: { kind: 'nextRepeatMode' },
-  l: { kind: 'toggleItem', item: NavItem.lyrics },
+  l: { kind: 'openLyrics' },
   q: { kind: 'toggleItem', item: NavItem.queue },
 };
 

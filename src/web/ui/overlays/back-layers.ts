@@ -1,9 +1,10 @@
 // What the back button closes first: the newest open sheet, dialog or page over the shell; then the
 // shell's own rules, when the shell is shown.
 import { provider } from '../../../common/state';
+import type { BackSource } from '../../platform/back-button';
 
 /** Runs one back press; true when the application should close. */
-export type BackHandler = () => boolean;
+export type BackHandler = (source: BackSource) => boolean;
 
 export class BackLayers {
   private readonly layers: Array<() => void> = [];
@@ -26,13 +27,13 @@ export class BackLayers {
     };
   }
 
-  handleBack(): boolean {
+  handleBack(source: BackSource): boolean {
     const close = this.layers.at(-1);
     if (close) {
       close();
       return false;
     }
-    return this.base ? this.base() : true;
+    return this.base ? this.base(source) : true;
   }
 }
 

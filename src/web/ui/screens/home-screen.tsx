@@ -24,7 +24,7 @@ export function HomeScreen() {
     return () => cancelAnimationFrame(frame);
   }, [container]);
 
-  useEffect(() => listenToBackButton(() => container.read(backLayersProvider).handleBack()), [container]);
+  useEffect(() => listenToBackButton((source) => container.read(backLayersProvider).handleBack(source)), [container]);
 
   return (
     <>

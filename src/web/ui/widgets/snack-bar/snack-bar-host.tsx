@@ -57,6 +57,8 @@ export function SnackBarHost() {
         fontWeight: bar.fontWeight ?? 400,
         zIndex: 1000,
         boxShadow: '0 3px 8px rgba(0,0,0,0.4)',
+        // A bar has no action of its own: taps go through to the navigation bar beneath.
+        pointerEvents: 'none',
       }}
     >
       {bar.event ? localizeSnackBar(bar.event, table) : bar.text}

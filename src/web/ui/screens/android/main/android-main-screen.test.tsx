@@ -95,20 +95,32 @@ describe('the shell follows the navigation state', () => {
 
 describe('the back button', () => {
   const escape = () => act(() => void window.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', cancelable: true })));
+  const browserBack = () => act(() => void window.dispatchEvent(new PopStateEvent('popstate')));
 
   it.each([
     ['2.0 s later leaves the page', 2000, true],
     ['2.1 s later shows the hint again', 2100, false],
-  ])('a second press on home %s', (_name, gap, leaves) => {
+  ])('a second browser back on home %s', (_name, gap, leaves) => {
     vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'] });
-    const go = vi.spyOn(history, 'go').mockImplementation(() => undefined);
+    const leave = vi.spyOn(history, 'back').mockImplementation(() => undefined);
     mountShell();
-    escape();
+    browserBack();
     expect(screen.getByRole('status')).toHaveTextContent('Press back again to exit');
     act(() => void vi.advanceTimersByTime(gap));
-    escape();
-    expect(go).toHaveBeenCalledTimes(leaves ? 1 : 0);
+    browserBack();
+    expect(leave).toHaveBeenCalledTimes(leaves ? 1 : 0);
     if (!leaves) expect(screen.getByRole('status')).toHaveTextContent('Press back again to exit');
+    leave.mockRestore();
+  });
+
+  it('Escape on home neither shows the exit hint nor leaves, however often it is pressed', () => {
+    const go = vi.spyOn(history, 'go').mockImplementation(() => undefined);
+    const { container } = mountShell();
+    escape();
+    escape();
+    expect(screen.queryByRole('status')).toBeNull();
+    expect(go).not.toHaveBeenCalled();
+    expect(container.read(appNavigationProvider).item).toBe(NavItem.home);
     go.mockRestore();
   });
 
@@ -117,7 +129,7 @@ describe('the back button', () => {
     ['above the dock with a current song', song, '180px'],
   ])('the exit hint floats %s', (_name, currentSong, bottom) => {
     mountShell({ currentSong });
-    escape();
+    browserBack();
     expect(screen.getByRole('status').style.bottom).toBe(bottom);
   });
 

@@ -87,11 +87,11 @@ function ShellProper({ stackRef }: { stackRef: MutableRefObject<PageStackControl
 
   useEffect(
     () =>
-      container.read(backLayersProvider).setBase(() => {
+      container.read(backLayersProvider).setBase((source) => {
         const state = container.read(appNavigationProvider);
         const notifier = container.handle(appNavigationProvider);
         const now = Date.now();
-        switch (backAction({ state, topPageName: stack.topName, lastHintAt: lastHintAt.current, now })) {
+        switch (backAction({ state, topPageName: stack.topName, lastHintAt: lastHintAt.current, now, isEscape: source === 'escape' })) {
           case 'collapsePlayer':
             notifier.setPlayerExpansion(false);
             return false;
@@ -118,6 +118,8 @@ function ShellProper({ stackRef }: { stackRef: MutableRefObject<PageStackControl
           }
           case 'goBack':
             notifier.goBack();
+            return false;
+          case 'nothing':
             return false;
         }
       }),

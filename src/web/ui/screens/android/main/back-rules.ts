@@ -10,7 +10,8 @@ export type BackAction =
   | 'goHome'
   | 'closeApplication'
   | 'showExitHint'
-  | 'goBack';
+  | 'goBack'
+  | 'nothing';
 
 /** Pages that back always leaves through the history, even with an empty one. */
 const PAGE_ITEMS: ReadonlySet<NavItem> = new Set([NavItem.search, NavItem.settings, NavItem.playlists, NavItem.collectionDetail]);
@@ -22,13 +23,16 @@ export interface BackContext {
   /** When the exit hint was last shown (ms), or null. */
   readonly lastHintAt: number | null;
   readonly now: number;
+  /** Escape closes layers and pops pages, but never starts the double-back exit. */
+  readonly isEscape?: boolean;
 }
 
-export function backAction({ state, topPageName, lastHintAt, now }: BackContext): BackAction {
+export function backAction({ state, topPageName, lastHintAt, now, isEscape = false }: BackContext): BackAction {
   if (state.isPlayerExpanded) return 'collapsePlayer';
   if (topPageName === SETTINGS_SUBPAGE) return 'popSubpage';
   if (state.history.length === 0 && !PAGE_ITEMS.has(state.item)) {
     if (state.item !== NavItem.home) return 'goHome';
+    if (isEscape) return 'nothing';
     return lastHintAt !== null && now - lastHintAt <= EXIT_WINDOW_MS ? 'closeApplication' : 'showExitHint';
   }
   return 'goBack';

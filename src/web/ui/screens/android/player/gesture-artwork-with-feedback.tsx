@@ -57,6 +57,8 @@ export function GestureArtworkWithFeedback({ song, onTap }: { song: Song; onTap:
   useMotionValueEvent(offset, 'change', (value) => setPeekSide(Math.abs(value) <= 1 ? null : value < 0 ? 'next' : 'previous'));
 
   const snap = useRef<AnimationPlaybackControls | null>(null);
+  /** The skip that the running slide-out issues when it lands. */
+  const slideOutSkip = useRef<(() => void) | null>(null);
   const skippedByGesture = useRef(false);
   const mounted = useRef(true);
   const view = useRef<HTMLDivElement>(null);
@@ -76,6 +78,8 @@ export function GestureArtworkWithFeedback({ song, onTap }: { song: Song; onTap:
     setShown({ path: song.path, suppressSlide, slideFromRight });
   }
   useLayoutEffect(() => {
+    // A slide-out cut short by the song change still counts as a skip.
+    completeSlideOut();
     skippedByGesture.current = false;
     stopSnap();
     offset.set(0);
@@ -99,6 +103,15 @@ export function GestureArtworkWithFeedback({ song, onTap }: { song: Song; onTap:
   function stopSnap() {
     snap.current?.stop();
     snap.current = null;
+    slideOutSkip.current = null;
+  }
+
+  /** Issues the skip of a slide-out still running, at once. */
+  function completeSlideOut() {
+    const pending = slideOutSkip.current;
+    if (!pending) return;
+    stopSnap();
+    pending();
   }
 
   function runSnap(to: number, ease: typeof EASE_OUT_CUBIC | ((t: number) => number), onDone?: () => void) {
@@ -109,6 +122,7 @@ export function GestureArtworkWithFeedback({ song, onTap }: { song: Song; onTap:
       onComplete: () => {
         if (snap.current !== controls) return;
         snap.current = null;
+        slideOutSkip.current = null;
         onDone?.();
       },
     });
@@ -139,7 +153,9 @@ export function GestureArtworkWithFeedback({ song, onTap }: { song: Song; onTap:
     skippedByGesture.current = true;
     setShown((current) => ({ ...current, slideFromRight: end === 'next' }));
     HapticFeedback.mediumImpact();
-    runSnap(end === 'next' ? -width : width, EASE_OUT_CUBIC, () => skip(end === 'next' ? playback.skipNext : playback.skipPrevious));
+    const issueSkip = () => skip(end === 'next' ? playback.skipNext : playback.skipPrevious);
+    runSnap(end === 'next' ? -width : width, EASE_OUT_CUBIC, issueSkip);
+    slideOutSkip.current = issueSkip;
   }
 
   function triggerFeedback(kind: SeekFeedback) {
@@ -182,6 +198,7 @@ export function GestureArtworkWithFeedback({ song, onTap }: { song: Song; onTap:
     const wasDecided = tracker.axis !== null;
     const { dx } = tracker.move(event.clientX, event.clientY, event.timeStamp);
     if (tracker.axis !== 'horizontal') return;
+    if (!wasDecided) completeSlideOut();
     stopSnap();
     if (!wasDecided) {
       event.currentTarget.setPointerCapture?.(event.pointerId);
