@@ -3,10 +3,14 @@ import { performance } from 'node:perf_hooks';
 import { openAnalysisCardHarness } from '../test/support/analysis/analysis-card-harness';
 import { makeFixtureFolder, writeSignal } from '../test/support/analysis/signals';
 import { runFullStreamLevelAnalysis, runLoudnessAnalysis } from '../src/host/features/analysis/services/level-runs';
+import { decodeToPcm } from '../src/host/features/analysis/services/pcm-decode';
+import { getMediaInfo } from '../src/host/features/analysis/services/media-info';
 import { median, ms, printFigure } from './support/figures';
 
 const RUNS = 3;
-const COLD_MP3_TARGET_MS = 2000;
+const COLD_TARGET_MS = 2000;
+/** The cold analysis against the slowest of its FFmpeg runs, each run alone. */
+const SLOWEST_RUN_FACTOR = 1.2;
 const WARM_TARGET_MS = 50;
 // Music-like content: a chord over pink noise, the channels a little apart.
 const MUSIC = 'anoisesrc=d=240:c=pink:r=SR:a=0.2,aeval=val(0)+0.2*sin(2*PI*220*t)+0.15*sin(2*PI*330*t)|val(0)*0.9+0.2*sin(2*PI*277*t):c=stereo';
@@ -28,8 +32,22 @@ async function main(): Promise<void> {
   try {
     const mp3 = await writeSignal(folder.file('four-minutes.mp3'), { source: MUSIC.replace('SR', '44100'), seconds: 240, codec: ['-c:a', 'libmp3lame', '-b:a', '320k'] });
     const flac = await writeSignal(folder.file('four-minutes.flac'), { source: MUSIC.replace('SR', '96000'), seconds: 240, codec: ['-c:a', 'flac', '-sample_fmt', 's32'] });
-    for (const [label, file, coldTarget] of [['4-minute MP3 320 kbps', mp3, COLD_MP3_TARGET_MS], ['4-minute FLAC 24-bit 96 kHz', flac, undefined]] as const) {
+    for (const [label, file] of [['4-minute MP3 320 kbps', mp3], ['4-minute FLAC 24-bit 96 kHz', flac]] as const) {
       harness.songPaths.add(file);
+      const { sampleRate } = await getMediaInfo(file);
+      const steps = [
+        ['decode to PCM alone', () => decodeToPcm(file, folder.file('bench.raw'), sampleRate)],
+        ['level run (astats) alone', () => runFullStreamLevelAnalysis(file)],
+        ['loudness run (ebur128) alone', () => runLoudnessAnalysis(file)],
+      ] as const;
+      let slowestRun = 0;
+      for (const [name, step] of steps) {
+        const start = performance.now();
+        await step();
+        const took = performance.now() - start;
+        slowestRun = Math.max(slowestRun, took);
+        printFigure(`${label}: ${name}`, ms(took));
+      }
       const cold: number[] = [];
       const warm: number[] = [];
       let longestStall = 0;
@@ -53,14 +71,11 @@ async function main(): Promise<void> {
         again.unmount();
       }
       const coldMedian = median(cold);
-      printFigure(`${label}: cold analysis (median of ${RUNS})`, ms(coldMedian), coldTarget ? { text: `≤ ${coldTarget} ms`, met: coldMedian <= coldTarget } : undefined);
+      printFigure(`${label}: cold analysis (median of ${RUNS})`, ms(coldMedian), { text: `≤ ${COLD_TARGET_MS} ms`, met: coldMedian <= COLD_TARGET_MS });
+      const slowestLimit = slowestRun * SLOWEST_RUN_FACTOR;
+      printFigure(`${label}: cold analysis against its slowest FFmpeg run`, ms(coldMedian), { text: `≤ ${SLOWEST_RUN_FACTOR} × ${ms(slowestRun)}`, met: coldMedian <= slowestLimit });
       printFigure(`${label}: longest stall of the host's event loop meanwhile`, ms(longestStall));
       printFigure(`${label}: warm answer from the cache with its picture`, ms(median(warm)), { text: `≤ ${WARM_TARGET_MS} ms`, met: median(warm) <= WARM_TARGET_MS });
-      for (const [name, step] of [['level run (astats) alone', runFullStreamLevelAnalysis], ['loudness run (ebur128) alone', runLoudnessAnalysis]] as const) {
-        const start = performance.now();
-        await step(file);
-        printFigure(`${label}: ${name}`, ms(performance.now() - start));
-      }
     }
   } finally {
     harness.dispose();

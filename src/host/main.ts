@@ -17,6 +17,7 @@ import { requestHighRefreshRate } from './platform/display';
 import { openBrowser } from './platform/open-browser';
 import { debugLog } from './platform/debug-log';
 import { startHolders } from './start-holders';
+import { removeAnalysisLeftovers } from './features/analysis/services/analysis-leftovers';
 
 const WEB_ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../../dist/web');
 
@@ -29,11 +30,13 @@ export async function main(argv: readonly string[]): Promise<HostServer> {
   } catch (error) {
     debugLog(`Error setting high refresh rate: ${error instanceof Error ? error.message : String(error)}`);
   }
+  const directories = createDirectories(options.dataDir);
+  void directories.temporary().then(removeAnalysisLeftovers, () => undefined);
   const container = new Container({
     overrides: [
       overrideWithValue(hostOptionsProvider, options),
       overrideWithValue(startupFileProvider, options.startupFile),
-      overrideWithValue(directoriesProvider, createDirectories(options.dataDir)),
+      overrideWithValue(directoriesProvider, directories),
     ],
   });
   const registry = new ExposureRegistry().add(...allExposures(options));

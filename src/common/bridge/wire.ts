@@ -15,10 +15,13 @@ export function encodeWire(message: unknown, leftOut: LeftOut = NOTHING_LEFT_OUT
 function stringify(value: unknown, findings: RowsFindings): string {
   // A replacer makes a large frame (a whole library) much slower to encode: only use it where needed.
   if (!findings.needsReplacer) return JSON.stringify(value);
-  return JSON.stringify(value, (_key, entry: unknown) => {
-    if (typeof entry === 'number' && !Number.isFinite(entry)) return { [SPECIAL_NUMBER]: String(entry) };
-    return entry === undefined ? null : entry;
-  });
+  return JSON.stringify(value, spellSpecialNumbers);
+}
+
+/** A JSON replacer that spells out the numbers JSON cannot carry, and writes undefined as null. */
+export function spellSpecialNumbers(_key: string, entry: unknown): unknown {
+  if (typeof entry === 'number' && !Number.isFinite(entry)) return { [SPECIAL_NUMBER]: String(entry) };
+  return entry === undefined ? null : entry;
 }
 
 /** Sends the parts of long lists as frames of their own (`part` messages) on one connection. */
@@ -43,7 +46,7 @@ export class PartSender implements ListPartSender {
 export function decodeWire(text: string, parts?: ReceivedListParts): unknown {
   // The reviver makes a large frame (a whole library) several times slower to parse, and only a
   // frame that spells out a special number needs it.
-  const parsed = text.includes(`"${SPECIAL_NUMBER}"`) ? parseWithSpecialNumbers(text) : JSON.parse(text);
+  const parsed = parsePlain(text);
   if (parts !== undefined && isPart(parsed)) {
     parts.add(parsed.list, parsed.keys, parsed.v);
     return { t: 'part', list: parsed.list };
@@ -54,6 +57,11 @@ export function decodeWire(text: string, parts?: ReceivedListParts): unknown {
 function isPart(value: unknown): value is { list: number; keys: string[]; v: unknown[][] } {
   const part = value as { t?: unknown; list?: unknown; keys?: unknown; v?: unknown } | null;
   return part?.t === 'part' && typeof part.list === 'number' && Array.isArray(part.keys) && Array.isArray(part.v);
+}
+
+/** Parses a frame as it stands, rows left as they came; throws on text that is not JSON. */
+export function parsePlain(text: string): unknown {
+  return text.includes(`"${SPECIAL_NUMBER}"`) ? parseWithSpecialNumbers(text) : JSON.parse(text);
 }
 
 function parseWithSpecialNumbers(text: string): unknown {

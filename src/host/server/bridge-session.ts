@@ -2,7 +2,8 @@
 import { z } from 'zod';
 import type { Container, AsyncValue } from '../../common/state';
 import type { ClientMessage, HostMessage } from '../../common/bridge/protocol';
-import { decodeWire, encodeWire, PartSender } from '../../common/bridge/wire';
+import { encodeWire, PartSender } from '../../common/bridge/wire';
+import { decodeClientFrame } from '../../common/bridge/client-frames';
 import { diffState } from '../../common/bridge/patch';
 import type { LeftOut } from '../../common/bridge/record-rows';
 import type { Exposure, ExposureRegistry } from './exposure';
@@ -45,7 +46,7 @@ export class BridgeSession {
   receive(frame: string): void {
     let message: ClientMessage;
     try {
-      const parsed = clientMessageSchema.safeParse(decodeWire(frame));
+      const parsed = clientMessageSchema.safeParse(decodeClientFrame(frame));
       if (!parsed.success) return this.send({ t: 'fail', id: idOf(frame), error: { message: 'Malformed message' } });
       message = parsed.data;
     } catch {

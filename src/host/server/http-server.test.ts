@@ -7,6 +7,7 @@ import { z } from 'zod';
 import WebSocket from 'ws';
 import { Container, futureProvider, Notifier, notifierProvider } from '../../common/state';
 import { decodeWire, encodeWire } from '../../common/bridge/wire';
+import { decodeClientFrame, encodeClientFrame } from '../../common/bridge/client-frames';
 import type { HostMessage } from '../../common/bridge/protocol';
 import { BridgeClient } from '../../web/core/bridge-client';
 import { onDebugLog } from '../platform/debug-log';
@@ -209,6 +210,20 @@ describe('bridge', () => {
     expect(frames).toContainEqual({ t: 'result', id: 7, value: null });
     expect(container.read(playerProvider).queue).toBe(before.queue);
     expect(container.read(playerProvider).position).toBe(42);
+    ws.close();
+  });
+
+  it('reads a page frame as a plain message: rows it declares are never built, and the next call is answered', async () => {
+    const { ws, frames } = await connect({ cookie, origin });
+    // Under 1 MiB of text that, built as rows, would be 150,000 records of 60,000 fields each.
+    const keys = Array.from({ length: 60_000 }, (_, k) => `k${k}`);
+    const hostile = JSON.stringify({ t: 'call', id: 1, holder: 'playerProvider', op: 'tick', args: [{ $rows: keys, v: Array.from({ length: 150_000 }, () => []) }] });
+    expect(hostile.length).toBeLessThan(1024 * 1024);
+    ws.send(hostile);
+    ws.send(encodeClientFrame({ t: 'call', id: 2, holder: 'playerProvider', op: 'tick', args: [5] }));
+    await until(() => frames.find((f) => f.t === 'result' && f.id === 2));
+    expect(frames[0]).toMatchObject({ t: 'fail', id: 1, error: { message: expect.stringContaining('Invalid arguments for playerProvider.tick') } });
+    expect(decodeClientFrame(hostile)).toEqual(JSON.parse(hostile));
     ws.close();
   });
 

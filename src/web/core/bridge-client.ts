@@ -1,6 +1,7 @@
 // The page's end of the bridge: one WebSocket, watches that survive reconnects, calls with answers.
 import type { ClientMessage, HostMessage } from '../../common/bridge/protocol';
-import { decodeWire, encodeWire } from '../../common/bridge/wire';
+import { decodeWire } from '../../common/bridge/wire';
+import { encodeClientFrame } from '../../common/bridge/client-frames';
 import { ReceivedListParts } from '../../common/bridge/record-rows';
 import { applyPatch, PatchMismatchError } from '../../common/bridge/patch';
 
@@ -173,7 +174,7 @@ export class BridgeClient {
   }
 
   private send(message: ClientMessage): void {
-    if (this.isOpen()) this.socket!.send(encodeWire(message));
+    if (this.isOpen()) this.socket!.send(encodeClientFrame(message));
   }
 
   private receive(frame: string): void {

@@ -3,12 +3,15 @@ import { promises as fs } from 'node:fs';
 import type { AudioAnalysisCardState } from '../../../src/common/analysis/audio-analysis-card-state';
 import { Container, notifierProvider } from '../../../src/common/state';
 import { AnalysisCache } from '../../../src/host/features/analysis/services/analysis-cache';
+import { AnalysisQueue } from '../../../src/host/features/analysis/services/analysis-queue';
 import { isAnalysableFile } from '../../../src/host/features/analysis/state/analysis-access';
 import { AudioAnalysisCardNotifier } from '../../../src/host/features/analysis/state/audio-analysis-card-notifier';
 import type { FixtureFolder } from './signals';
 
 export interface AnalysisCardHarness {
   readonly cache: AnalysisCache;
+  /** The one queue every card of the harness waits in. */
+  readonly queue: AnalysisQueue;
   readonly temporaryDir: string;
   /** Files the harness counts as library songs. */
   readonly songPaths: Set<string>;
@@ -25,7 +28,7 @@ export interface AnalysisCard {
   unmount(): void;
 }
 
-export async function openAnalysisCardHarness(folder: FixtureFolder): Promise<AnalysisCardHarness> {
+export async function openAnalysisCardHarness(folder: FixtureFolder, queue = new AnalysisQueue()): Promise<AnalysisCardHarness> {
   const temporaryDir = folder.file('tmp');
   await fs.mkdir(temporaryDir, { recursive: true });
   const cache = new AnalysisCache({ applicationSupport: async () => folder.file('support') });
@@ -33,6 +36,7 @@ export async function openAnalysisCardHarness(folder: FixtureFolder): Promise<An
   const containers: Container[] = [];
   return {
     cache,
+    queue,
     temporaryDir,
     songPaths,
     mount: (filePath) => {
@@ -41,6 +45,7 @@ export async function openAnalysisCardHarness(folder: FixtureFolder): Promise<An
       const holder = notifierProvider('audioAnalysisCardProvider', () =>
         new AudioAnalysisCardNotifier(filePath, {
           cache,
+          queue,
           temporaryDirectory: async () => temporaryDir,
           isAnalysable: (file) => isAnalysableFile(file, (songPath) => songPaths.has(songPath)),
         }),

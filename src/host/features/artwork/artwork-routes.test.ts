@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { promises as fs } from 'node:fs';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -54,7 +55,11 @@ beforeAll(async () => {
       makeSong('/m/a.mp3', { artPath: files.storedElsewhere() }),
       makeSong('/m/b.mp3', { artPath: `${stub.url}/pics/song.png` }),
     ]);
-    GetAlbumCollection.albums(library.store).put(newAlbum({ name: 'Web', artPath: `${stub.url}/pics/broken.png`, dateAdded: 1 }));
+    GetAlbumCollection.albums(library.store).putAll([
+      newAlbum({ name: 'Web', artPath: `${stub.url}/pics/broken.png`, dateAdded: 1 }),
+      newAlbum({ name: 'Flaky', artPath: `${stub.url}/pics/flaky.png`, dateAdded: 2 }),
+      newAlbum({ name: 'Kept', artPath: `${stub.url}/pics/kept.png`, dateAdded: 3 }),
+    ]);
     GetArtistCollection.artists(library.store).put(newArtist({ name: 'Amy', artistImageUrl: files.artistElsewhere() }));
   });
   const routes = artworkRoutes({
@@ -154,6 +159,29 @@ describe('web pictures', () => {
   ])('refuses %s with 404', async (_name, address) => {
     expect((await fetch(base + webImageUrl(address(), 50))).status).toBe(404);
     expect(stub.requests.filter((request) => request.path === '/pics/other.png')).toHaveLength(0);
+  });
+
+  it.each([
+    ['a body served as a picture that is none is never kept', '/pics/flaky.png', false],
+    ['a body kept before that is no picture is dropped', '/pics/kept.png', true],
+  ])('%s, and the picture is fetched again', async (_what, picturePath, keptBefore) => {
+    const address = `${stub.url}${picturePath}`;
+    const cached = path.join(support, WEB_PICTURE_CACHE_FOLDER, createHash('sha256').update(address).digest('hex'));
+    const fetches = () => stub.requests.filter((request) => request.path === picturePath).length;
+    if (keptBefore) {
+      await fs.mkdir(path.dirname(cached), { recursive: true });
+      await fs.writeFile(cached, '<html>not a picture</html>');
+    } else {
+      stub.onPath(picturePath, { headers: { 'content-type': 'image/png' }, body: '<html>not a picture</html>' });
+    }
+    expect((await fetch(base + webImageUrl(address, 50))).status).toBe(404);
+    expect(fetches()).toBe(keptBefore ? 0 : 1);
+    await expect(fs.access(cached)).rejects.toThrow();
+    stub.onPath(picturePath, { headers: { 'content-type': 'image/png' }, body: new Uint8Array(await picture(80, 80)) });
+    const again = await fetch(base + webImageUrl(address, 50));
+    expect(again.status).toBe(200);
+    expect(await sizeOf(again)).toEqual([50, 50]);
+    expect(fetches()).toBe(keptBefore ? 1 : 2);
   });
 
   it('answers 503 while the library is not open', async () => {

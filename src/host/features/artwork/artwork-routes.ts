@@ -71,7 +71,11 @@ export function artworkRoutes(options: ArtworkRouteOptions): RouteHandler[] {
       const bytes = await webPictures.bytes(address);
       if (!bytes) return false;
       const version = `${address}|${size.width}x${size.height ?? ''}`;
-      const picture = await decoded.get(version, () => decodePicture(bytes, size));
+      const picture = await decoded.get(version, () => decodePicture(bytes, size)).catch(async (error: unknown) => {
+        // A body kept before bodies were checked: dropped, so the picture is fetched again.
+        await webPictures.forget(address);
+        throw error;
+      });
       sendPicture(request, response, picture, hash(version));
       return true;
     });

@@ -5,6 +5,8 @@ export const DECODED_CACHE_BYTES = 48 * 1024 * 1024;
 const QUALITY = 82;
 /** Covers are small; this bounds a hostile file's decode. */
 const MAX_INPUT_PIXELS = 64 * 1024 * 1024;
+/** The side of the check decode: a JPEG then decodes at an eighth of its size. */
+const CHECK_SIDE = 64;
 
 export interface PictureSize {
   readonly width: number;
@@ -24,6 +26,19 @@ export async function decodePicture(input: string | Buffer, size: PictureSize): 
     .webp({ quality: QUALITY })
     .toBuffer();
   return { bytes, contentType: 'image/webp' };
+}
+
+/** Whether the bytes decode as a picture the views can be served from (a small decode of the whole body). */
+export async function decodesAsPicture(input: Buffer): Promise<boolean> {
+  try {
+    await sharp(input, { failOn: 'error', limitInputPixels: MAX_INPUT_PIXELS })
+      .resize({ width: CHECK_SIDE, height: CHECK_SIDE, fit: 'inside', withoutEnlargement: true })
+      .raw()
+      .toBuffer();
+    return true;
+  } catch {
+    return false;
+  }
 }
 
 /** Least recently used first out, bounded by total bytes; one decode at a time per key. */

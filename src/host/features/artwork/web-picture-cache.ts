@@ -5,6 +5,7 @@ import path from 'node:path';
 import { debugLog } from '../../platform/debug-log';
 import { fetchPicture, localServiceOrigin } from '../../platform/http';
 import { webServiceUrls, type WebServiceUrls } from '../../platform/web-services';
+import { decodesAsPicture } from './picture-decoder';
 
 export const WEB_PICTURE_CACHE_FOLDER = 'web_image_cache';
 const FETCH_TIMEOUT_MS = 15000;
@@ -13,6 +14,8 @@ export interface WebPictureCacheOptions {
   readonly applicationSupport: () => Promise<string>;
   /** A picture host configured on loopback (a local stand-in of a web service) may be reached. */
   readonly webServices?: () => WebServiceUrls;
+  /** Only a body that decodes as a picture is kept: one bad answer must not stand for the picture for good. */
+  readonly isPicture?: (bytes: Buffer) => Promise<boolean>;
 }
 
 export class WebPictureCache {
@@ -29,9 +32,19 @@ export class WebPictureCache {
     return started;
   }
 
-  private async load(address: string): Promise<Buffer | null> {
+  /** Drops the cached body of an address that turned out not to decode, so that the next request fetches it again. */
+  async forget(address: string): Promise<void> {
+    const { file } = await this.placeOf(address);
+    await fs.rm(file, { force: true }).catch(() => undefined);
+  }
+
+  private async placeOf(address: string): Promise<{ folder: string; file: string }> {
     const folder = path.join(await this.options.applicationSupport(), WEB_PICTURE_CACHE_FOLDER);
-    const file = path.join(folder, createHash('sha256').update(address).digest('hex'));
+    return { folder, file: path.join(folder, createHash('sha256').update(address).digest('hex')) };
+  }
+
+  private async load(address: string): Promise<Buffer | null> {
+    const { folder, file } = await this.placeOf(address);
     try {
       return await fs.readFile(file);
     } catch {
@@ -41,6 +54,10 @@ export class WebPictureCache {
       const response = await fetchPicture(address, { timeoutMs: FETCH_TIMEOUT_MS, localOrigin: this.localOriginFor(address) });
       if (response.status !== 200) return null;
       const bytes = Buffer.from(response.bytes);
+      if (!(await (this.options.isPicture ?? decodesAsPicture)(bytes))) {
+        debugLog(`Web picture failed: ${address}: the answer is not a picture`);
+        return null;
+      }
       await fs.mkdir(folder, { recursive: true, mode: 0o700 });
       // Written aside and renamed, so a reader never sees half a picture.
       const partial = `${file}.${randomUUID()}.part`;

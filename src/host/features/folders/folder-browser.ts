@@ -1,24 +1,34 @@
-// The host's folders for the folder picker: sub-folders only, links to folders included, hidden ones left out.
+// The host's folders for the folder picker: sub-folders only, links to folders included, hidden ones
+// left out. The picker starts and stays inside the storage root, with every link resolved first.
 import { promises as fs } from 'node:fs';
 import path from 'node:path';
 import type { FolderEntry, FolderListing } from '../../../common/models/folder-listing';
+import { isSystemFolder } from '../library/services/system-folders';
 
 export class FolderNotFoundError extends Error {}
 
 const byName = new Intl.Collator(undefined, { sensitivity: 'base', numeric: true });
 
-async function isFolder(file: string): Promise<boolean> {
+const isInside = (file: string, folder: string) => file === folder || file.startsWith(folder.endsWith(path.sep) ? folder : folder + path.sep);
+
+/** The folder's real path when it is a folder inside the root; null otherwise (a loop, a broken link, a way out). */
+async function realFolderInside(folder: string, realRoot: string): Promise<string | null> {
   try {
-    return (await fs.stat(file)).isDirectory();
+    const real = await fs.realpath(folder);
+    if (!isInside(real, realRoot) || isSystemFolder(real)) return null;
+    return (await fs.stat(real)).isDirectory() ? real : null;
   } catch {
-    return false;
+    return null;
   }
 }
 
-export async function listFolders(folder: string): Promise<FolderListing> {
-  if (!path.isAbsolute(folder) || folder.includes('\0')) throw new FolderNotFoundError(`Not an absolute folder: ${folder}`);
-  const resolved = path.resolve(folder);
-  if (!(await isFolder(resolved))) throw new FolderNotFoundError(`Folder not found: ${resolved}`);
+/** Lists `folder`, or the storage root for null; a folder outside the root is refused. */
+export async function listFolders(folder: string | null, root: string): Promise<FolderListing> {
+  const requested = folder ?? root;
+  if (!path.isAbsolute(requested) || requested.includes('\0')) throw new FolderNotFoundError(`Not an absolute folder: ${requested}`);
+  const realRoot = await fs.realpath(root).catch(() => path.resolve(root));
+  const resolved = await realFolderInside(path.resolve(requested), realRoot);
+  if (resolved === null) throw new FolderNotFoundError(`Folder not found in the storage: ${requested}`);
   let entries: import('node:fs').Dirent[];
   try {
     entries = await fs.readdir(resolved, { withFileTypes: true });
@@ -28,11 +38,10 @@ export async function listFolders(folder: string): Promise<FolderListing> {
   }
   const folders: FolderEntry[] = [];
   for (const entry of entries) {
-    if (entry.name.startsWith('.')) continue;
-    const full = path.join(resolved, entry.name);
-    if (entry.isDirectory() || (entry.isSymbolicLink() && (await isFolder(full)))) folders.push({ name: entry.name, path: full });
+    if (entry.name.startsWith('.') || !(entry.isDirectory() || entry.isSymbolicLink())) continue;
+    const real = await realFolderInside(path.join(resolved, entry.name), realRoot);
+    if (real !== null) folders.push({ name: entry.name, path: real });
   }
   folders.sort((a, b) => byName.compare(a.name, b.name));
-  const parent = path.dirname(resolved);
-  return { path: resolved, parent: parent === resolved ? null : parent, folders };
+  return { path: resolved, parent: resolved === realRoot ? null : path.dirname(resolved), folders };
 }

@@ -12,7 +12,7 @@ export function folderExposures(options: HostOptions): Exposure[] {
       needsStore: false,
       handle: () => null,
       ops: {
-        listFolders: { args: z.tuple([z.string().max(4096).nullable()]), run: (_handle, folder) => listFolders(folder ?? root) },
+        listFolders: { args: z.tuple([z.string().max(4096).nullable()]), run: (_handle, folder) => listFolders(folder, root) },
       },
     }),
   ];

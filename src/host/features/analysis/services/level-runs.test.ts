@@ -1,6 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { HALF_SCALE_SINE, makeFixtureFolder, writeSignal, type FixtureFolder } from '../../../../../test/support/analysis/signals';
-import { runFullStreamLevelAnalysis, runLoudnessAnalysis } from './level-runs';
+import { runFfmpeg } from '../../../platform/ffmpeg';
+import { astatsText } from './astats-log';
+import { fullStreamLevelArguments, LEVEL_FILTER, runFullStreamLevelAnalysis, runLoudnessAnalysis } from './level-runs';
 
 const FLAC = ['-c:a', 'flac'];
 const TAGS_LIKE_FILTER_LINES = {
@@ -44,6 +46,18 @@ describe('the full-stream runs on real FFmpeg', () => {
     const tagged = await writeSignal(folder.file('tagged.flac'), { codec: FLAC, tags: TAGS_LIKE_FILTER_LINES });
     expect(await runFullStreamLevelAnalysis(tagged)).toEqual(await runFullStreamLevelAnalysis(plain));
     expect(await runLoudnessAnalysis(tagged)).toEqual(await runLoudnessAnalysis(plain));
+  });
+
+  it.each([
+    ['a clipped FLAC', 'summary.flac', { channels: ['clip(3*sin(2*PI*1000*t)\\,-1\\,1)', HALF_SCALE_SINE], codec: FLAC }],
+    ['a 24-bit FLAC of noise', 'summary-24.flac', { source: 'anoisesrc=d=3:c=pink:a=0.3', seconds: 3, codec: ['-c:a', 'flac', '-sample_fmt', 's32'] }],
+    ['an MP3', 'summary.mp3', { codec: ['-c:a', 'libmp3lame', '-b:a', '192k'] }],
+  ])('print the same astats summary without per-frame metadata as with it, for %s', async (_what, name, signal) => {
+    const file = await writeSignal(folder.file(name), signal);
+    const summary = async (filter: string) => astatsText((await runFfmpeg(fullStreamLevelArguments(file, filter))).log);
+    const [without, withMetadata] = await Promise.all([summary(LEVEL_FILTER), summary('astats=metadata=1:reset=0')]);
+    expect(without.split('\n').length).toBeGreaterThan(20);
+    expect(without).toBe(withMetadata);
   });
 
   it('give nothing for a file FFmpeg cannot read', async () => {

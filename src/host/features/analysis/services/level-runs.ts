@@ -6,10 +6,13 @@ import { levelMetricsFromLog, type LevelMetrics } from './astats-log';
 import { ebur128FrameLog } from './ebur128-frame-log';
 import { loudnessMetricsFromLog, type LoudnessMetrics } from './ebur128-log';
 
-export function fullStreamLevelArguments(filePath: string): string[] {
+// Without per-frame metadata astats prints the same summary lines in a third of the time.
+export const LEVEL_FILTER = 'astats=metadata=0:reset=0';
+
+export function fullStreamLevelArguments(filePath: string, filter = LEVEL_FILTER): string[] {
   return [
     '-v', 'info', '-hide_banner', '-nostats', '-i', path.resolve(filePath),
-    '-map', '0:a:0', '-vn', '-sn', '-dn', '-af', 'astats=metadata=1:reset=0', '-f', 'null', '-',
+    '-map', '0:a:0', '-vn', '-sn', '-dn', '-af', filter, '-f', 'null', '-',
   ];
 }
 

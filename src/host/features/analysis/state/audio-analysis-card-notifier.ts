@@ -4,6 +4,7 @@ import { Notifier } from '../../../../common/state';
 import { debugLog } from '../../../platform/debug-log';
 import { AnalysisFailure, failureText } from '../services/analysis-failure';
 import type { AnalysisCache } from '../services/analysis-cache';
+import type { AnalysisQueue } from '../services/analysis-queue';
 import { SignalWorker } from '../signal/signal-worker-client';
 import { runAnalysis } from './run-analysis';
 import { isSupportedAnalysisFile } from './supported-analysis-files';
@@ -12,6 +13,8 @@ export const SPECTROGRAM_ROUTE = '/media/spectrogram';
 
 export interface AudioAnalysisCardDeps {
   readonly cache: AnalysisCache;
+  /** The host's one queue of runs; a card left while its run waits still gets its turn. */
+  readonly queue: AnalysisQueue;
   readonly temporaryDirectory: () => Promise<string>;
   /** Only an existing regular file of a library song is analysed. */
   readonly isAnalysable: (filePath: string) => Promise<boolean>;
@@ -81,7 +84,11 @@ export class AudioAnalysisCardNotifier extends Notifier<AudioAnalysisCardState> 
     }
   }
 
-  private async runAndSave() {
+  private runAndSave() {
+    return this.deps.queue.run(() => this.runNowAndSave());
+  }
+
+  private async runNowAndSave() {
     const { cache } = this.deps;
     const worker = new SignalWorker();
     try {

@@ -2,6 +2,7 @@ import { promises as fs } from 'node:fs';
 import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openAnalysisCardHarness, type AnalysisCardHarness } from '../../../../../test/support/analysis/analysis-card-harness';
+import { AnalysisQueue } from '../services/analysis-queue';
 import { makeFixtureFolder, writeSignal, writeVideoOnly, type FixtureFolder } from '../../../../../test/support/analysis/signals';
 
 describe('the deep analysis of a file', () => {
@@ -107,6 +108,24 @@ describe('the deep analysis of a file', () => {
     await expect.poll(() => harness.cache.loadSpectrogramFromCache(file)).not.toBeNull();
     await expect.poll(() => harness.cache.loadFromCache(file)).toMatchObject({ filePath: file, sampleRate: 44100 });
     expect(await fs.readdir(harness.temporaryDir)).toEqual([]);
+  });
+
+  it('waits in one queue: with one slot the runs go one after another, and a card left while waiting still gets its result', async () => {
+    const queue = new AnalysisQueue(1);
+    const queued = await openAnalysisCardHarness(folder, queue);
+    const files = await Promise.all(['queued-1.flac', 'queued-2.flac', 'queued-3.flac'].map((name) => song(name, (target) => writeSignal(target, { seconds: 1, codec: ['-c:a', 'flac'] }))));
+    files.forEach((file) => queued.songPaths.add(file));
+    const cards = files.map((file) => queued.mount(file));
+    await Promise.all(cards.map((card) => card.until((s) => !s.isLoadingCache)));
+    const runs = cards.map((card) => card.notifier.analyze());
+    await expect.poll(() => [queue.running, queue.waiting]).toEqual([1, 2]);
+    expect(cards.map((card) => card.state.isAnalyzing)).toEqual([true, true, true]);
+    cards[2].unmount();
+    await Promise.all(runs);
+    expect(cards.slice(0, 2).map((card) => card.state.data?.filePath)).toEqual(files.slice(0, 2));
+    await expect.poll(() => queued.cache.loadFromCache(files[2])).toMatchObject({ filePath: files[2] });
+    expect([queue.running, queue.waiting]).toEqual([0, 0]);
+    queued.dispose();
   });
 
   it('runs two analyses of one file at once, each with its own temporary file', async () => {

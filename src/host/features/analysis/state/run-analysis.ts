@@ -1,10 +1,10 @@
 // One deep analysis of a file: media facts, the decoded start for the signal analysis, and the full-stream
 // level and loudness runs side by side (each is its own process, so none can disturb another).
-import { randomUUID } from 'node:crypto';
 import { promises as fs } from 'node:fs';
 import type { AudioAnalysisData } from '../../../../common/analysis/audio-analysis-data';
 import { getMediaInfo, type MediaInfo } from '../services/media-info';
 import { decodeToPcm } from '../services/pcm-decode';
+import { pcmFilePath } from '../services/analysis-leftovers';
 import { runFullStreamLevelAnalysis, runLoudnessAnalysis } from '../services/level-runs';
 import type { LevelMetrics } from '../services/astats-log';
 import type { LoudnessMetrics } from '../services/ebur128-log';
@@ -23,8 +23,7 @@ export interface AnalysisOutcome {
 
 export async function runAnalysis(filePath: string, temporaryDirectory: string, worker: SignalWorker): Promise<AnalysisOutcome> {
   const info = await getMediaInfo(filePath);
-  // A unique name, so that two analyses started in the same millisecond never share a file.
-  const pcmPath = `${temporaryDirectory}/analysis_pcm_${Date.now()}_${randomUUID()}.raw`;
+  const pcmPath = pcmFilePath(temporaryDirectory);
   try {
     // Every run ends before the analysis does, so none outlives it with the file in hand.
     const [signal, levels, loudness] = await Promise.allSettled([

@@ -208,6 +208,18 @@ describe('rescans of changed folders', () => {
     expect(skipped).toEqual([`⚠️ Scanner: Skipping ${folder}/bad\uFFFD.mp3: its name is not valid UTF-8`, expect.any(String)]);
   });
 
+  it('walks nothing of the kernel trees, scanned directly or reached through a link', async () => {
+    const folder = path.join(base, 'WithLinks');
+    const song = await writeTone(path.join(folder, 'song.mp3'));
+    await fs.symlink('/proc', path.join(folder, 'kernel'));
+    await fs.symlink('/sys/class', path.join(folder, 'devices'));
+    expect(await scan(folder)).toEqual({ fileCount: 1, folders: [folder] });
+    expect(songsOf(kit).map((entry) => entry.path)).toContain(song);
+    expect(await scan('/proc/self')).toEqual({ fileCount: 0, folders: [] });
+    expect(kit.log).toContain('⚠️ Scanner: Skipping /proc/self: it is a system folder');
+    expect(kit.log).toContain(`⚠️ Scanner: Skipping ${path.join(folder, 'kernel')}: it is a system folder`);
+  });
+
   it.each(['.hidden', 'Android', 'ANDROID', 'android'])('scanning the folder %s directly finds nothing', async (name) => {
     await writeTone(path.join(base, name, 'inside.mp3'));
     expect(await scan(path.join(base, name))).toEqual({ fileCount: 0, folders: [] });

@@ -2,6 +2,7 @@
 import { promises as fs, type Dirent, type Stats } from 'node:fs';
 import path from 'node:path';
 import { debugLog } from '../../../platform/debug-log';
+import { isSystemFolder } from './system-folders';
 
 /** What a walk found so far; it stays usable when the walk ends early. */
 export class WalkFindings {
@@ -68,13 +69,22 @@ export async function walkLibraryFolder(
       if (kind.isFile() && audioExtensions.has(extensionOf(name))) {
         findings.files.push(entryPath);
         findings.folders.add(path.dirname(entryPath));
-      } else if (kind.isDirectory()) {
+      } else if (kind.isDirectory() && !(entry.isSymbolicLink() && (await leadsToSystemFolder(entryPath)))) {
         await traverse(entryPath);
       }
     }
   };
 
+  if (await leadsToSystemFolder(root)) return;
   await traverse(root);
+}
+
+/** A folder that is, or links into, the kernel's trees is never walked (it logs why). */
+async function leadsToSystemFolder(folder: string): Promise<boolean> {
+  const real = await fs.realpath(folder).catch(() => folder);
+  if (!isSystemFolder(real)) return false;
+  debugLog(`⚠️ Scanner: Skipping ${folder}: it is a system folder`);
+  return true;
 }
 
 /**

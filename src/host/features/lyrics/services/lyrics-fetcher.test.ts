@@ -59,6 +59,7 @@ describe('LyricsFetcher local sources', () => {
   });
 
   it('passes over a lyrics file that is a device, a FIFO, a folder or too large, and follows a link to a text', async () => {
+    await kit.setSettings({ libraryFolders: [kit.musicDir] });
     const song = await kit.addSong('B.mp3');
     const at = (name: string) => path.join(kit.musicDir, name);
     fs.mkdirSync(at('lyrics'));
@@ -72,6 +73,28 @@ describe('LyricsFetcher local sources', () => {
     fs.symlinkSync(at('real.lrc'), at('Lyrics/B.lrc'));
     const found = await kit.fetcher({ lookup: { getLyrics: async () => null } }).fetchLyrics(song);
     expect(found).toBe('[source:local]\n[00:01.00]linked');
+  });
+
+  it.each([
+    ['a private file outside every saved folder', 'outside', false],
+    ['a file whose folder link leads outside', 'folder-link', false],
+    ['a file in another saved folder', 'other-saved', true],
+  ])('follows a lyrics link to %s only when it lies under a saved library folder', async (_what, kind, followed) => {
+    const at = (name: string) => path.join(kit.musicDir, name);
+    const outside = fs.mkdtempSync(path.join(path.dirname(kit.musicDir), 'outside-'));
+    const other = fs.mkdtempSync(path.join(path.dirname(kit.musicDir), 'other-'));
+    fs.writeFileSync(path.join(outside, 'id_key'), 'PRIVATE KEY');
+    fs.writeFileSync(path.join(other, 'real.lrc'), '[00:01.00]elsewhere');
+    await kit.setSettings({ libraryFolders: [kit.musicDir, other] });
+    const song = await kit.addSong('B.mp3');
+    if (kind === 'outside') fs.symlinkSync(path.join(outside, 'id_key'), at('B.lrc'));
+    if (kind === 'other-saved') fs.symlinkSync(path.join(other, 'real.lrc'), at('B.lrc'));
+    if (kind === 'folder-link') {
+      fs.copyFileSync(path.join(outside, 'id_key'), path.join(outside, 'B.lrc'));
+      fs.symlinkSync(outside, at('lyrics'));
+    }
+    const found = await kit.fetcher({ lookup: { getLyrics: async () => null } }).fetchLyrics(song);
+    expect(found).toBe(followed ? '[source:local]\n[00:01.00]elsewhere' : null);
   });
 
   it('returns what it finds for a song outside the store without writing a record', async () => {

@@ -1,4 +1,5 @@
 // Finds one song's lyrics: the stored text, the cache, the file's tags, files beside it, then LRCLIB.
+import { promises as fs } from 'node:fs';
 import path from 'node:path';
 import type { Song } from '../../../../common/models/song';
 import { LyricsSource, withSourceLine } from '../../../../common/lyrics/lyrics-source';
@@ -44,9 +45,26 @@ export const MAX_LYRICS_FILE_BYTES = 512 * 1024;
 
 const strictUtf8 = new TextDecoder('utf-8', { fatal: true });
 
-/** The file's text, or null when it is missing, not a small regular file or not UTF-8 text. */
-async function readTextFile(file: string): Promise<string | null> {
-  const bytes = await readSmallFile(file, MAX_LYRICS_FILE_BYTES);
+const isUnder = (file: string, folder: string) => file.startsWith(folder.endsWith(path.sep) ? folder : folder + path.sep);
+
+/** Whether the real path lies under one of the folders, as saved or with their own links resolved. */
+async function isUnderFolders(realPath: string, folders: readonly string[]): Promise<boolean> {
+  if (folders.some((folder) => isUnder(realPath, path.resolve(folder)))) return true;
+  for (const folder of folders) {
+    const real = await fs.realpath(folder).catch(() => null);
+    if (real !== null && isUnder(realPath, real)) return true;
+  }
+  return false;
+}
+
+/**
+ * The file's text, or null when it is missing, not a small regular file, not UTF-8 text, or a link
+ * that leads outside the saved library folders.
+ */
+async function readTextFile(file: string, libraryFolders: () => readonly string[]): Promise<string | null> {
+  const bytes = await readSmallFile(file, MAX_LYRICS_FILE_BYTES, {
+    isAllowed: (realPath) => realPath === path.resolve(file) || isUnderFolders(realPath, libraryFolders()),
+  });
   if (bytes === null) return null;
   try {
     return strictUtf8.decode(bytes);
@@ -75,8 +93,9 @@ export class LyricsFetcher {
     const embedded = await this.deps.readEmbeddedLyrics(song.path);
     if (embedded) return this.keep(song, withSourceLine(LyricsSource.embedded, embedded));
 
+    const libraryFolders = () => readSettingsRecord(this.deps.store()).libraryFolders;
     for (const candidate of localLyricsCandidates(song.path)) {
-      const text = await readTextFile(candidate);
+      const text = await readTextFile(candidate, libraryFolders);
       if (text) return this.keep(song, withSourceLine(LyricsSource.local, text));
     }
 
