@@ -163,8 +163,8 @@ describe('texts built around an argument', () => {
 });
 
 describe('every table', () => {
-  it('has 236 fixed texts beside the 3 built around an argument', () => {
-    expect(textKeys).toHaveLength(236);
+  it('has 237 fixed texts beside the 3 built around an argument', () => {
+    expect(textKeys).toHaveLength(237);
   });
 
   const englishInCapitals = textKeys.filter((key) => {
