@@ -6,7 +6,7 @@ import { readTags } from '../../../platform/tags';
 import { initTagReader } from '../../../platform/tag-reader';
 import { writeTone } from '../../../../../test/support/audio/tones';
 import { id3Lyrics, id3Title, id3UserText, writeMp3WithId3 } from '../../../../../test/support/library/id3-tag';
-import { bareMp3, flacWithComments, runTool, withMutagen } from '../../../../../test/support/tags/tagging-tools';
+import { bareMp3, encodeTone, flacWithComments, runTool, withMutagen } from '../../../../../test/support/tags/tagging-tools';
 import { makeTempFolder, removeFolder } from '../../../../../test/support/temp-folder';
 import { MetadataService } from './metadata-service';
 
@@ -62,6 +62,8 @@ describe('the two readers of embedded lyrics', () => {
     ['M4A lyrics atom', () => tone('a.m4a', { lyrics: WORDS }), WORDS],
     ['OGG Vorbis comment', () => tone('a.ogg', { LYRICS: WORDS }), WORDS],
     ['Opus comment', () => tone('a.opus', { lyrics: WORDS }), WORDS],
+    ['OGG Vorbis by oggenc, two lyrics comments joined', () => encodeTone(path.join(folder, 'oggenc.ogg'), 1, ['LYRICS=one', 'LYRICS=two']), 'one;two'],
+    ['Opus by opusenc, an empty lyrics comment before a text', () => encodeTone(path.join(folder, 'opusenc.opus'), 1, ['LYRICS=', 'UNSYNCEDLYRICS=text']), 'text'],
     ['FLAC without lyrics', () => tone('none.flac', { lyricist: 'Ann' }), null],
     ['MP3 without lyrics', () => id3('none.mp3', 4, id3UserText('lyricist', 'Ann')), null],
   ])('%s', async (_what, write, expected) => {
