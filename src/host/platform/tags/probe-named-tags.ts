@@ -62,17 +62,25 @@ function id3Tags(tagType: string, tags: readonly NativeTag[]): ProbeTag[] {
  */
 function vorbisTags(tags: readonly NativeTag[]): ProbeTag[] {
   const dictionary: ProbeTag[] = [];
+  // Where each name (lower case) stands, so a file of a million comments is read in one pass.
+  const places = new Map<string, number>();
   const append = (key: string, text: string) => {
-    const at = dictionary.findIndex(([name]) => name.toLowerCase() === key.toLowerCase());
-    if (at < 0) return void dictionary.push([key, text]);
-    const joined = dictionary[at][1] + text;
-    const last = dictionary.pop()!;
-    if (at < dictionary.length) dictionary[at] = last;
-    dictionary.push([key, joined]);
+    const name = key.toLowerCase();
+    const at = places.get(name);
+    if (at !== undefined) {
+      text = dictionary[at][1] + text;
+      const last = dictionary.pop()!;
+      if (at < dictionary.length) {
+        dictionary[at] = last;
+        places.set(last[0].toLowerCase(), at);
+      }
+    }
+    places.set(name, dictionary.length);
+    dictionary.push([key, text]);
   };
   for (const tag of tags) {
     if (typeof tag.value !== 'string' || tag.value === '') continue;
-    if (dictionary.some(([name]) => name.toLowerCase() === tag.id.toLowerCase())) append(tag.id, ';');
+    if (places.has(tag.id.toLowerCase())) append(tag.id, ';');
     append(tag.id, tag.value);
   }
   return dictionary;
