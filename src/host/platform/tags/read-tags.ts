@@ -16,6 +16,7 @@ export interface TagRecord {
   title: string | null;
   /** Milliseconds, not rounded. */
   duration: number | null;
+  /** Every artist of the tag, joined as the probe joins them ("Ann;Bo"). */
   artist: string | null;
   album: string | null;
   trackNumber: number | null;
@@ -28,13 +29,6 @@ export interface TagRecord {
 
 export class UnreadableTagsError extends Error {}
 
-/**
- * Reads the tags of the file at `filePath`. music-metadata answers an empty or random file with
- * empty results instead of an error, so a result without codec and duration counts as a failure;
- * so does one with neither a duration nor any tag, as random bytes often pass for an MPEG frame.
- * Only a regular file is opened (a FIFO would hold a thread for good); `signal` ends the read
- * at its next access, as a file of zeros keeps the parser busy to its end.
- */
 /** Every artist of the tag, as the probe joins them; the reader's own pick for a tag type it does not name. */
 function artistOf(tags: readonly ProbeTag[], common: IAudioMetadata['common']): string | null {
   return tags.find(([key, text]) => key.toLowerCase() === 'artist' && text !== '')?.[1] ?? common.artist ?? null;
@@ -44,6 +38,13 @@ function finiteOrNull(value: number | undefined): number | null {
   return typeof value === 'number' && Number.isFinite(value) ? value : null;
 }
 
+/**
+ * Reads the tags of the file at `filePath`. music-metadata answers an empty or random file with
+ * empty results instead of an error, so a result without codec and duration counts as a failure;
+ * so does one with neither a duration nor any tag, as random bytes often pass for an MPEG frame.
+ * Only a regular file is opened (a FIFO would hold a thread for good); `signal` ends the read
+ * at its next access, as a file of zeros keeps the parser busy to its end.
+ */
 export async function readTags(filePath: string, signal?: AbortSignal): Promise<TagRecord> {
   const tokenizer = await fromFile(filePath, { regularFileOnly: true, abortSignal: signal });
   let metadata: IAudioMetadata;
