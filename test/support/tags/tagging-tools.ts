@@ -19,11 +19,11 @@ export async function runTool(command: string, args: readonly string[]): Promise
   }
 }
 
-/** A mono sine tone of `seconds` encoded by oggenc (".ogg") or opusenc (".opus"). */
-export async function encodeTone(file: string, seconds: number): Promise<string> {
+/** A mono sine tone of `seconds` encoded by oggenc (".ogg") or opusenc (".opus"), with comments ("NAME=value") in order. */
+export async function encodeTone(file: string, seconds: number, comments: readonly string[] = []): Promise<string> {
   const wav = await writeTone(`${file}.wav`, { seconds });
-  if (file.endsWith('.ogg')) await runTool('oggenc', ['-Q', '-o', file, wav]);
-  else if (file.endsWith('.opus')) await runTool('opusenc', ['--quiet', wav, file]);
+  if (file.endsWith('.ogg')) await runTool('oggenc', ['-Q', ...comments.flatMap((comment) => ['-c', comment]), '-o', file, wav]);
+  else if (file.endsWith('.opus')) await runTool('opusenc', ['--quiet', ...comments.flatMap((comment) => ['--comment', comment]), wav, file]);
   else throw new Error(`No encoder for ${file}`);
   await fs.rm(wav);
   return file;

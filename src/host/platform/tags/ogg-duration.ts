@@ -36,8 +36,10 @@ function hasValidChecksum(bytes: Uint8Array, start: number, end: number): boolea
   return crc === Buffer.from(bytes.buffer, bytes.byteOffset + start + 22, 4).readUInt32LE();
 }
 
+const CAPTURE = Buffer.from('OggS', 'latin1');
+
 function isPageAt(bytes: Buffer, at: number): boolean {
-  return bytes.toString('latin1', at, at + 4) === 'OggS' && bytes[at + 4] === 0;
+  return bytes[at] === CAPTURE[0] && bytes[at + 1] === CAPTURE[1] && bytes[at + 2] === CAPTURE[2] && bytes[at + 3] === CAPTURE[3] && bytes[at + 4] === 0;
 }
 
 function streamStart(bytes: Buffer): StreamStart | null {

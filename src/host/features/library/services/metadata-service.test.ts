@@ -13,6 +13,9 @@ describe('picking the lyrics out of a tag map', () => {
     ['unsync-lyrics counts', { 'UNSYNC-LYRICS': 'found' }, 'found'],
     ['an ID3 frame named with its language counts', { title: 'x', 'lyrics-eng': 'sung' }, 'sung'],
     ['a language suffix on the other names counts too', { 'USLT-deu': 'gesungen' }, 'gesungen'],
+    ['an ID3 frame with a description counts', { 'lyrics-Lyrics-eng': 'described' }, 'described'],
+    ['an ID3 frame without a language counts', { 'lyrics-': 'no language', 'lyrics-Desc-': 'later' }, 'no language'],
+    ['an empty text is passed over', { lyrics: '', 'lyrics-eng': 'after it' }, 'after it'],
     ['other keys with the word in them do not', { lyricist: 'Ann', 'lyrics-by': 'Bob', mylyrics: 'no' }, null],
     ['no lyrics key gives none', { title: 'x', artist: 'y' }, null],
   ])('%s', (_what, tags, expected) => {

@@ -2,7 +2,7 @@
 import path from 'node:path';
 import { debugLog } from '../../../platform/debug-log';
 import { runFfprobe } from '../../../platform/ffmpeg';
-import { isLyricsKey } from '../../../platform/tags/lyrics-keys';
+import { firstLyrics } from '../../../platform/tags/lyrics-keys';
 
 // Tags sit at the start of a file; reading further only costs memory on a hostile one.
 const PROBE_SIZE_BYTES = String(5 * 1024 * 1024);
@@ -58,11 +58,8 @@ export const MetadataService = {
     return tags === null ? null : MetadataService._extractLyricsFromMap(tags);
   },
 
-  /** The value of the first lyrics key in the map's own order; the order of the names is no priority. */
+  /** The first lyrics text in the map's own order; the order of the names is no priority. */
   _extractLyricsFromMap(tags: TagMap): string | null {
-    for (const [key, value] of Object.entries(tags)) {
-      if (isLyricsKey(key)) return value === null || value === undefined ? null : String(value);
-    }
-    return null;
+    return firstLyrics(Object.entries(tags));
   },
 };
