@@ -15,12 +15,13 @@ import { initMediaEngine, MediaEngineUnavailable } from './platform/media-engine
 import { initTagReader } from './platform/tag-reader';
 import { requestHighRefreshRate } from './platform/display';
 import { openBrowser } from './platform/open-browser';
-import { debugLog } from './platform/debug-log';
+import { debugLog, dropFailedOutputWrites } from './platform/debug-log';
 import { startHolders } from './start-holders';
 
 const WEB_ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../../dist/web');
 
 export async function main(argv: readonly string[]): Promise<HostServer> {
+  dropFailedOutputWrites();
   const options = parseHostOptions(argv);
   await initTagReader();
   initMediaEngine();
