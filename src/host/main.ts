@@ -66,11 +66,21 @@ function serve(options: HostOptions, container: Container, registry: ExposureReg
     webRoot: WEB_ROOT,
     host: options.host,
     port: options.port,
-    accessSecret: loadAccessSecret(options.dataDir),
+    accessSecret: keptAccessSecret(options.dataDir),
     routes: allRoutes(container, options),
     // The holders behind the store come to life only once it is open, as the page's root waits for.
     gate: (exposure) => (exposure.needsStore && !DbService.isOpen ? 'The store is not open yet' : null),
   });
+}
+
+/** An unusable data folder still serves the page, which then shows why the store cannot open. */
+function keptAccessSecret(dataDir: string): Buffer | undefined {
+  try {
+    return loadAccessSecret(dataDir);
+  } catch (error) {
+    debugLog(`Error keeping the access secret, so this run has an address of its own: ${error instanceof Error ? error.message : String(error)}`);
+    return undefined;
+  }
 }
 
 function installExitHandlers(container: Container, server: HostServer): void {
