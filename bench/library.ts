@@ -83,7 +83,7 @@ function libraryContainer(kit: SettingsTestStore): Container {
     permissions: new DesktopPermissions(),
     storage: { root: kit.directory, volumeFolders: [] },
     createScanner: () => ({ scanDirectory: async () => ({ fileCount: 0, folders: [] }) }),
-    createArtistPictures: () => ({ getArtistImage: async () => null }),
+    artistPictures: { getArtistImage: async () => null, isWorthAsking: () => true },
     fetchLyrics: async () => null,
   };
   const settings = notifierProvider('settingsProvider', () => new SettingsNotifier({ store: () => kit.store, startArtworkDownload: () => undefined }));

@@ -15,7 +15,10 @@ beforeAll(async () => {
   // Any other local web server the user may visit in the same browser.
   other = http.createServer((request, response) => {
     cookiesSeen.push(request.headers.cookie ?? '');
-    response.end('other');
+    // A page elsewhere that tries to show the player inside itself.
+    const framed = new URL(request.url ?? '/', 'http://other').searchParams.get('frame');
+    if (framed) response.setHeader('content-type', 'text/html').end(`<iframe src="${framed}"></iframe>`);
+    else response.end('other');
   });
   await new Promise<void>((resolve) => other.listen(0, '127.0.0.1', resolve));
 });
@@ -50,5 +53,18 @@ describe("the page's access", () => {
       return (window as unknown as { injectedRan?: boolean }).injectedRan === true;
     });
     expect(ranInjected).toBe(false);
+  });
+
+  it('cannot be framed by a page on its own host name at another port', async () => {
+    const page = await openPhonePage(browser);
+    await page.goto(host.url);
+    await page.getByTestId('main-app').waitFor();
+    const player = new URL(page.url());
+    const port = (other.address() as AddressInfo).port;
+    await page.goto(`http://${player.hostname}:${port}/?frame=${encodeURIComponent(player.href)}`);
+    const frame = await (await page.waitForSelector('iframe')).contentFrame();
+    await page.waitForTimeout(1500);
+    expect(await frame!.locator('[data-testid="main-app"]').count()).toBe(0);
+    expect(await frame!.evaluate(() => document.body?.innerText ?? '').catch(() => '')).not.toContain('Tamsel');
   });
 });

@@ -15,13 +15,14 @@ import { initMediaEngine, MediaEngineUnavailable } from './platform/media-engine
 import { initTagReader } from './platform/tag-reader';
 import { requestHighRefreshRate } from './platform/display';
 import { openBrowser } from './platform/open-browser';
-import { debugLog } from './platform/debug-log';
+import { debugLog, dropFailedOutputWrites } from './platform/debug-log';
 import { startHolders } from './start-holders';
 import { removeAnalysisLeftovers } from './features/analysis/services/analysis-leftovers';
 
 const WEB_ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../../dist/web');
 
 export async function main(argv: readonly string[]): Promise<HostServer> {
+  dropFailedOutputWrites();
   const options = parseHostOptions(argv);
   await initTagReader();
   initMediaEngine();
@@ -68,11 +69,21 @@ function serve(options: HostOptions, container: Container, registry: ExposureReg
     webRoot: WEB_ROOT,
     host: options.host,
     port: options.port,
-    accessSecret: loadAccessSecret(options.dataDir),
+    accessSecret: keptAccessSecret(options.dataDir),
     routes: allRoutes(container, options),
     // The holders behind the store come to life only once it is open, as the page's root waits for.
     gate: (exposure) => (exposure.needsStore && !DbService.isOpen ? 'The store is not open yet' : null),
   });
+}
+
+/** An unusable data folder still serves the page, which then shows why the store cannot open. */
+function keptAccessSecret(dataDir: string): Buffer | undefined {
+  try {
+    return loadAccessSecret(dataDir);
+  } catch (error) {
+    debugLog(`Error keeping the access secret, so this run has an address of its own: ${error instanceof Error ? error.message : String(error)}`);
+    return undefined;
+  }
 }
 
 function installExitHandlers(container: Container, server: HostServer): void {

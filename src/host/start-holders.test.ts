@@ -36,7 +36,7 @@ describe('the holders started with the host', () => {
           permissions: new DesktopPermissions(),
           storage: { root: kit.supportDir, volumeFolders: [] },
           createScanner: () => ({ scanDirectory: async () => ({ fileCount: 0, folders: [] }) }),
-          createArtistPictures: () => ({ getArtistImage: async () => null }),
+          artistPictures: { getArtistImage: async () => null, isWorthAsking: () => true },
           fetchLyrics: async () => null,
         }),
       ],

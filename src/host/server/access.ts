@@ -8,8 +8,8 @@ import { TOKEN_COOKIE } from '../../common/bridge/protocol';
 
 export type AccessVerdict = { readonly ok: true; readonly viaQuery: boolean } | { readonly ok: false; readonly reason: string };
 
-/** Only the page's own scripts run: no inline or injected script, no plugins. */
-export const CONTENT_SECURITY_POLICY = "script-src 'self'; object-src 'none'; base-uri 'self'";
+/** Only the page's own scripts run: no inline or injected script, no plugins, and no page may frame it. */
+export const CONTENT_SECURITY_POLICY = "script-src 'self'; object-src 'none'; base-uri 'self'; frame-ancestors 'none'";
 
 /** The cookie lasts a year, so a reopened browser finds the player without the printed address. */
 export const COOKIE_MAX_AGE_S = 365 * 24 * 60 * 60;

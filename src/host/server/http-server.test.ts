@@ -122,7 +122,8 @@ describe('access', () => {
     expect(traded.status).toBe(303);
     expect(traded.headers.location).toBe('/');
     expect(String(traded.headers['set-cookie'])).toMatch(/; Max-Age=31536000; HttpOnly; SameSite=Strict; Path=\/$/);
-    expect(traded.headers['content-security-policy']).toBe("script-src 'self'; object-src 'none'; base-uri 'self'");
+    expect(traded.headers['content-security-policy']).toBe("script-src 'self'; object-src 'none'; base-uri 'self'; frame-ancestors 'none'");
+    expect(traded.headers['x-frame-options']).toBe('DENY');
     expect((await get('/', { cookie, host: pageAddress.host, origin: pageAddress.origin })).status).toBe(200);
     expect((await get('/', { host: 'run-0000000000000000.localhost:' + server.port, cookie })).status).toBe(403);
   });
@@ -138,15 +139,17 @@ describe('access', () => {
   });
 
   it('tells a browser without the token how to open the player, instead of a bare refusal', async () => {
-    const answer = await new Promise<{ status: number; type: string; body: string }>((resolve, reject) => {
+    const answer = await new Promise<{ status: number; type: string; frameOptions: unknown; body: string }>((resolve, reject) => {
       http.get(origin + '/', (response) => {
         let body = '';
         response.setEncoding('utf8').on('data', (chunk: string) => (body += chunk));
-        response.on('end', () => resolve({ status: response.statusCode ?? 0, type: String(response.headers['content-type']), body }));
+        const { statusCode, headers } = response;
+        response.on('end', () => resolve({ status: statusCode ?? 0, type: String(headers['content-type']), frameOptions: headers['x-frame-options'], body }));
       }).on('error', reject);
     });
     expect(answer.status).toBe(403);
     expect(answer.type).toMatch(/^text\/html/);
+    expect(answer.frameOptions).toBe('DENY');
     expect(answer.body).toContain(`Tamsel Player listening on http://127.0.0.1:${server.port}/?token=`);
     expect(answer.body).toContain('npm start');
     expect(answer.body).not.toContain(server.token);

@@ -53,6 +53,8 @@ export async function startHostServer(options: HostServerOptions): Promise<HostS
   });
 
   async function handleRequest(request: http.IncomingMessage, response: http.ServerResponse): Promise<void> {
+    // For browsers that do not read frame-ancestors.
+    response.setHeader('x-frame-options', 'DENY');
     const verdict = guard.check(request);
     if (!verdict.ok) {
       response

@@ -1,4 +1,4 @@
-// Corner radii as the Parts give them: one for all corners, or top left, top right, bottom left, bottom right.
+// Corner radii: one for all corners, or top left, top right, bottom left, bottom right (the order the views write them in).
 import type { CSSProperties } from 'react';
 
 export type BorderRadius = number | readonly [topLeft: number, topRight: number, bottomLeft: number, bottomRight: number];

@@ -24,5 +24,5 @@ export function elasticOut(t: number): number {
   return 2 ** (-10 * t) * Math.sin(((t - period / 4) * (2 * Math.PI)) / period) + 1;
 }
 
-/** Seconds for motion, from the Parts' milliseconds. */
+/** Seconds for motion, which takes them, from the milliseconds our durations are written in. */
 export const ms = (milliseconds: number): number => milliseconds / 1000;

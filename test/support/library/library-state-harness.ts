@@ -58,7 +58,7 @@ export async function startLibraryStateKit(options: LibraryStateKitOptions = {})
     permissions,
     storage: { root: storageRoot, volumeFolders: [volumes] },
     createScanner: () => new LibraryScanner(kit.options),
-    createArtistPictures: () => new ArtistImageService(kit.options),
+    artistPictures: new ArtistImageService(kit.options),
     fetchLyrics: async () => null,
     ...options.deps,
   };

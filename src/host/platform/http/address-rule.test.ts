@@ -51,7 +51,7 @@ describe('which addresses a picture may come from', () => {
     await expect(checkWebAddress(url, null)).rejects.toThrow(/Refused/);
     const onLocalOrigin = checkWebAddress(url, url.origin);
     if (refusedEvenLocally) await expect(onLocalOrigin).rejects.toThrow(/scheme/);
-    else await expect(onLocalOrigin).resolves.toBeUndefined();
+    else await expect(onLocalOrigin).resolves.toBeTypeOf('function');
   });
 
   it('a local service lets its own origin through, not another local port or host', async () => {

@@ -1,6 +1,11 @@
 // Which hosts a web request may reach: public ones only, but for a web service configured on loopback.
-import { promises as dns } from 'node:dns';
-import net from 'node:net';
+import { promises as dns, type LookupAddress } from 'node:dns';
+import net, { type LookupFunction } from 'node:net';
+
+/** All the addresses a host name stands for. */
+export type HostResolver = (hostname: string) => Promise<readonly LookupAddress[]>;
+
+const systemResolver: HostResolver = (hostname) => dns.lookup(hostname, { all: true, verbatim: true });
 
 // Two lists: a BlockList checks IPv4 addresses against its IPv6 rules too (as IPv4-mapped).
 const NON_PUBLIC_V4 = new net.BlockList();
@@ -63,15 +68,28 @@ export function localServiceOrigin(serviceUrl: string): string | null {
 /**
  * Fails unless the address is http or https and either lies on `localOrigin` (the origin of a
  * local stand-in service, else null) or every address its host name resolves to is public.
+ * Gives the lookup that the request must connect through: it answers only the addresses checked,
+ * so the name is not resolved a second time (where it could name another host by then).
  */
-export async function checkWebAddress(url: URL, localOrigin: string | null): Promise<void> {
+export async function checkWebAddress(url: URL, localOrigin: string | null, resolve: HostResolver = systemResolver): Promise<LookupFunction> {
   if (url.protocol !== 'http:' && url.protocol !== 'https:') {
     throw new BlockedAddressError(`Refused web address with scheme ${url.protocol}`);
   }
-  if (localOrigin !== null && url.origin === localOrigin) return;
   const host = bareHost(url.hostname);
-  const addresses = net.isIP(host) !== 0 ? [host] : (await dns.lookup(host, { all: true, verbatim: true })).map((a) => a.address);
-  if (addresses.length === 0 || !addresses.every(isPublicAddress)) {
+  const family = net.isIP(host);
+  const addresses = family !== 0 ? [{ address: host, family }] : await resolve(host);
+  const isLocalService = localOrigin !== null && url.origin === localOrigin;
+  if (addresses.length === 0 || (!isLocalService && !addresses.every((entry) => isPublicAddress(entry.address)))) {
     throw new BlockedAddressError(`Refused web address on a non-public host: ${url.hostname}`);
   }
+  return pinnedLookup(addresses);
+}
+
+function pinnedLookup(addresses: readonly LookupAddress[]): LookupFunction {
+  return (_hostname, options, callback) => {
+    const wanted = options.family === 4 || options.family === 6 ? addresses.filter((entry) => entry.family === options.family) : addresses;
+    if (options.all) return callback(null, [...wanted]);
+    if (wanted.length === 0) return callback(Object.assign(new Error('No checked address of that family'), { code: 'ENOTFOUND' }), '', 0);
+    callback(null, wanted[0].address, wanted[0].family);
+  };
 }

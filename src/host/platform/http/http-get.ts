@@ -1,4 +1,8 @@
-// GET over Node's fetch: whole body in memory, optional time-out and size cap.
+// One GET over node:http(s): whole body in memory, optional time-out and size cap, and the host
+// name resolved only by the lookup given, so a caller that checked an address connects to it.
+import http from 'node:http';
+import https from 'node:https';
+import type { LookupFunction } from 'node:net';
 import { decodeBodyText } from './body-text';
 
 export interface HttpGetOptions {
@@ -9,14 +13,15 @@ export interface HttpGetOptions {
   readonly signal?: AbortSignal;
   /** Fails when the body is longer. */
   readonly maxBytes?: number;
-  /** 'manual' hands a redirect back to the caller instead of following it. */
-  readonly redirect?: 'follow' | 'manual';
+  /** How the host name becomes an address (the system's resolver when left out). */
+  readonly lookup?: LookupFunction;
 }
 
 export interface HttpResponse {
   readonly url: string;
   readonly status: number;
   readonly contentType: string | null;
+  /** A redirect is handed back to the caller, never followed here. */
   readonly location: string | null;
   readonly bytes: Uint8Array;
   /** The body decoded by its content type's charset. */
@@ -25,47 +30,56 @@ export interface HttpResponse {
 
 export class ResponseTooLargeError extends Error {}
 
-export async function httpGet(url: string | URL, options: HttpGetOptions = {}): Promise<HttpResponse> {
+export function httpGet(address: string | URL, options: HttpGetOptions = {}): Promise<HttpResponse> {
+  const url = new URL(address);
+  const client = url.protocol === 'https:' ? https : url.protocol === 'http:' ? http : null;
+  if (client === null) return Promise.reject(new Error(`Unsupported scheme ${url.protocol}`));
   const signals = [options.signal, options.timeoutMs === undefined ? undefined : AbortSignal.timeout(options.timeoutMs)];
   const active = signals.filter((signal): signal is AbortSignal => signal !== undefined);
-  const response = await fetch(url, {
-    headers: options.headers,
-    redirect: options.redirect ?? 'follow',
-    signal: active.length === 0 ? undefined : active.length === 1 ? active[0] : AbortSignal.any(active),
+  const signal = active.length === 0 ? undefined : active.length === 1 ? active[0] : AbortSignal.any(active);
+  return new Promise((resolve, reject) => {
+    const request = client.get(url, { headers: options.headers, signal, lookup: options.lookup }, (response) => {
+      const contentType = header(response.headers['content-type']);
+      readBody(response, options.maxBytes).then(
+        (bytes) =>
+          resolve({
+            url: url.href,
+            status: response.statusCode ?? 0,
+            contentType,
+            location: header(response.headers.location),
+            bytes,
+            text: () => decodeBodyText(bytes, contentType),
+          }),
+        reject,
+      );
+    });
+    request.on('error', reject);
   });
-  const contentType = response.headers.get('content-type');
-  const bytes = await readBody(response, options.maxBytes);
-  return {
-    url: response.url || String(url),
-    status: response.status,
-    contentType,
-    location: response.headers.get('location'),
-    bytes,
-    text: () => decodeBodyText(bytes, contentType),
-  };
 }
 
-async function readBody(response: Response, maxBytes: number | undefined): Promise<Uint8Array> {
-  if (maxBytes === undefined) return new Uint8Array(await response.arrayBuffer());
-  const tooLarge = () => new ResponseTooLargeError(`Response body is larger than ${maxBytes} bytes`);
-  const declared = Number(response.headers.get('content-length'));
-  if (Number.isFinite(declared) && declared > maxBytes) {
-    await response.body?.cancel();
-    throw tooLarge();
-  }
-  if (response.body === null) return new Uint8Array(0);
-  const chunks: Uint8Array[] = [];
-  let length = 0;
-  const reader = response.body.getReader();
-  for (;;) {
-    const { done, value } = await reader.read();
-    if (done) break;
-    length += value.byteLength;
-    if (length > maxBytes) {
-      await reader.cancel();
-      throw tooLarge();
-    }
-    chunks.push(value);
-  }
-  return Buffer.concat(chunks);
+function header(value: string | string[] | undefined): string | null {
+  return Array.isArray(value) ? (value[0] ?? null) : (value ?? null);
+}
+
+function readBody(response: http.IncomingMessage, maxBytes: number | undefined): Promise<Uint8Array> {
+  return new Promise((resolve, reject) => {
+    const tooLarge = () => {
+      response.destroy();
+      reject(new ResponseTooLargeError(`Response body is larger than ${maxBytes} bytes`));
+    };
+    const declared = Number(response.headers['content-length']);
+    if (maxBytes !== undefined && Number.isFinite(declared) && declared > maxBytes) return tooLarge();
+    const chunks: Buffer[] = [];
+    let length = 0;
+    response.on('data', (chunk: Buffer) => {
+      length += chunk.byteLength;
+      if (maxBytes !== undefined && length > maxBytes) return tooLarge();
+      chunks.push(chunk);
+    });
+    response.on('end', () => resolve(Buffer.concat(chunks)));
+    response.on('error', reject);
+    response.on('close', () => {
+      if (!response.complete) reject(new Error('The answer was cut off'));
+    });
+  });
 }

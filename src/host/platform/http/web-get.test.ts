@@ -30,6 +30,22 @@ describe('a GET to a web service', () => {
     expect(spy.hits).toEqual([]);
   });
 
+  it('connects to the address it checked, without resolving the name again', async () => {
+    stub.onPath('/named', { body: { ok: true } });
+    const port = new URL(stub.url).port;
+    const answers: string[] = [];
+    // A name that moves to another host after its first answer, as in DNS rebinding.
+    const resolve = async () => {
+      answers.push(answers.length === 0 ? '127.0.0.1' : '10.9.9.9');
+      return [{ address: answers.at(-1)!, family: 4 }];
+    };
+    const origin = `http://music-service.test:${port}`;
+    const response = await webGet(origin + '/named', { localOrigin: origin, maxBytes: MAX_ANSWER_BYTES, resolve });
+    expect(JSON.parse(response.text())).toEqual({ ok: true });
+    expect(answers).toEqual(['127.0.0.1']);
+    expect(stub.requests.at(-1)?.headers.host).toBe(`music-service.test:${port}`);
+  });
+
   it('gives up after five redirects', async () => {
     stub.onPath('/loop', { status: 307, headers: { Location: '/loop' } });
     await expect(webGet(stub.url + '/loop', options)).rejects.toThrow(/Too many redirects/);

@@ -21,6 +21,8 @@ export class ArtistImageService {
   private readonly services: LibraryServices;
   private readonly searchTimeoutMs: number;
   private readonly pictureTimeoutMs: number;
+  /** Asked once in this run without a picture: the fill shows artists again and again, offline too. */
+  private readonly unanswered = new Set<string>();
 
   constructor(options: ArtistImageServiceOptions = {}) {
     this.services = resolveLibraryServices(options);
@@ -28,10 +30,26 @@ export class ArtistImageService {
     this.pictureTimeoutMs = options.pictureTimeoutMs ?? ARTIST_PICTURE_TIMEOUT_MS;
   }
 
-  /** The saved picture of the artist, or null; never fails. */
+  isWorthAsking(artistName: string): boolean {
+    return !this.unanswered.has(artistName);
+  }
+
+  /** The saved picture of the artist, or null; never fails, and never asks twice in a run for nothing. */
   async getArtistImage(artistName: string): Promise<string | null> {
+    if (!this.isWorthAsking(artistName)) return null;
     try {
       if (!readSettingsRecord(this.services.store()).enableInternet) return null;
+    } catch (error) {
+      debugLog('Error fetching artist image: ' + String(error));
+      return null;
+    }
+    const picture = await this.askForArtistImage(artistName);
+    if (picture === null) this.unanswered.add(artistName);
+    return picture;
+  }
+
+  private async askForArtistImage(artistName: string): Promise<string | null> {
+    try {
       const deezer = this.services.webServices().deezer;
       const response = await webGet(serviceUrl(deezer, '/search/artist', { q: artistName, limit: '1' }), {
         timeoutMs: this.searchTimeoutMs,

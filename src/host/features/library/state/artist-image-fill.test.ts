@@ -84,4 +84,23 @@ describe('the background artist picture fill', () => {
       removeFolder(music);
     }
   });
+
+  it.each([
+    ['fails', () => ({ status: 503 })],
+    ['finds none', () => ({ body: { data: [] } })],
+  ])('asks once per artist in a run when the search %s, however often the artists are shown', async (_what, answer) => {
+    stub.on('deezer', '/search/artist', (request) => {
+      searches.push({ name: request.query.q, at: Date.now() });
+      return answer();
+    });
+    await putArtists('Ann');
+    await runClockUntil(() => searches.length === 1);
+    // Every change to the artists shows them again, and starts a fill.
+    for (const name of ['Bob', 'Cid']) {
+      await runClockUntil(() => false, ARTIST_IMAGE_PAUSE_MS + 500);
+      await putArtists(name);
+    }
+    await runClockUntil(() => false, 3 * ARTIST_IMAGE_PAUSE_MS);
+    expect(searches.map((search) => search.name).sort()).toEqual(['Ann', 'Bob', 'Cid']);
+  });
 });

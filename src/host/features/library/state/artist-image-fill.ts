@@ -8,6 +8,8 @@ export const UNKNOWN_ARTIST = 'Unknown Artist';
 export interface ArtistPictureSource {
   /** The saved picture's path, or null; never fails. */
   getArtistImage(artistName: string): Promise<string | null>;
+  /** False for an artist already asked for in this run without a picture coming of it. */
+  isWorthAsking(artistName: string): boolean;
 }
 
 export interface ArtistImageFill {
@@ -23,7 +25,7 @@ export async function fillMissingArtistImages({ store, pictures, shouldStop }: A
   const missing = artists.where().findAll().filter((artist) => !artist.artistImageUrl);
   for (const artist of missing) {
     if (shouldStop()) return;
-    if (artist.name === UNKNOWN_ARTIST) continue;
+    if (artist.name === UNKNOWN_ARTIST || !pictures.isWorthAsking(artist.name)) continue;
     const picture = await pictures.getArtistImage(artist.name);
     if (picture) {
       // Read afresh: an artist deleted meanwhile stays deleted.

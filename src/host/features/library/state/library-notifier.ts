@@ -31,8 +31,8 @@ export interface LibraryNotifierDeps {
   readonly storage: SharedStorage;
   /** A new scanner for every scan. */
   readonly createScanner: () => FolderScanner;
-  /** A new picture service for every fill. */
-  readonly createArtistPictures: () => ArtistPictureSource;
+  /** One picture service for the run, which remembers the artists it found no picture for. */
+  readonly artistPictures: ArtistPictureSource;
   readonly fetchLyrics: (song: Song) => Promise<string | null>;
 }
 
@@ -319,7 +319,7 @@ export class LibraryNotifier extends Notifier<LibraryState> {
     try {
       await fillMissingArtistImages({
         store: this.deps.store(),
-        pictures: this.deps.createArtistPictures(),
+        pictures: this.deps.artistPictures,
         shouldStop: () => this.disposed || this.state.isScanning,
       });
     } catch (error) {

@@ -14,7 +14,7 @@ export const libraryDepsProvider = provider<LibraryNotifierDeps>('libraryDepsPro
   permissions: ref.read(permissionsProvider),
   storage: sharedStorageFor(ref.read(hostOptionsProvider).storageRoot),
   createScanner: () => new LibraryScanner(),
-  createArtistPictures: () => new ArtistImageService(),
+  artistPictures: new ArtistImageService(),
   fetchLyrics: (song) => ref.read(lyricsFetcherProvider).fetchLyrics(song),
 }));
 

@@ -1,4 +1,4 @@
-// A glyph of the Lucide icon font, by code point, as the Parts give icons.
+// A glyph of the Lucide icon font, by code point, so that an icon is named by its number in the font.
 import type { CSSProperties } from 'react';
 import lucideFontUrl from 'lucide-static/font/lucide.woff2?url';
 import { useTextDirection } from '../../../l10n/localizations-scope';

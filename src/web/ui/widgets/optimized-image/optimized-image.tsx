@@ -18,7 +18,7 @@ export interface OptimizedImageProps {
   readonly height?: number;
   readonly borderRadius?: BorderRadius;
   readonly placeholder?: ReactNode;
-  /** How the picture fills the box; the Parts' default is cover. */
+  /** How the picture fills the box; cover unless given. */
   readonly fit?: CSSProperties['objectFit'];
   readonly alt?: string;
   readonly style?: CSSProperties;
