@@ -92,7 +92,7 @@ function ShuffleAllButton({ isShown }: { readonly isShown: boolean }) {
     const songs = library.status === 'data' ? library.value.songs : [];
     if (songs.length === 0) return;
     const ids = shuffled(songs).map((song) => song.id);
-    void hostCalls(container.read(bridgeClientProvider), 'playbackProvider').setPlaylistOfIds(ids, { initialIndex: 0 });
+    void hostCalls(container.read(bridgeClientProvider), 'playbackProvider').setPlaylistOfIds(ids);
   };
   return (
     <div
