@@ -6,7 +6,7 @@ import type { AsyncValue } from '../../../../../common/state';
 import { useContainer, useWatch } from '../../../../core/container-scope';
 import { appNavigationProvider, NavItem } from '../../../../core/navigation';
 import { libraryProvider, playbackProvider } from '../../../../core/providers';
-import { bridgeClientProvider, hostCalls } from '../../../../core/remote-holders';
+import { playSongs } from '../../../../core/playback/play-songs';
 import { useAppSettings } from '../../../../core/use-app-settings';
 import { libraryOf } from '../../../../core/watched-values';
 import { useLocalizations } from '../../../../l10n/localizations-scope';
@@ -91,8 +91,7 @@ function ShuffleAllButton({ isShown }: { readonly isShown: boolean }) {
     const library = container.read(libraryProvider);
     const songs = library.status === 'data' ? library.value.songs : [];
     if (songs.length === 0) return;
-    const ids = shuffled(songs).map((song) => song.id);
-    void hostCalls(container.read(bridgeClientProvider), 'playbackProvider').setPlaylistOfIds(ids);
+    void playSongs(container, shuffled(songs));
   };
   return (
     <div
