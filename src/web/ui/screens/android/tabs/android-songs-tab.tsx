@@ -14,6 +14,7 @@ import { haptic } from '../../../../platform/haptics';
 import { WHITE, withOpacity } from '../../../colors';
 import { cssCurve, EASE_IN_OUT } from '../../../curves';
 import { LibraryEmptyState, useHasSongs } from '../../../widgets/empty-library-view/library-empty-state';
+import { LibraryErrorGate } from '../../../widgets/library-error/library-error-view';
 import { Icon } from '../../../widgets/icon/icon';
 import { PremiumSection } from '../../../widgets/premium-section/premium-section';
 import { SongsList } from '../../../widgets/songs-list/songs-list';
@@ -35,7 +36,7 @@ const SHOW_CHANGE_MS = 300;
 const hasCurrentSong = (value: AsyncValue<PlaybackState>) => value.status === 'data' && value.value.currentSong !== null;
 
 export function AndroidSongsTab() {
-  return useHasSongs() ? <SongPage /> : <LibraryEmptyState />;
+  return <LibraryErrorGate>{useHasSongs() ? <SongPage /> : <LibraryEmptyState />}</LibraryErrorGate>;
 }
 
 function SongPage() {
