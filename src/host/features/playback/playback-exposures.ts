@@ -62,6 +62,8 @@ export function playbackExposures(_options: HostOptions): Exposure[] {
           args: idQueueArgs,
           run: ({ n }, ids, named) => {
             const queue = queueOfIds(DbService.store, ids, named?.initialIndex);
+            // The chosen song is gone: the tap plays nothing rather than another song.
+            if (queue.initialIndex === null) return;
             return n.setPlaylist(queue.songs, { initialIndex: queue.initialIndex });
           },
         },

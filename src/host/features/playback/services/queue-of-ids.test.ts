@@ -19,9 +19,10 @@ describe('a queue named by ids', () => {
   it.each([
     ['keeps the order and repeats', [2, 0, 2], 1, [['/m/c.mp3', '/m/a.mp3', '/m/c.mp3'], 1]],
     ['drops an id the store lost, the start following its song', [99, 0, 1], 2, [['/m/a.mp3', '/m/b.mp3'], 1]],
-    ['starts at the first when the chosen song is gone', [0, 99], 1, [['/m/a.mp3'], 0]],
+    ['gives no start when the chosen song is gone', [0, 99], 1, [['/m/a.mp3'], null]],
+    ['starts at the first song the store holds when none is chosen', [99, 1, 2], undefined, [['/m/b.mp3', '/m/c.mp3'], 0]],
   ])('%s', (_name, positions, initialIndex, expected) => {
     const named = (positions as number[]).map((at) => ids[at] ?? 99_999);
-    expect(paths(queueOfIds(test.store, named, initialIndex as number))).toEqual(expected);
+    expect(paths(queueOfIds(test.store, named, initialIndex))).toEqual(expected);
   });
 });

@@ -4,11 +4,15 @@ import type { Song } from '../../../../common/models/song';
 import { GetSongCollection } from '../../../core/db';
 import type { ObjectStore } from '../../../platform/store';
 
-/** The stored songs of the ids, in order; ids the store no longer holds drop out, and the start follows its song. */
-export function queueOfIds(store: ObjectStore, ids: readonly number[], initialIndex = 0): { songs: Song[]; initialIndex: number } {
+/**
+ * The stored songs of the ids, in order; ids the store no longer holds drop out. Without a chosen
+ * index the queue starts at its first song; a chosen song the store no longer holds gives no start
+ * (null), so a tap never plays another song than the one tapped.
+ */
+export function queueOfIds(store: ObjectStore, ids: readonly number[], initialIndex?: number): { songs: Song[]; initialIndex: number | null } {
   const found = GetSongCollection.songs(store).getAll(ids);
   const songs: Song[] = [];
-  let start = 0;
+  let start: number | null = initialIndex === undefined ? 0 : null;
   found.forEach((song, i) => {
     if (song === null) return;
     if (i === initialIndex) start = songs.length;

@@ -105,8 +105,19 @@ describe('renaming a song', () => {
     expect(await fs.readlink(alias)).toBe('real.wav');
   });
 
+  it.each(['', '   ', '\t'])('refuses the blank name %j before anything changes', async (newName) => {
+    const file = await tone('kept.wav');
+    const [song] = await storeSongs(bench, [file], { title: 'Kept' });
+    rig = await startPlayback(bench);
+    await rig.notifier.play(song);
+    await rig.until((state) => state.isPlaying);
+    expect(await rig.notifier.renameSong(song.id, newName)).toBe('failure');
+    expect(await fs.readdir(folder)).toEqual(['kept.wav']);
+    expect(songs().get(song.id)).toMatchObject({ title: 'Kept', path: file });
+    expect(rig.notifier.state).toMatchObject({ isPlaying: true, currentSong: { title: 'Kept' } });
+  });
+
   it.each([
-    ['an empty name', 'song.wav', ''],
     ['"."', 'song.wav', '.'],
     ['".." on a file without extension', 'song', '..'],
     ['a name starting with "." (hidden from every scan)', 'song.wav', '.hidden'],

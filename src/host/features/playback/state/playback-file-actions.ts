@@ -85,6 +85,11 @@ export class PlaybackFileActions {
       debugLog('Error renaming in DB: ' + noSongText(songId));
       return FileActionResult.failure;
     }
+    // A blank title would leave a blank row everywhere: refused before anything changes.
+    if (newName.trim() === '') {
+      debugLog('Error renaming in DB: a title may not be blank');
+      return FileActionResult.failure;
+    }
     const isCurrent = this.deps.playback.state.currentSong?.id === song.id;
     if (isCurrent) {
       await this.deps.pause();

@@ -8,6 +8,8 @@ import { LibraryLookups } from '../../library/services/library-lookups';
 import { PlaylistService } from '../../library/services/playlist-service';
 import { playlistProvider } from './playlist-provider';
 import { playlistSongsProvider } from './playlist-songs-provider';
+import { movePathInPlaylists } from '../services/playlist-path-move';
+import type { Song } from '../../../../common/models/song';
 
 let h: StoreHolders;
 beforeEach(async () => {
@@ -71,7 +73,26 @@ describe("one playlist's songs", () => {
     expect(LibraryLookups.songsOfPlaylist(id, h.store)).toEqual(songs);
   });
 
-  it('follows writes of its record only, and gives nothing once it is deleted', async () => {
+  it('follows its songs: a play shows, a renamed file keeps its place, a deleted song leaves', async () => {
+    const songs = GetSongCollection.songs(h.store);
+    await h.store.writeTxn(() => songs.putAll([makeSong('/m/a.mp3'), makeSong('/m/b.mp3'), makeSong('/m/c.mp3')]));
+    const id = await storePlaylist('P', ['/m/a.mp3', '/m/b.mp3', '/m/c.mp3']);
+    const member = playlistSongsProvider(id);
+    const shown = (list: readonly Song[]) => list.map((s) => `${s.title}:${s.playCount}`).join();
+    await h.untilData(member, (list) => list.length === 3);
+    const [a, b, c] = ['/m/a.mp3', '/m/b.mp3', '/m/c.mp3'].map((p) => songs.filter().pathEqualTo(p).findFirst()!);
+    await h.store.writeTxn(() => songs.put({ ...a, playCount: 1 }));
+    await h.untilData(member, (list) => shown(list) === 'a.mp3:1,b.mp3:0,c.mp3:0');
+    await h.store.writeTxn(() => {
+      songs.put({ ...b, title: 'Bee', path: '/m/Bee.mp3' });
+      movePathInPlaylists(h.store, '/m/b.mp3', '/m/Bee.mp3');
+    });
+    await h.untilData(member, (list) => shown(list) === 'a.mp3:1,Bee:0,c.mp3:0');
+    await h.store.writeTxn(() => songs.delete(c.id));
+    await h.untilData(member, (list) => shown(list) === 'a.mp3:1,Bee:0');
+  });
+
+  it('follows writes of its record, and gives nothing once it is deleted', async () => {
     await h.store.writeTxn(() => GetSongCollection.songs(h.store).putAll([makeSong('/m/a.mp3'), makeSong('/m/b.mp3')]));
     const id = await storePlaylist('P', ['/m/a.mp3']);
     const member = playlistSongsProvider(id);

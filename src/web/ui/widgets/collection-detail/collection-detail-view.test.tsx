@@ -4,6 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { newPlaylist, type Playlist } from '../../../../common/models/playlist';
 import type { Song } from '../../../../common/models/song';
+import { LibraryState } from '../../../../common/models/library-state';
 import { playlistSongsProvider } from '../../../core/providers';
 import { makeSong } from '../../../../../test/support/library/songs';
 import { fakeRemote } from '../../../../../test/support/web/remote-values';
@@ -16,7 +17,10 @@ const two = makeSong('/m/2.mp3', { id: 2, title: 'Two' });
 const mix: Playlist = { ...newPlaylist({ name: 'Mix', songPaths: [one.path, two.path], dateCreated: 1, dateModified: 1 }), id: 3 };
 
 function showCollection(songs: readonly Song[], answers: Record<string, unknown> = {}) {
-  return renderWithFakeHost(<CollectionDetailView title="Blue" subtitle="Band" art={null} imageUrl={null} songs={songs} playlist={null} />, { answers });
+  return renderWithFakeHost(<CollectionDetailView title="Blue" subtitle="Band" art={null} imageUrl={null} songs={songs} playlist={null} />, {
+    answers,
+    songs,
+  });
 }
 
 function showPlaylist(answers: Record<string, unknown> = {}) {
@@ -35,17 +39,31 @@ const playbackCalls = (calls: readonly { holder: string; op: string; args: reado
   calls.filter((call) => call.holder === 'playbackProvider').map((call) => [call.op, ...call.args]);
 
 describe('the collection page', () => {
-  it('plays all from the first song, and shuffle turns the mode over before it plays', async () => {
+  it('plays all from the first song by ids, and shuffle turns the mode over before it plays', async () => {
     const { calls } = showCollection([one, two]);
     await userEvent.click(screen.getByRole('button', { name: 'Play All' }));
     await userEvent.click(screen.getByRole('button', { name: 'Shuffle' }));
     await waitFor(() => expect(playbackCalls(calls)).toHaveLength(3));
-    expect(playbackCalls(calls)).toEqual([
-      ['setPlaylist', [one, two], { initialIndex: 0 }],
-      ['toggleShuffle'],
-      ['setPlaylist', [one, two], { initialIndex: 0 }],
-    ]);
+    expect(playbackCalls(calls)).toEqual([['setPlaylistOfIds', [1, 2]], ['toggleShuffle'], ['setPlaylistOfIds', [1, 2]]]);
     expect(screen.queryByRole('button', { name: 'Playlist options' })).toBeNull();
+  });
+
+  it('a song the library lost leaves the page, and Play All plays only what is left', async () => {
+    const { library, calls } = showCollection([one, two]);
+    // One estimated row per song and the room below them.
+    const songList = () => screen.getByRole('list', { name: 'Songs' }).style.height;
+    expect(songList()).toBe(`${2 * 72 + 200}px`);
+    act(() => library.set({ ...LibraryState.initial(), songs: [{ ...two, title: 'Renamed' }, makeSong('/m/3.mp3', { id: 3 })] }));
+    expect(songList()).toBe(`${72 + 200}px`);
+    await userEvent.click(screen.getByRole('button', { name: 'Play All' }));
+    await waitFor(() => expect(playbackCalls(calls)).toEqual([['setPlaylistOfIds', [2]]]));
+  });
+
+  it('Play All on an empty playlist empties the queue', async () => {
+    const { calls, songs } = showPlaylist();
+    act(() => songs.set([]));
+    await userEvent.click(screen.getByRole('button', { name: 'Play All' }));
+    await waitFor(() => expect(playbackCalls(calls)).toEqual([['setPlaylistOfIds', []]]));
   });
 
   it("a playlist page shows the stored name and songs, with only the header until they come, and the record it was opened with once it is gone", () => {

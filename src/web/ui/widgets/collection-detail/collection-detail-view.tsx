@@ -1,5 +1,6 @@
 // The songs of one collection (album, artist, genre, folder or playlist) under its artwork and name.
-// A playlist's page follows the stored record: a rename shows at once, and its songs come live.
+// A playlist's page follows the stored record: a rename shows at once, and its songs come live; the
+// other pages show the library's live record of each song they were opened with.
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useLayoutEffect, useRef, useState } from 'react';
 import type { Playlist } from '../../../../common/models/playlist';
@@ -7,12 +8,14 @@ import type { Song } from '../../../../common/models/song';
 import { useContainer, useWatch } from '../../../core/container-scope';
 import { playlistProvider, playlistSongsProvider } from '../../../core/providers';
 import { bridgeClientProvider, hostCalls } from '../../../core/remote-holders';
+import { playSongs } from '../../../core/playback/play-songs';
 import { useLocalizations } from '../../../l10n/localizations-scope';
 import { haptic } from '../../../platform/haptics';
 import { SongTile } from '../song-tile/song-tile';
 import { CollectionHeader } from './collection-header';
 import { headerLayoutFor } from './header-layout';
 import { showPlaylistOptions } from './playlist-options-sheet';
+import { useLiveSongs } from './use-live-songs';
 import { useBoxWidth } from '../../use-box-width';
 import { NavigationBackButton } from '../navigation-back-button';
 
@@ -30,8 +33,13 @@ export interface CollectionDetailViewProps {
 
 export function CollectionDetailView(props: CollectionDetailViewProps) {
   const { playlist } = props;
-  if (playlist === null) return <CollectionPage {...props} name={props.title} playlist={null} />;
+  if (playlist === null) return <LibraryCollectionPage {...props} />;
   return <PlaylistPage {...props} playlist={playlist} />;
+}
+
+function LibraryCollectionPage(props: CollectionDetailViewProps) {
+  const songs = useLiveSongs(props.songs);
+  return <CollectionPage {...props} name={props.title} songs={songs} playlist={null} />;
 }
 
 function PlaylistPage(props: CollectionDetailViewProps & { readonly playlist: Playlist }) {
@@ -54,16 +62,14 @@ function CollectionPage({ name, subtitle, art, imageUrl, songs: shownSongs, play
   const pageRef = useRef<HTMLDivElement>(null);
   const listRef = useRef<HTMLDivElement>(null);
   const layout = headerLayoutFor(useBoxWidth(pageRef));
-  const playback = () => hostCalls(container.read(bridgeClientProvider), 'playbackProvider');
-
   const playAll = () => {
     haptic('medium');
-    void playback().setPlaylist([...shownSongs], { initialIndex: 0 });
+    void playSongs(container, shownSongs);
   };
   const shuffle = async () => {
     haptic('light');
-    await playback().toggleShuffle();
-    await playback().setPlaylist([...shownSongs], { initialIndex: 0 });
+    await hostCalls(container.read(bridgeClientProvider), 'playbackProvider').toggleShuffle();
+    await playSongs(container, shownSongs);
   };
 
   const [listTop, setListTop] = useState(0);

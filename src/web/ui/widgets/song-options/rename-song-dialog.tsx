@@ -11,6 +11,9 @@ import { showFileActionOutcome } from './file-action-snack-bar';
 import { trackShown } from './open-while-shown';
 
 const GREY = '#9e9e9e';
+
+/** No name at all: the dialog stays open, as a refused playlist rename does. */
+const isBlankName = (name: string) => name.trim() === '';
 const YELLOW = '#ffeb3b';
 
 export function showRenameSongDialog(container: Container, l10n: AppLocalizations, song: Song): void {
@@ -44,8 +47,8 @@ function RenameSongDialog({ l10n, title, onCancel, onRename }: RenameSongDialogP
       title={l10n.renameSong}
       actions={[
         { label: l10n.cancel, color: GREY, onTap: onCancel },
-        // The text goes as typed: the host decides what a name may be.
-        { label: l10n.rename, color: YELLOW, onTap: () => onRename(text) },
+        // The text goes as typed and the host decides what a name may be; a blank one would only blank the title.
+        { label: l10n.rename, color: YELLOW, onTap: () => (isBlankName(text) ? undefined : onRename(text)) },
       ]}
     >
       <label style={{ display: 'flex', flexDirection: 'column', gap: 4, color: GREY, fontSize: 12 }}>

@@ -66,6 +66,17 @@ describe('the song options sheet', () => {
     expect(screen.queryByRole('menu')).toBeNull();
   });
 
+  it.each([['an empty', ''], ['a blank', '   ']])('sends nothing for %s name and stays open', async (_case, text) => {
+    const { calls } = openSheet();
+    await userEvent.click(screen.getByRole('menuitem', { name: 'Rename File' }));
+    const field = screen.getByRole('textbox', { name: 'New Title' });
+    await userEvent.clear(field);
+    if (text !== '') await userEvent.type(field, text);
+    await userEvent.click(screen.getByRole('button', { name: 'Rename' }));
+    expect(calls.filter((call) => call.op === 'renameSong')).toEqual([]);
+    expect(screen.getByRole('textbox', { name: 'New Title' })).toBeInTheDocument();
+  });
+
   it('renames by the song id with the text as typed, and shows the outcome', async () => {
     const { calls } = openSheet({ answers: { 'playbackProvider.renameSong': 'dbOnly' } });
     await userEvent.click(screen.getByRole('menuitem', { name: 'Rename File' }));

@@ -11,6 +11,7 @@ import { useContainer, useWatch } from '../../../core/container-scope';
 import { appNavigationProvider } from '../../../core/navigation';
 import { playbackProvider } from '../../../core/providers';
 import { bridgeClientProvider, hostCalls } from '../../../core/remote-holders';
+import { playSongs } from '../../../core/playback/play-songs';
 import { useLocalizations } from '../../../l10n/localizations-scope';
 import { BLACK, WHITE, withOpacity } from '../../colors';
 import { Icon } from '../icon/icon';
@@ -48,10 +49,8 @@ export const SongTile = memo(function SongTile({ song, songs, searchQuery, lyric
   const snippet = searchQuery ? lyricExcerpt : null;
 
   const play = () => {
-    const playback = hostCalls(container.read(bridgeClientProvider), 'playbackProvider');
     const index = songs.findIndex((entry) => entry.path === song.path);
-    // By id: a list of 50,000 whole records would not fit one bridge message.
-    void (index >= 0 ? playback.setPlaylistOfIds(songs.map((entry) => entry.id), { initialIndex: index }) : playback.play(song));
+    void (index >= 0 ? playSongs(container, songs, index) : hostCalls(container.read(bridgeClientProvider), 'playbackProvider').play(song));
   };
   const openArtist = (event: MouseEvent) => {
     event.stopPropagation();

@@ -5,6 +5,7 @@ import { useAppSettings } from '../../../../core/use-app-settings';
 import { libraryOf } from '../../../../core/watched-values';
 import { useLocalizations } from '../../../../l10n/localizations-scope';
 import { EmptyLibraryView } from '../../../widgets/empty-library-view/empty-library-view';
+import { LibraryErrorGate } from '../../../widgets/library-error/library-error-view';
 import { PremiumLoadingView } from '../../../widgets/premium-loading-view/premium-loading-view';
 import { AlbumsRail, ArtistsRail, GenresRail } from './home/home-rails';
 import { homeSections, quickPicksOf, recentlyAddedOf } from './home/home-lists';
@@ -16,6 +17,14 @@ import { genreGroups } from './views/groups/song-groups';
 const APP_TITLE = 'Tamsel Player';
 
 export function AndroidHomeTab() {
+  return (
+    <LibraryErrorGate>
+      <HomeContent />
+    </LibraryErrorGate>
+  );
+}
+
+function HomeContent() {
   const l10n = useLocalizations();
   const library = useWatch(libraryProvider, libraryOf);
   if (library.isScanning && library.songs.length === 0) return <PremiumLoadingView />;

@@ -24,12 +24,13 @@ describe('the songs tab', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Shuffle all' }));
     const [call] = calls;
     expect(call).toMatchObject({ holder: 'playbackProvider', op: 'setPlaylistOfIds' });
-    const [queue, named] = call.args as [number[], { initialIndex: number }];
-    expect(named).toEqual({ initialIndex: 0 });
+    const [queue, ...named] = call.args as [number[]];
+    // No chosen song: the queue starts at the first song the store still holds.
+    expect(named).toEqual([]);
     expect([...queue].sort((x, y) => x - y)).toEqual([1, 2, 3, 4, 5]);
     act(() => library.set({ ...LibraryState.initial(), songs: [songs[0]] }));
     await userEvent.click(screen.getByRole('button', { name: 'Shuffle all' }));
-    expect(calls[1].args).toEqual([[1], { initialIndex: 0 }]);
+    expect(calls[1].args).toEqual([[1]]);
   });
 
   it('lifts the shuffle button above the mini player while a song is current', () => {

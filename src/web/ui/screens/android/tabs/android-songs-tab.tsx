@@ -6,7 +6,7 @@ import type { AsyncValue } from '../../../../../common/state';
 import { useContainer, useWatch } from '../../../../core/container-scope';
 import { appNavigationProvider, NavItem } from '../../../../core/navigation';
 import { libraryProvider, playbackProvider } from '../../../../core/providers';
-import { bridgeClientProvider, hostCalls } from '../../../../core/remote-holders';
+import { playSongs } from '../../../../core/playback/play-songs';
 import { useAppSettings } from '../../../../core/use-app-settings';
 import { libraryOf } from '../../../../core/watched-values';
 import { useLocalizations } from '../../../../l10n/localizations-scope';
@@ -14,6 +14,7 @@ import { haptic } from '../../../../platform/haptics';
 import { WHITE, withOpacity } from '../../../colors';
 import { cssCurve, EASE_IN_OUT } from '../../../curves';
 import { LibraryEmptyState, useHasSongs } from '../../../widgets/empty-library-view/library-empty-state';
+import { LibraryErrorGate } from '../../../widgets/library-error/library-error-view';
 import { Icon } from '../../../widgets/icon/icon';
 import { PremiumSection } from '../../../widgets/premium-section/premium-section';
 import { SongsList } from '../../../widgets/songs-list/songs-list';
@@ -35,7 +36,7 @@ const SHOW_CHANGE_MS = 300;
 const hasCurrentSong = (value: AsyncValue<PlaybackState>) => value.status === 'data' && value.value.currentSong !== null;
 
 export function AndroidSongsTab() {
-  return useHasSongs() ? <SongPage /> : <LibraryEmptyState />;
+  return <LibraryErrorGate>{useHasSongs() ? <SongPage /> : <LibraryEmptyState />}</LibraryErrorGate>;
 }
 
 function SongPage() {
@@ -91,8 +92,7 @@ function ShuffleAllButton({ isShown }: { readonly isShown: boolean }) {
     const library = container.read(libraryProvider);
     const songs = library.status === 'data' ? library.value.songs : [];
     if (songs.length === 0) return;
-    const ids = shuffled(songs).map((song) => song.id);
-    void hostCalls(container.read(bridgeClientProvider), 'playbackProvider').setPlaylistOfIds(ids, { initialIndex: 0 });
+    void playSongs(container, shuffled(songs));
   };
   return (
     <div

@@ -10,7 +10,8 @@ import { AndroidHomeTab } from './android-home-tab';
 import { AndroidLibraryTab } from './android-library-tab';
 
 const songs = Array.from({ length: 7 }, (_, i) => makeSong(`/m/${i}.mp3`, { id: i + 1, title: `Song ${i}`, playCount: 10 - i, dateAdded: i, genre: i % 2 ? 'Rock' : null }));
-const setPlaylistCalls = (calls: readonly { op: string; args: readonly unknown[] }[]) => calls.filter((c) => c.op === 'setPlaylist').map((c) => c.args);
+const setPlaylistCalls = (calls: readonly { op: string; args: readonly unknown[] }[]) => calls.filter((c) => c.op === 'setPlaylistOfIds').map((c) => c.args);
+const ids = (list: readonly Song[]) => list.map((song) => song.id);
 
 describe('the home tab', () => {
   it('gives seven quick picks two pages, and the tile on the second plays the picks from the seventh', async () => {
@@ -18,8 +19,8 @@ describe('the home tab', () => {
     expect(screen.getAllByTestId('page-dot')).toHaveLength(2);
     const pager = screen.getByTestId('quick-picks-pager');
     await userEvent.click(within(pager).getByRole('listitem', { name: 'Song 6' }));
-    const [[picks, named]] = setPlaylistCalls(calls) as [[Song[], { initialIndex: number }]];
-    expect(picks.map((s) => s.title)).toEqual(songs.map((s) => s.title));
+    const [[picks, named]] = setPlaylistCalls(calls) as [[number[], { initialIndex: number }]];
+    expect(picks).toEqual(ids(songs));
     expect(named).toEqual({ initialIndex: 6 });
   });
 
@@ -77,6 +78,6 @@ describe("the library tab's recently played pills", () => {
     const { lists, calls } = renderWithFakeHost(<AndroidLibraryTab />);
     act(() => lists.recentlyAccessed.set(songs.slice(0, 4)));
     await userEvent.click(within(screen.getByRole('listitem', { name: 'Song 3' })).getByRole('button'));
-    expect(setPlaylistCalls(calls)).toEqual([[songs.slice(0, 4), { initialIndex: 3 }]]);
+    expect(setPlaylistCalls(calls)).toEqual([[ids(songs.slice(0, 4)), { initialIndex: 3 }]]);
   });
 });

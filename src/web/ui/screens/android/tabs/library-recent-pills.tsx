@@ -2,7 +2,7 @@
 import type { Song } from '../../../../../common/models/song';
 import { useContainer, useWatch } from '../../../../core/container-scope';
 import { recentlyAccessedProvider } from '../../../../core/providers';
-import { bridgeClientProvider, hostCalls } from '../../../../core/remote-holders';
+import { playSongs } from '../../../../core/playback/play-songs';
 import { haptic } from '../../../../platform/haptics';
 import { WHITE, withOpacity } from '../../../colors';
 import { OptimizedImage } from '../../../widgets/optimized-image/optimized-image';
@@ -24,7 +24,7 @@ export function LibraryRecentPills() {
   }
   const play = (index: number) => {
     haptic('light');
-    void hostCalls(container.read(bridgeClientProvider), 'playbackProvider').setPlaylist([...recent], { initialIndex: index });
+    void playSongs(container, recent, index);
   };
   const lines = [recent.flatMap((song, i) => (i % 2 === 0 ? [{ song, i }] : [])), recent.flatMap((song, i) => (i % 2 === 1 ? [{ song, i }] : []))].filter(
     (line) => line.length > 0,

@@ -3,7 +3,7 @@ import { useRef, useState } from 'react';
 import type { Song } from '../../../../../../common/models/song';
 import { useContainer } from '../../../../../core/container-scope';
 import { usePlayback } from '../../../../../core/playback/use-playback';
-import { bridgeClientProvider, hostCalls } from '../../../../../core/remote-holders';
+import { playSongs } from '../../../../../core/playback/play-songs';
 import { useLocalizations } from '../../../../../l10n/localizations-scope';
 import { haptic } from '../../../../../platform/haptics';
 import { BLACK, WHITE, withOpacity } from '../../../../colors';
@@ -24,10 +24,9 @@ export function QuickPicks({ picks }: { readonly picks: readonly Song[] }) {
   const boxRef = useRef<HTMLDivElement>(null);
   const { tile, height, pages } = pagerGeometry(useBoxWidth(boxRef), picks.length);
   const [page, setPage] = useState(0);
-  const playback = () => hostCalls(container.read(bridgeClientProvider), 'playbackProvider');
   const playShuffled = () => {
     haptic('medium');
-    void playback().setPlaylist(shuffled(picks), { initialIndex: 0 });
+    void playSongs(container, shuffled(picks));
   };
   return (
     <section data-section="quick_picks">
@@ -58,7 +57,7 @@ export function QuickPicks({ picks }: { readonly picks: readonly Song[] }) {
                 key={`${song.id}-${i}`}
                 song={song}
                 size={tile}
-                onTap={() => void playback().setPlaylist([...picks], { initialIndex: p * PICKS_PER_PAGE + i })}
+                onTap={() => void playSongs(container, picks, p * PICKS_PER_PAGE + i)}
                 onLongPress={() => {
                   haptic('medium');
                   showSongOptionsBottomSheet(container, song);

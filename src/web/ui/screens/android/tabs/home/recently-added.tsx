@@ -4,7 +4,7 @@ import type { Song } from '../../../../../../common/models/song';
 import { useContainer } from '../../../../../core/container-scope';
 import { appNavigationProvider, NavItem } from '../../../../../core/navigation';
 import { usePlayback } from '../../../../../core/playback/use-playback';
-import { bridgeClientProvider, hostCalls } from '../../../../../core/remote-holders';
+import { playSongs } from '../../../../../core/playback/play-songs';
 import { useLocalizations } from '../../../../../l10n/localizations-scope';
 import { haptic } from '../../../../../platform/haptics';
 import { WHITE, withOpacity } from '../../../../colors';
@@ -27,7 +27,7 @@ export function RecentlyAdded({ songs }: { readonly songs: readonly Song[] }) {
     haptic('light');
     container.handle(appNavigationProvider).setItem(NavItem.songs);
   };
-  const play = (index: number) => void hostCalls(container.read(bridgeClientProvider), 'playbackProvider').setPlaylist([...songs], { initialIndex: index });
+  const play = (index: number) => void playSongs(container, songs, index);
   return (
     <section data-section="songs">
       <SectionHeader title={l10n.songs} buttonLabel={l10n.viewAll} buttonHeight={40} onButton={viewAll} />

@@ -9,8 +9,17 @@ import { WHITE, withOpacity } from '../../../../colors';
 import { OptimizedImage } from '../../../../widgets/optimized-image/optimized-image';
 import { CenteredSpinner, CenteredText } from '../../../../widgets/centered-state/centered-state';
 import { CategoryCell, CategoryGrid, oneLine } from './category-grid';
+import { LibraryErrorGate } from '../../../../widgets/library-error/library-error-view';
 
 export function AlbumsGridView() {
+  return (
+    <LibraryErrorGate>
+      <AlbumsGridBody />
+    </LibraryErrorGate>
+  );
+}
+
+function AlbumsGridBody() {
   const container = useContainer();
   const l10n = useLocalizations();
   const albums = useWatch(libraryProvider, (value) => (value.status === 'data' ? value.value.albums : null));

@@ -11,11 +11,20 @@ import { Icon } from '../../../../widgets/icon/icon';
 import { OptimizedImage } from '../../../../widgets/optimized-image/optimized-image';
 import { CenteredText } from '../../../../widgets/centered-state/centered-state';
 import { CategoryCell, CategoryGrid, oneLine } from './category-grid';
+import { LibraryErrorGate } from '../../../../widgets/library-error/library-error-view';
 
 const PERSON_ICON = 57759;
 const PICTURE_SIZE = 160;
 
 export function ArtistsGridView() {
+  return (
+    <LibraryErrorGate>
+      <ArtistsGridBody />
+    </LibraryErrorGate>
+  );
+}
+
+function ArtistsGridBody() {
   const container = useContainer();
   const l10n = useLocalizations();
   const artists = useWatch(libraryProvider, (value) => libraryOf(value).artists);

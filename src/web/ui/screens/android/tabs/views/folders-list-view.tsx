@@ -7,12 +7,21 @@ import { useLocalizations } from '../../../../../l10n/localizations-scope';
 import { WHITE, withOpacity } from '../../../../colors';
 import { Icon } from '../../../../widgets/icon/icon';
 import { folderGroups, folderName } from './groups/song-groups';
+import { LibraryErrorGate } from '../../../../widgets/library-error/library-error-view';
 
 const FOLDER_ICON = 57559;
 const AMBER_ACCENT = '#ffd740';
 const GREY = '#9e9e9e';
 
 export function FoldersListView() {
+  return (
+    <LibraryErrorGate>
+      <FoldersListBody />
+    </LibraryErrorGate>
+  );
+}
+
+function FoldersListBody() {
   const container = useContainer();
   const l10n = useLocalizations();
   const songs = useWatch(libraryProvider, (value) => libraryOf(value).songs);

@@ -5,11 +5,20 @@ import { libraryOf } from '../../../../../core/watched-values';
 import { useLocalizations } from '../../../../../l10n/localizations-scope';
 import { GenreCard } from './genre-card';
 import { genreGroups } from './groups/song-groups';
+import { LibraryErrorGate } from '../../../../widgets/library-error/library-error-view';
 
 const GAP = 20;
 const CELL_ASPECT = 1.35;
 
 export function GenresGridView() {
+  return (
+    <LibraryErrorGate>
+      <GenresGridBody />
+    </LibraryErrorGate>
+  );
+}
+
+function GenresGridBody() {
   const l10n = useLocalizations();
   const songs = useWatch(libraryProvider, (value) => libraryOf(value).songs);
   const groups = genreGroups(songs, l10n.unknown);

@@ -13,6 +13,7 @@ import { Icon } from '../../../../widgets/icon/icon';
 import { useBoxWidth } from '../../../../use-box-width';
 import { PlaylistCard } from './playlist-card';
 import { useRef } from 'react';
+import { LibraryErrorGate } from '../../../../widgets/library-error/library-error-view';
 
 const PLAYLIST_ICON = 58080;
 const PLUS_ICON = 57661;
@@ -37,6 +38,14 @@ export function playlistColumns(width: number): number {
 }
 
 export function PlaylistView() {
+  return (
+    <LibraryErrorGate>
+      <PlaylistBody />
+    </LibraryErrorGate>
+  );
+}
+
+function PlaylistBody() {
   const container = useContainer();
   const playlists = useWatch(playlistProvider, (value) => (value.status === 'data' ? value.value : NONE));
   const withSong = usePlayback((state) => state.currentSong !== null);
