@@ -344,7 +344,9 @@ export class PlaybackNotifier extends Notifier<PlaybackState> {
       repeatMode !== RepeatMode.one &&
       !this.transitions.isTransitioning &&
       !this.transitions.hasAutoCrossfadeStarted &&
-      remaining <= length
+      remaining <= length &&
+      // With nothing else to fade into, the song plays to its end; a crossfade would only cut it short.
+      this.queue.hasOtherNext(repeatMode)
     ) {
       this.transitions.markAutoCrossfadeStarted();
       this.isManualTransition = false;
