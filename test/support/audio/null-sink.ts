@@ -2,6 +2,7 @@
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
+import { tiedToHost } from '../../../src/host/platform/player/tied-to-host';
 import { makeTempFolder, removeFolder } from '../temp-folder';
 
 export const SINK_RATE = 44_100;
@@ -37,11 +38,11 @@ export async function startNullSink(): Promise<NullSink> {
   );
   const env = { PULSE_SERVER: `unix:${socket}`, PULSE_RUNTIME_PATH: dir, PULSE_STATE_PATH: dir, PULSE_COOKIE: path.join(dir, 'cookie') };
   const clientEnv = { ...process.env, ...env, HOME: dir };
-  const server = spawn(
-    'pulseaudio',
-    ['-n', '--daemonize=no', '--exit-idle-time=-1', '--use-pid-file=no', '--disallow-module-loading', '-F', script, '--log-target=stderr'],
-    { env: clientEnv, stdio: ['ignore', 'ignore', 'pipe'] },
-  );
+  // Tied to the test's process: a killed run leaves no sound server behind.
+  const line = tiedToHost('pulseaudio', [
+    '-n', '--daemonize=no', '--exit-idle-time=-1', '--use-pid-file=no', '--disallow-module-loading', '-F', script, '--log-target=stderr',
+  ]);
+  const server = spawn(line.command, line.args, { env: clientEnv, stdio: ['ignore', 'ignore', 'pipe'] });
   let log = '';
   server.stderr!.setEncoding('utf8').on('data', (chunk: string) => (log = (log + chunk).slice(-4000)));
   const stop = () => {
@@ -69,11 +70,10 @@ async function untilServerAnswers(server: ChildProcess, env: NodeJS.ProcessEnv, 
 
 async function startRecording(env: NodeJS.ProcessEnv, dir: string): Promise<Recording> {
   const file = path.join(dir, `monitor-${Date.now()}.raw`);
-  const recorder = spawn(
-    'parecord',
-    ['-d', `${SINK_NAME}.monitor`, '--raw', '--format=s16le', `--rate=${SINK_RATE}`, '--channels=1', '--latency-msec=10', file],
-    { env, stdio: 'ignore' },
-  );
+  const line = tiedToHost('parecord', [
+    '-d', `${SINK_NAME}.monitor`, '--raw', '--format=s16le', `--rate=${SINK_RATE}`, '--channels=1', '--latency-msec=10', file,
+  ]);
+  const recorder = spawn(line.command, line.args, { env, stdio: 'ignore' });
   const ended = new Promise<void>((resolve) => recorder.once('exit', () => resolve()));
   // The monitor streams silence from the start: once the file grows, the recording runs.
   const deadline = Date.now() + START_TIMEOUT_MS;

@@ -8,6 +8,7 @@ import { inProcessMediaSession, startAudioTestRig, type AudioTestRig } from '../
 import { GetAlbumCollection, GetArtistCollection, GetSongCollection } from '../../../src/host/core/db';
 import { UiMessenger } from '../../../src/host/core/ui-messenger';
 import { onDebugLog } from '../../../src/host/platform/debug-log';
+import type { MediaSessionService } from '../../../src/host/platform/media-session';
 import { DesktopPermissions } from '../../../src/host/platform/permissions';
 import { currentMedia, type Player, type ReadonlyValueStream } from '../../../src/host/platform/player';
 import { untilValue } from '../player/player-waits';
@@ -25,11 +26,11 @@ export interface PlaybackBench {
   dispose(): Promise<void>;
 }
 
-/** `ao` names mpv's sound output for a test that records what is played (else none). */
-export async function startPlaybackBench(options: { ao?: string } = {}): Promise<PlaybackBench> {
+/** `ao` names mpv's sound output for a test that records what is played (else none); `mediaSession` one on a bus. */
+export async function startPlaybackBench(options: { ao?: string; mediaSession?: MediaSessionService } = {}): Promise<PlaybackBench> {
   const tones = makeToneFolder();
   const store = await openSettingsTestStore();
-  const audio = await startAudioTestRig({ mediaSession: inProcessMediaSession, ao: options.ao });
+  const audio = await startAudioTestRig({ mediaSession: options.mediaSession ?? inProcessMediaSession, ao: options.ao });
   return {
     audio,
     tones,

@@ -1,11 +1,12 @@
 // The one owner of sound output: two players, fades, audio focus, interruptions, broadcasts and the media session.
 import { pathToFileURL } from 'node:url';
 import type { AppSettings } from '../../../common/models/app-settings';
+import type { RepeatMode } from '../../../common/models/repeat-mode';
 import type { AudioInterruptionEvent, AudioSession } from '../../platform/audio-session';
 import { MUSIC_SESSION } from '../../platform/audio-session';
 import { debugLog } from '../../platform/debug-log';
 import type { MethodChannel } from '../../platform/host-channel';
-import type { MediaItem, MediaSessionService } from '../../platform/media-session';
+import type { MediaItem, MediaSessionService, RepeatLoop } from '../../platform/media-session';
 import { currentMedia, type Player } from '../../platform/player';
 import type { UiMessenger } from '../ui-messenger';
 import { audioFocusDeniedSnackBar } from './audio-focus-snack-bar';
@@ -48,6 +49,11 @@ export class AudioService {
   onToggleShuffle: (() => void) | null = null;
   onPlay: (() => void) | null = null;
   onPause: (() => void) | null = null;
+  /** The session's volume (0 to 1) and repeat mode, set from outside (a desktop volume widget). */
+  onSetVolume: ((volume: number) => void) | null = null;
+  onSetRepeatMode: ((mode: RepeatMode) => void) | null = null;
+  private _sessionVolume = 1;
+  private _sessionRepeatMode: RepeatMode = 'off';
   /** Settles when the start-up steps that run on their own (media session, audio session) have finished. */
   readonly ready: Promise<void>;
 
@@ -132,6 +138,13 @@ export class AudioService {
 
   updatePlaybackState(isFavorite: boolean, isPlaying: boolean, isShuffle: boolean): void {
     this._audioHandler?.updateControls(isFavorite, isPlaying, isShuffle);
+  }
+
+  /** Shows playback's volume (0 to 1) and repeat mode in the media session. */
+  updateVolumeAndRepeatMode(volume: number, repeatMode: RepeatMode): void {
+    this._sessionVolume = volume;
+    this._sessionRepeatMode = repeatMode;
+    this._audioHandler?.updateVolumeAndLoop(volume, REPEAT_LOOPS[repeatMode]);
   }
 
   dispose(): void {
@@ -278,11 +291,21 @@ export class AudioService {
       handler.onToggleShuffle = () => this.onToggleShuffle?.();
       handler.onPlay = () => (this.onPlay ? this.onPlay() : void this.resume().catch(logCommandError('resume')));
       handler.onPause = () => (this.onPause ? this.onPause() : void this.pause().catch(logCommandError('pause')));
+      handler.onSetVolume = (volume) => {
+        if (this.onSetVolume) return this.onSetVolume(volume);
+        this.player.setVolume(volume * 100);
+        this.updateVolumeAndRepeatMode(volume, this._sessionRepeatMode);
+      };
+      handler.onSetRepeatLoop = (loop) => this.onSetRepeatMode?.(REPEAT_MODES_OF_LOOPS[loop]);
+      handler.updateVolumeAndLoop(this._sessionVolume, REPEAT_LOOPS[this._sessionRepeatMode]);
     } catch (error) {
       debugLog(`Failed to init audio handler: ${errorText(error)}`);
     }
   }
 }
+
+const REPEAT_LOOPS: Record<RepeatMode, RepeatLoop> = { off: 'none', one: 'one', all: 'all' };
+const REPEAT_MODES_OF_LOOPS: Record<RepeatLoop, RepeatMode> = { none: 'off', one: 'one', all: 'all' };
 
 function logCommandError(name: string) {
   return (error: unknown) => debugLog(`Error in ${name}: ${errorText(error)}`);

@@ -1,6 +1,6 @@
 // The media session's handler: mirrors the main player into the session and turns its commands into callbacks.
 import type { AppSettings } from '../../../common/models/app-settings';
-import { BaseAudioHandler, type MediaItem } from '../../platform/media-session';
+import { BaseAudioHandler, type MediaItem, type RepeatLoop } from '../../platform/media-session';
 import type { Player } from '../../platform/player';
 import { mediaControlsFor, SYSTEM_ACTIONS } from './media-controls';
 
@@ -19,6 +19,8 @@ export class MyAudioHandler extends BaseAudioHandler {
   onToggleShuffle: (() => void) | null = null;
   onPlay: (() => void) | null = null;
   onPause: (() => void) | null = null;
+  onSetVolume: ((volume: number) => void) | null = null;
+  onSetRepeatLoop: ((loop: RepeatLoop) => void) | null = null;
   private _isFavorite = false;
   private _isShuffle = false;
 
@@ -61,6 +63,30 @@ export class MyAudioHandler extends BaseAudioHandler {
     this.mediaItem.add(item);
   }
 
+  /** The volume (0 to 1) and the repeat mode as playback holds them. */
+  updateVolumeAndLoop(volume: number, loop: RepeatLoop): void {
+    this.volume.add(volume);
+    this.repeatLoop.add(loop);
+  }
+
+  override async setVolume(volume: number): Promise<void> {
+    const bounded = Math.min(1, Math.max(0, volume));
+    if (this.onSetVolume) this.onSetVolume(bounded);
+    else {
+      this.player.setVolume(bounded * 100);
+      this.volume.add(bounded);
+    }
+  }
+
+  override async setRepeatLoop(loop: RepeatLoop): Promise<void> {
+    this.onSetRepeatLoop?.(loop);
+  }
+
+  /** The session's stop pauses the music, so that what the session shows is what plays. */
+  override async stop(): Promise<void> {
+    await this.pause();
+  }
+
   override async play(): Promise<void> {
     if (this.onPlay) this.onPlay();
     else await this.player.play();
@@ -94,7 +120,7 @@ export class MyAudioHandler extends BaseAudioHandler {
       const settings = this.options.readSettings();
       if (!settings?.stopOnTaskRemoved) return;
       await this.player.stop();
-      await this.stop();
+      await super.stop();
       (this.options.exitProcess ?? process.exit)(0);
     } catch {
       // Removing the task must never fail; the music simply goes on.

@@ -22,6 +22,8 @@ export type MediaControl =
 
 export type AudioProcessingState = 'idle' | 'loading' | 'buffering' | 'ready' | 'completed' | 'error';
 export type ShuffleMode = 'none' | 'all';
+/** What repeats: nothing, the current item, or the whole queue. */
+export type RepeatLoop = 'none' | 'one' | 'all';
 
 export interface MediaPlaybackState {
   readonly playing: boolean;

@@ -2,7 +2,7 @@
 import * as dbus from 'dbus-next';
 import { debugLog } from '../debug-log';
 import type { BaseAudioHandler } from '../media-session/base-audio-handler';
-import { currentPosition } from '../media-session/media-session-types';
+import { currentPosition, type RepeatLoop } from '../media-session/media-session-types';
 import { metadataOf, microseconds, trackIdOf } from './mpris-metadata';
 
 const Interface = dbus.interface.Interface;
@@ -54,6 +54,10 @@ MprisRoot.configureMembers({
 });
 
 export type PlaybackStatus = 'Playing' | 'Paused' | 'Stopped';
+export type LoopStatus = 'None' | 'Track' | 'Playlist';
+
+const LOOP_STATUS: Record<RepeatLoop, LoopStatus> = { none: 'None', one: 'Track', all: 'Playlist' };
+const REPEAT_LOOP: Record<LoopStatus, RepeatLoop> = { None: 'none', Track: 'one', Playlist: 'all' };
 
 export function playbackStatusOf(handler: BaseAudioHandler): PlaybackStatus {
   const state = handler.playbackState.value;
@@ -81,6 +85,20 @@ export class MprisPlayer extends Interface {
   /** The session knows shuffle only as a custom action that toggles it. */
   set Shuffle(on: boolean) {
     if (on !== this.Shuffle) start('Shuffle', () => this.handler.customAction('toggleShuffle'));
+  }
+  get Volume(): number {
+    return this.handler.volume.value;
+  }
+  /** Below 0 counts as 0; the scale ends at 1 (no amplification). */
+  set Volume(volume: number) {
+    if (Number.isFinite(volume)) start('Volume', () => this.handler.setVolume(Math.min(1, Math.max(0, volume))));
+  }
+  get LoopStatus(): LoopStatus {
+    return LOOP_STATUS[this.handler.repeatLoop.value];
+  }
+  set LoopStatus(status: LoopStatus) {
+    const loop = Object.hasOwn(REPEAT_LOOP, status) ? REPEAT_LOOP[status] : null;
+    if (loop !== null) start('LoopStatus', () => this.handler.setRepeatLoop(loop));
   }
   get Rate(): number {
     return 1;
@@ -153,6 +171,8 @@ MprisPlayer.configureMembers({
     Metadata: { signature: 'a{sv}', access: READ },
     Position: { signature: 'x', access: READ },
     Shuffle: { signature: 'b', access: dbus.interface.ACCESS_READWRITE },
+    Volume: { signature: 'd', access: dbus.interface.ACCESS_READWRITE },
+    LoopStatus: { signature: 's', access: dbus.interface.ACCESS_READWRITE },
     Rate: { signature: 'd', access: READ },
     MinimumRate: { signature: 'd', access: READ },
     MaximumRate: { signature: 'd', access: READ },

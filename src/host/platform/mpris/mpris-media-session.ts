@@ -61,7 +61,7 @@ export class MprisMediaSession implements MediaSessionService {
     this.bus = null;
   }
 
-  /** Tells D-Bus listeners about changes of status, shuffle and track, and about jumps of the position. */
+  /** Tells D-Bus listeners about changes of status, shuffle, volume, loop and track, and about jumps of the position. */
   private follow(handler: BaseAudioHandler, player: MprisPlayer): void {
     let status = playbackStatusOf(handler);
     let shuffle = player.Shuffle;
@@ -79,6 +79,8 @@ export class MprisMediaSession implements MediaSessionService {
       handler.mediaItem.listen((item) =>
         dbus.interface.Interface.emitPropertiesChanged(player, { Metadata: metadataOf(item) }, []),
       ),
+      handler.volume.listen(() => dbus.interface.Interface.emitPropertiesChanged(player, { Volume: player.Volume }, [])),
+      handler.repeatLoop.listen(() => dbus.interface.Interface.emitPropertiesChanged(player, { LoopStatus: player.LoopStatus }, [])),
     );
   }
 }

@@ -22,6 +22,12 @@ export function mpvArguments(config: PlayerConfiguration, socketPath: string): s
     '--ytdl=no',
     '--load-scripts=no',
     '--audio-display=no',
+    // Sidecar files (lyrics, subtitles, covers, other audio) are read only by our own bounded readers:
+    // mpv would block on a FIFO there and keep a huge lyrics file in memory for good.
+    '--autoload-files=no',
+    '--sub-auto=no',
+    '--audio-file-auto=no',
+    '--cover-art-auto=no',
     '--input-terminal=no',
     '--vo=null',
     `--title=${config.title}`,

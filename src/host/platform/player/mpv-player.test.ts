@@ -3,7 +3,7 @@ import { once } from 'node:events';
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { onDebugLog } from '../debug-log';
 import { MediaPathRefused } from './media-path';
 import { MpvPlayer } from './mpv-player';
@@ -107,19 +107,25 @@ describe('MpvPlayer', () => {
     expect(player.state.position).toBe(0);
   });
 
-  it('notices a dead mpv, logs it, and starts a new one (with the same volume) on its next use', async () => {
+  it('notices a dead mpv, logs it, and starts a new one at once, with the same volume and properties', async () => {
     const lines: string[] = [];
     const stop = onDebugLog((line) => lines.push(line));
+    await player.setProperty('audio-pitch-correction', 'no');
     await player.open({ uri: longTone, extras: null });
+    // One that died right after its start would only die again: it waits for its next use.
+    await new Promise((resolve) => setTimeout(resolve, 2000));
     const firstPid = player.pid!;
     process.kill(firstPid, 'SIGKILL');
     await untilValue(player.stream.playing, (playing) => !playing);
     expect(player.state.playlist.medias).toEqual([]);
-    expect(lines.some((line) => line.includes('mpv stopped unexpectedly'))).toBe(true);
+    expect(lines.some((line) => line.includes('mpv stopped unexpectedly') && line.includes('starts again now'))).toBe(true);
     stop();
-    await player.open({ uri: longTone, extras: null });
-    expect(player.pid).not.toBe(firstPid);
+    await vi.waitFor(() => expect(player.pid).not.toBe(firstPid));
     expect(await player.getProperty('volume')).toBe(37.5);
+    expect(await player.getProperty('audio-pitch-correction')).toBe(false);
+    await player.open({ uri: longTone, extras: null });
+    await untilValue(player.stream.playing, (playing) => playing);
+    await player.setProperty('audio-pitch-correction', 'yes');
   });
 
   it('keeps its IPC socket in a folder that only this user can enter', async () => {

@@ -16,6 +16,8 @@ const KEPT_EXTRAS = 8;
 /** A seek or a change that mpv never confirms must not hold its caller forever. */
 const SEEK_SETTLE_TIMEOUT_MS = 2000;
 const STATE_SETTLE_TIMEOUT_MS = 1000;
+/** An mpv that dies sooner than this after its start is not started again at once (it would only die again). */
+const RESTART_MIN_LIFE_MS = 2000;
 
 interface MpvPlaylistEntry {
   readonly filename: string;
@@ -32,6 +34,9 @@ export class MpvPlayer implements Player {
   private readonly loads = new LoadTracker();
   private readonly extrasByFile = new Map<string, Media['extras']>();
   private readonly stateWaiters = new Set<() => void>();
+  /** Properties set from outside, given again to an mpv started after one died. */
+  private readonly setProperties = new Map<string, string>();
+  private startedAt = 0;
 
   private volume = MAX_VOLUME;
   private paused = false;
@@ -138,6 +143,7 @@ export class MpvPlayer implements Player {
 
   async setProperty(name: string, value: string): Promise<void> {
     await this.command(['set_property', name, value]);
+    this.setProperties.set(name, value);
   }
 
   async hasProperty(name: string): Promise<boolean> {
@@ -218,6 +224,12 @@ export class MpvPlayer implements Player {
     void mpv.exit.then((exit) => this.onExit(mpv, exit));
     await Promise.all(OBSERVED.map((name, i) => mpv.connection.command(['observe_property', i + 1, name])));
     if (this.volume !== MAX_VOLUME) await mpv.connection.command(['set_property', 'volume', this.volume]);
+    for (const [name, value] of this.setProperties) {
+      await mpv.connection
+        .command(['set_property', name, value])
+        .catch((error: unknown) => debugLog(`Player "${this.title}": ${name} not set again: ${messageOf(error)}`));
+    }
+    this.startedAt = Date.now();
     return mpv;
   }
 
@@ -285,7 +297,11 @@ export class MpvPlayer implements Player {
     this.loads.failAll(new Error(`mpv (${this.title}) exited`));
     for (const check of [...this.stateWaiters]) check();
     if (this.disposed) return;
-    debugLog(`Player "${this.title}": mpv stopped unexpectedly (${describeExit(exit)}); it starts again on its next use.`);
+    const lived = Date.now() - this.startedAt;
+    const restarts = lived >= RESTART_MIN_LIFE_MS;
+    debugLog(
+      `Player "${this.title}": mpv stopped unexpectedly (${describeExit(exit)}); it starts again ${restarts ? 'now' : 'on its next use'}.`,
+    );
     this.paused = false;
     this.idle = true;
     this.durationMs = 0;
@@ -298,6 +314,8 @@ export class MpvPlayer implements Player {
     this.updatePlaylist();
     this.stream.completed.add(false);
     this.stream.duration.add(0);
+    // Ready for the next command, so that a play or a fade meets a running player.
+    if (restarts) this.ensureRunning().catch((error: unknown) => debugLog(`Player "${this.title}": ${messageOf(error)}`));
   }
 }
 

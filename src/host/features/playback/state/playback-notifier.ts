@@ -156,9 +156,12 @@ export class PlaybackNotifier extends Notifier<PlaybackState> {
 
   /** off, all, one, off, ... */
   nextRepeatMode(): void {
-    const index = (repeatModeIndex(this.state.repeatMode) + 1) % REPEAT_MODES.length;
-    this.update({ repeatMode: REPEAT_MODES[index] });
-    detach('updateRepeatMode', this.deps.settings.updateRepeatMode(index));
+    this.setRepeatMode(REPEAT_MODES[(repeatModeIndex(this.state.repeatMode) + 1) % REPEAT_MODES.length]);
+  }
+
+  private setRepeatMode(mode: RepeatMode): void {
+    this.update({ repeatMode: mode });
+    detach('updateRepeatMode', this.deps.settings.updateRepeatMode(repeatModeIndex(mode)));
   }
 
   startScrubbing(): void {
@@ -271,7 +274,11 @@ export class PlaybackNotifier extends Notifier<PlaybackState> {
   }
 
   private update(changes: Partial<PlaybackState>): void {
+    const before = this.state;
     this.state = PlaybackState.copyWith(this.state, changes);
+    if (this.state.volume !== before.volume || this.state.repeatMode !== before.repeatMode) {
+      this.deps.audio.updateVolumeAndRepeatMode(this.state.volume, this.state.repeatMode);
+    }
   }
 
   /** Pushes the current song's favourite flag and the playing and shuffle flags to the media session. */
@@ -293,6 +300,10 @@ export class PlaybackNotifier extends Notifier<PlaybackState> {
     audio.onToggleShuffle = () => this.toggleShuffle();
     audio.onPlay = () => {
       if (!this.state.isPlaying) detach('togglePlay', this.togglePlay());
+    };
+    audio.onSetVolume = (volume) => this.setVolume(volume);
+    audio.onSetRepeatMode = (mode) => {
+      if (mode !== this.state.repeatMode) this.setRepeatMode(mode);
     };
     audio.onPause = () => {
       if (this.state.isPlaying) detach('togglePlay', this.togglePlay());
@@ -344,7 +355,9 @@ export class PlaybackNotifier extends Notifier<PlaybackState> {
       repeatMode !== RepeatMode.one &&
       !this.transitions.isTransitioning &&
       !this.transitions.hasAutoCrossfadeStarted &&
-      remaining <= length
+      remaining <= length &&
+      // With nothing else to fade into, the song plays to its end; a crossfade would only cut it short.
+      this.queue.hasOtherNext(repeatMode)
     ) {
       this.transitions.markAutoCrossfadeStarted();
       this.isManualTransition = false;

@@ -105,6 +105,14 @@ export class PlaybackQueue {
     this.settle();
   }
 
+  /** Whether a next entry of another file follows (under repeat all the first follows the last). */
+  hasOtherNext(repeatMode: RepeatMode): boolean {
+    const { queue, index } = this.place;
+    if (queue.length === 0) return false;
+    const next = nextIndex(index, queue.length, repeatMode);
+    return !next.pastEnd && queue[next.index].path !== this.currentPath();
+  }
+
   /** The next entry becomes current; past the end it stays on the last, and `song` is null. */
   moveToNext(repeatMode: RepeatMode): Song | null {
     const next = nextIndex(this.place.index, this.place.queue.length, repeatMode);

@@ -186,6 +186,24 @@ describe('crossfades', () => {
     expect(rig.stored(songs[2])!.playCount).toBe(0);
   });
 
+  it.each([
+    ['the last song of the queue', 0],
+    ['the only song under repeat all', 1],
+  ])('lets %s play to its end: no crossfade starts with nothing else to fade into', async (_case, repeatMode) => {
+    const [a] = await storeSongs(bench, [A]);
+    rig = await startPlayback(bench, { enableCrossfade: true, crossfadeLength: 1000, repeatMode });
+    rig.notifier.setPlaylist([a]);
+    await rig.until((state) => state.isPlaying && state.duration > 0);
+    const carried = carriedBy(rig);
+    const pausedAt: number[] = [];
+    rig.player.stream.playing.listen((playing) => {
+      if (!playing) pausedAt.push(rig!.player.state.position);
+    });
+    await untilValue(rig.player.stream.completed, (completed) => completed, 5000);
+    expect(carried).toEqual([]);
+    expect(pausedAt.every((position) => position > 2800)).toBe(true);
+  });
+
   it('does not start on its own for a song no longer than its length plus one second: the song ends first', async () => {
     const songs = await storeSongs(bench, [SHORT, B]);
     rig = await startPlayback(bench, { enableCrossfade: true, crossfadeLength: 400 });
