@@ -1,5 +1,6 @@
 // The depth-first walk of a library folder: audio files by extension, links followed, no loops.
 import { promises as fs, type Dirent, type Stats } from 'node:fs';
+import { isUtf8 } from 'node:buffer';
 import path from 'node:path';
 import { debugLog } from '../../../platform/debug-log';
 
@@ -82,8 +83,7 @@ export async function walkLibraryFolder(
  * stored path would name no file, and two such names could become the same text.
  */
 function faithfulName(bytes: Buffer): string | null {
-  const name = bytes.toString('utf8');
-  return Buffer.from(name, 'utf8').equals(bytes) ? name : null;
+  return isUtf8(bytes) ? bytes.toString('utf8') : null;
 }
 
 /** The entry itself, or for a link what it points to; null for a broken link. */
