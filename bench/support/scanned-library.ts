@@ -13,7 +13,6 @@ import { writeParsedItems, type ParsedItem } from '../../src/host/features/libra
 import { mergeLibraryFolders } from '../../src/host/features/library/state/library-folders';
 import type { ObjectStore } from '../../src/host/platform/store';
 import type { TagRecord } from '../../src/host/platform/tags';
-import { corpusRoot } from './scan-corpus';
 
 const SONGS_PER_ALBUM = 10;
 const ALBUMS_PER_ARTIST = 4;
@@ -21,20 +20,33 @@ const LYRICS_EVERY = 5;
 const WRITE_BATCH = 5000;
 const LYRICS = Array.from({ length: 24 }, (_, i) => `[00:${String(i * 2).padStart(2, '0')}.00]Line ${i + 1} of the song`).join('\n');
 
-/** Where the scanned music lies: the scan benchmark's corpus folder, so paths are as long as there. */
-export const scannedMusicRoot = path.join(corpusRoot, 'library');
+/** Where the scanned music lies: beside the scan benchmark's corpus, so paths are as long as there. */
+export const scannedMusicRoot = path.join(os.tmpdir(), 'tamsel-bench-library', 'Music');
 /** The covers' folder of a default data folder. */
 const coverFolder = path.join(os.homedir(), '.local', 'share', 'tamsel-player', 'support', ALBUM_ART_FOLDER);
 
-export const albumFolderOf = (album: number) =>
-  path.join(scannedMusicRoot, `Artist ${Math.floor(album / ALBUMS_PER_ARTIST)}`, `Album ${album}`);
+export const albumFolderOf = (album: number, root = scannedMusicRoot) =>
+  path.join(root, `Artist ${Math.floor(album / ALBUMS_PER_ARTIST)}`, `Album ${album}`);
+
+/** The file of song `song` (0-based) of the library. */
+export function scannedFile(song: number, root = scannedMusicRoot): string {
+  const album = Math.floor(song / SONGS_PER_ALBUM);
+  const track = (song % SONGS_PER_ALBUM) + 1;
+  return path.join(albumFolderOf(album, root), `${String(track).padStart(2, '0')} Song ${song}${album % 2 === 0 ? '.mp3' : '.flac'}`);
+}
+
+/** The folders the scan saves: the scanned folder, then every folder that holds songs. */
+export function scannedFolders(count: number, root = scannedMusicRoot): string[] {
+  const found = Array.from({ length: Math.ceil(count / SONGS_PER_ALBUM) }, (_, album) => albumFolderOf(album, root));
+  return mergeLibraryFolders([], root, found);
+}
 
 /** The song a scan stores for file `song` (0-based) of the library. */
-export function scannedSong(song: number): Song {
+export function scannedSong(song: number, root = scannedMusicRoot): Song {
   const album = Math.floor(song / SONGS_PER_ALBUM);
   const track = (song % SONGS_PER_ALBUM) + 1;
   const albumName = `Album ${album}`;
-  const file = path.join(albumFolderOf(album), `${String(track).padStart(2, '0')} Song ${song}${album % 2 === 0 ? '.mp3' : '.flac'}`);
+  const file = scannedFile(song, root);
   const cover = path.join(coverFolder, embeddedCoverFileName(albumName, Buffer.from(`cover ${album}`)));
   return songFromTags(
     file,
@@ -55,16 +67,14 @@ export function scannedSong(song: number): Song {
 }
 
 /** Writes `count` songs as the scan's write step does, and returns the settings the scan saves. */
-export async function writeScannedLibrary(store: ObjectStore, count: number): Promise<AppSettings> {
+export async function writeScannedLibrary(store: ObjectStore, count: number, root = scannedMusicRoot): Promise<AppSettings> {
   for (let start = 0; start < count; start += WRITE_BATCH) {
     const items: ParsedItem[] = [];
     for (let song = start; song < Math.min(count, start + WRITE_BATCH); song++) {
-      const record = scannedSong(song);
+      const record = scannedSong(song, root);
       items.push({ song: record, metadata: { title: record.title, artist: record.artist, album: record.album }, artPath: record.artPath });
     }
     await store.writeTxn(() => writeParsedItems(store, items));
   }
-  const albums = Math.ceil(count / SONGS_PER_ALBUM);
-  const found = Array.from({ length: albums }, (_, album) => albumFolderOf(album));
-  return { ...defaultAppSettings(), enableInternet: false, libraryFolders: mergeLibraryFolders([], scannedMusicRoot, found) };
+  return { ...defaultAppSettings(), enableInternet: false, libraryFolders: scannedFolders(count, root) };
 }
