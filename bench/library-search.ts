@@ -1,33 +1,22 @@
-// Search over a 50,000-song library: the time from a new search text to its first ranked delivery,
-// and to the delivery after one song write, for texts that match few, many and nearly all songs.
+// Search over a 50,000-song library as a real scan leaves it: the time from a new search text to
+// its first ranked delivery and its size on the wire, and the delivery after one song write, for
+// texts that match few, many and nearly all songs.
 import { performance } from 'node:perf_hooks';
-import { newSong, type Song } from '../src/common/models/song';
+import { encodeWire } from '../src/common/bridge/wire';
 import type { SearchResults } from '../src/common/models/search-results';
 import type { Container } from '../src/common/state';
 import { GetSongCollection } from '../src/host/core/db';
 import { libraryProvider } from '../src/host/features/library/state/library-provider';
 import { startLibraryStateKit } from '../test/support/library/library-state-harness';
 import { searchResultsProvider } from '../src/host/features/search/state/search-results-provider';
+import { median, ms, printFigure } from './support/figures';
+import { writeScannedLibrary } from './support/scanned-library';
 
 const SONG_COUNT = 50_000;
 const LIMIT_MS = 100;
-const LYRICS = 'Under the summer sky we sing our love again\nÉté, déjà vu, Straße\n'.repeat(12);
-const QUERIES = ['Track 4242', 'été', 'love', 'a'];
+const LIMIT_BYTES = 1024 * 1024;
+const QUERIES = ['Song 4242', 'line 7', 'album 12', 'e', 'a'];
 const RUNS = 5;
-
-function makeLibrary(): Song[] {
-  return Array.from({ length: SONG_COUNT }, (_, i) =>
-    newSong({
-      path: `/music/Artist ${i % 500}/Album ${i % 2000}/${String(i).padStart(5, '0')} Track.mp3`,
-      title: i % 7 === 0 ? `Chanson d'été ${i}` : `Track ${(i * 7919) % SONG_COUNT}`,
-      artist: `Artist ${i % 500}`,
-      album: `Album ${i % 2000}`,
-      duration: 180_000 + (i % 120_000),
-      dateAdded: Date.now() - i * 1000,
-      lyrics: i % 10 === 0 ? LYRICS : null,
-    }),
-  );
-}
 
 function firstDelivery(container: Container, query: string, after: () => void = () => undefined): Promise<SearchResults> {
   return new Promise((resolve) => {
@@ -42,41 +31,43 @@ function firstDelivery(container: Container, query: string, after: () => void = 
   });
 }
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 const library = await startLibraryStateKit();
 const { container } = library;
 const store = library.kit.store;
 const songs = GetSongCollection.songs(store);
-await store.writeTxn(() => songs.putAll(makeLibrary()));
+await writeScannedLibrary(store, SONG_COUNT);
 await library.until(() => (container.read(libraryProvider).songs.length === SONG_COUNT ? true : undefined), 60_000);
 
 // The first search after the library arrived folds every song's texts once.
 const foldStarted = performance.now();
 await firstDelivery(container, 'warm-up');
-console.log(`${'first search, folding the library'.padEnd(44)} ${(performance.now() - foldStarted).toFixed(1).padStart(7)} ms`);
+printFigure('first search, folding the library', ms(performance.now() - foldStarted));
 
-let failed = false;
 for (const query of QUERIES) {
   const times: number[] = [];
-  let count = 0;
+  let results: SearchResults | null = null;
   for (let run = 0; run < RUNS; run++) {
     const started = performance.now();
-    count = (await firstDelivery(container, query)).songIds.length;
+    results = await firstDelivery(container, query);
+    // The frame the bridge writes is part of the host's answer.
+    encodeWire({ t: 'state', sub: 1, value: results });
     times.push(performance.now() - started);
     await new Promise((resolve) => setTimeout(resolve, 0));
   }
-  const ms = median(times);
-  failed ||= ms > LIMIT_MS;
-  console.log(`${`search "${query}" (${count} songs)`.padEnd(44)} ${ms.toFixed(1).padStart(7)} ms median of ${RUNS}`);
+  const took = median(times);
+  const bytes = Buffer.byteLength(encodeWire({ t: 'state', sub: 1, value: results }));
+  const label = `search "${query}" (${results!.songIds.length} songs, ${Object.keys(results!.excerpts).length} excerpts)`;
+  printFigure(`${label}: on the host, frame written (median of ${RUNS})`, ms(took), { text: `≤ ${LIMIT_MS} ms`, met: took <= LIMIT_MS });
+  printFigure(`${label}: on the wire`, `${(bytes / 1024).toFixed(0)} KB`, { text: '≤ 1024 KB', met: bytes <= LIMIT_BYTES });
 }
 
 // A search being watched re-runs after a write: the time from the commit to the new delivery,
 // most of it the library's own re-read of its songs.
-const watched = searchResultsProvider('été');
+const watched = searchResultsProvider('e');
 const stopWatching = container.listen(watched, () => undefined);
 await new Promise((resolve) => setTimeout(resolve, 50));
-const song = songs.where().pathStartsWith('/music/').findFirst()!;
+const song = songs.where().findFirst()!;
 const times: number[] = [];
 for (let run = 0; run < RUNS; run++) {
   const next = new Promise<void>((resolve) => {
@@ -90,10 +81,6 @@ for (let run = 0; run < RUNS; run++) {
   await next;
   times.push(performance.now() - started);
 }
-console.log(`${'re-search "été" after one song write'.padEnd(44)} ${median(times).toFixed(1).padStart(7)} ms median of ${RUNS}`);
+printFigure(`re-search "e" after one song write (median of ${RUNS})`, ms(median(times)));
 stopWatching();
 await library.dispose();
-if (failed) {
-  console.log(`a search took longer than ${LIMIT_MS} ms`);
-  process.exitCode = 1;
-}

@@ -7,8 +7,6 @@ import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
-import { defaultAppSettings } from '../src/common/models/app-settings';
-import { newSong, type Song } from '../src/common/models/song';
 import { Container, futureProvider, notifierProvider, overrideWith, overrideWithValue } from '../src/common/state';
 import { dbInitializerProvider } from '../src/host/core/providers';
 import { themeProvider } from '../src/host/features/theme/theme-provider';
@@ -23,49 +21,23 @@ import { SettingsNotifier } from '../src/host/features/settings/settings-notifie
 import { settingsProvider } from '../src/host/features/settings/settings-provider';
 import { DesktopPermissions } from '../src/host/platform/permissions';
 import { median, mib, ms, printFigure } from './support/figures';
+import { writeScannedLibrary } from './support/scanned-library';
 import type { FromPage, ToPage } from './support/library-page';
 
 const SONG_COUNT = 50_000;
-const ALBUMS = 2000;
-const ARTISTS = 500;
 const WRITE_ROUNDS = 7;
 const WRITES_FOR_MEMORY = Number(process.env.BENCH_WRITES ?? 100);
-const LYRICS = 'Under the summer sky we sing our love again\n'.repeat(20);
 const TARGETS = { firstStateMs: 300, firstStateBytes: 12 * 1024 * 1024, writeCpuMs: 20, answerMs: 20, memoryBytes: 250 * 1024 * 1024 };
 
 setFlagsFromString('--expose-gc');
 const collectGarbage = runInNewContext('gc') as () => void;
 
-const folderOf = (i: number) => `/music/Artist ${i % ARTISTS}/Album ${i % ALBUMS}`;
-
-function makeSong(i: number): Song {
-  return newSong({
-    path: `${folderOf(i)}/${String(i).padStart(5, '0')} Track.mp3`,
-    title: `Track ${(i * 7919) % SONG_COUNT}`,
-    artist: `Artist ${i % ARTISTS}`,
-    album: `Album ${i % ALBUMS}`,
-    genre: 'Pop',
-    duration: 180_000 + (i % 120_000),
-    trackNumber: (i % 12) + 1,
-    year: 1970 + (i % 50),
-    artPath: i % 4 === 0 ? null : `/home/user/.local/share/tamsel-player/support/album_art/Album_${i % ALBUMS}_${i}.jpg`,
-    dateAdded: Date.now() - i * 1000,
-    playCount: i % 9,
-    lyrics: i % 5 === 0 ? LYRICS : null,
-  });
-}
-
 /** Run in a process of its own, so that the host's figures hold nothing of the writing. */
 async function fillStore(directory: string): Promise<void> {
   const test = await openSettingsTestStore(directory);
-  const songs = GetSongCollection.songs(test.store);
-  for (let start = 0; start < SONG_COUNT; start += 5000) {
-    const slice = Array.from({ length: 5000 }, (_, k) => makeSong(start + k));
-    await test.store.writeTxn(() => songs.putAll(slice));
-  }
-  // As a scan leaves it: the scanned folder, then every folder that holds songs.
-  const libraryFolders = ['/music', ...Array.from({ length: ALBUMS }, (_, i) => folderOf(i))];
-  await test.seed({ ...defaultAppSettings(), enableInternet: false, libraryFolders });
+  // As a real scan leaves it: real path lengths, a cover per album, the saved folders it adds.
+  const settings = await writeScannedLibrary(test.store, SONG_COUNT);
+  await test.seed(settings);
   test.store.close();
 }
 

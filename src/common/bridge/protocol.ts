@@ -47,7 +47,14 @@ export type HostMessage =
    * Rows of a long list, sent ahead of the message that holds the list, which then stands in the
    * message as `{"$list": list}`; a list's parts come in order, all before that message.
    */
-  | { readonly t: 'part'; readonly list: number; readonly keys: readonly string[]; readonly v: readonly (readonly unknown[])[] }
+  | {
+      readonly t: 'part';
+      readonly list: number;
+      readonly keys: readonly string[];
+      readonly v: readonly (readonly unknown[])[];
+      /** The columns whose texts travel packed: 0 repeats the column's text in the row before, [n, text] takes its first n units and adds the text. */
+      readonly x?: readonly number[];
+    }
   | { readonly t: 'error'; readonly sub: number; readonly error: WireError }
   | { readonly t: 'result'; readonly id: number; readonly value: unknown }
   | { readonly t: 'fail'; readonly id: number; readonly error: WireError }

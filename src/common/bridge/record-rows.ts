@@ -3,8 +3,12 @@
 // A long list may go ahead of its message in parts, frames of their own, so that the page reads
 // one part while the host writes the next; the message then names the list by its number.
 
+import { packTexts, RowTexts, textColumns } from './row-texts';
+
 const ROWS = '$rows';
 const VALUES = 'v';
+/** The columns whose texts travel packed (see row-texts.ts). */
+const TEXTS = 'x';
 const LIST = '$list';
 
 export type LeftOut = ReadonlySet<string>;
@@ -48,7 +52,7 @@ const losesInJson = (value: unknown) => value === undefined || (typeof value ===
 export interface ListPartSender {
   readonly rowsPerPart: number;
   nextList(): number;
-  send(list: number, keys: readonly string[], rows: unknown[][], findings: RowsFindings): void;
+  send(list: number, keys: readonly string[], rows: unknown[][], texts: readonly number[], findings: RowsFindings): void;
 }
 
 /**
@@ -65,14 +69,21 @@ export function toRows(value: unknown, leftOut: LeftOut, findings: RowsFindings,
     const keys = sharedKeys(value);
     if (keys === null) return value.map((entry) => toRows(entry, leftOut, findings, true, parts));
     const kept = leftOut.size === 0 ? keys : keys.filter((key) => !leftOut.has(key));
+    const texts = new RowTexts();
     if (parts === undefined || value.length <= parts.rowsPerPart) {
-      return { [ROWS]: kept, [VALUES]: rowsOf(value as PlainRecord[], kept, 0, value.length, leftOut, findings) };
+      const rows = rowsOf(value as PlainRecord[], kept, 0, value.length, leftOut, findings);
+      const columns = textColumns(rows, kept.length);
+      packTexts(rows, columns, texts);
+      return { [ROWS]: kept, [VALUES]: rows, [TEXTS]: columns };
     }
     const list = parts.nextList();
     for (let start = 0; start < value.length; start += parts.rowsPerPart) {
       const partFindings: RowsFindings = { needsReplacer: false };
       const end = Math.min(start + parts.rowsPerPart, value.length);
-      parts.send(list, kept, rowsOf(value as PlainRecord[], kept, start, end, leftOut, partFindings), partFindings);
+      const rows = rowsOf(value as PlainRecord[], kept, start, end, leftOut, partFindings);
+      const columns = textColumns(rows, kept.length);
+      packTexts(rows, columns, texts);
+      parts.send(list, kept, rows, columns, partFindings);
     }
     return { [LIST]: list };
   }
@@ -107,33 +118,42 @@ function keyCount(value: PlainRecord): number {
   return count;
 }
 
-const isRows = (value: PlainRecord) => keyCount(value) === 2 && Array.isArray(value[ROWS]) && Array.isArray(value[VALUES]);
+const isRows = (value: PlainRecord) =>
+  keyCount(value) === 3 && Array.isArray(value[ROWS]) && Array.isArray(value[VALUES]) && Array.isArray(value[TEXTS]);
 const isListReference = (value: PlainRecord) => typeof value[LIST] === 'number' && keyCount(value) === 1;
 
 /** The parts of long lists that came ahead of their message, on one connection. */
 export class ReceivedListParts {
-  private readonly lists = new Map<number, unknown[]>();
+  private readonly lists = new Map<number, { records: unknown[]; texts: RowTexts }>();
 
   /** Reads a part's rows into records at once, while the next part is still on its way. */
-  add(list: number, keys: readonly string[], rows: readonly unknown[][]): void {
-    let records = this.lists.get(list);
-    if (records === undefined) this.lists.set(list, (records = []));
-    for (const row of rows) records.push(recordOf(keys, row, this));
+  add(list: number, keys: readonly string[], rows: readonly unknown[][], textColumns: readonly number[] = []): void {
+    let received = this.lists.get(list);
+    if (received === undefined) this.lists.set(list, (received = { records: [], texts: new RowTexts() }));
+    const isText = textFlags(keys.length, textColumns);
+    for (const row of rows) received.records.push(recordOf(keys, row, isText, received.texts, this));
   }
 
   /** The whole list, once; a list never received reads as empty. */
   take(list: number): unknown[] {
-    const records = this.lists.get(list) ?? [];
+    const records = this.lists.get(list)?.records ?? [];
     this.lists.delete(list);
     return records;
   }
 }
 
-function recordOf(keys: readonly string[], row: readonly unknown[], parts: ReceivedListParts | undefined): PlainRecord {
+function textFlags(width: number, columns: readonly number[]): boolean[] {
+  const isText = new Array<boolean>(width).fill(false);
+  for (const k of columns) isText[k] = true;
+  return isText;
+}
+
+function recordOf(keys: readonly string[], row: readonly unknown[], isText: readonly boolean[], texts: RowTexts, parts: ReceivedListParts | undefined): PlainRecord {
   const record: PlainRecord = {};
   for (let k = 0; k < keys.length; k++) {
     const field = row[k];
-    record[keys[k]] = typeof field === 'object' && field !== null ? fromRows(field, parts) : field;
+    if (isText[k]) record[keys[k]] = field === null ? null : texts.unpack(k, field);
+    else record[keys[k]] = typeof field === 'object' && field !== null ? fromRows(field, parts) : field;
   }
   return record;
 }
@@ -144,7 +164,9 @@ export function fromRows(value: unknown, parts?: ReceivedListParts): unknown {
   if (Array.isArray(value)) return value.map((entry) => fromRows(entry, parts));
   if (isRows(value as PlainRecord)) {
     const keys = (value as PlainRecord)[ROWS] as string[];
-    return ((value as PlainRecord)[VALUES] as unknown[][]).map((row) => recordOf(keys, row, parts));
+    const isText = textFlags(keys.length, (value as PlainRecord)[TEXTS] as number[]);
+    const texts = new RowTexts();
+    return ((value as PlainRecord)[VALUES] as unknown[][]).map((row) => recordOf(keys, row, isText, texts, parts));
   }
   if (parts !== undefined && isListReference(value as PlainRecord)) return parts.take((value as PlainRecord)[LIST] as number);
   const copy: PlainRecord = {};

@@ -43,4 +43,26 @@ describe('frames on the wire', () => {
     expect(frames.map((frame) => decodeWire(frame, received)).at(-1)).toEqual({ t: 'patch', sub: 1, set: { songs: withoutLyrics } });
     expect(received.take(1)).toEqual([]);
   });
+
+  it('says a text like the row before\'s by what it shares with it, in inline rows and across parts, and the records arrive as they were', () => {
+    const songs = Array.from({ length: 9 }, (_, i) => ({
+      id: i,
+      path: `/music/Artist ${i >> 2}/Album ${i >> 1}/${i} Song.mp3`,
+      artPath: i % 4 === 0 ? null : `/covers/${i >> 1}.jpg`,
+      artist: `Artist ${i >> 2}`,
+      // A column of texts and numbers travels as it is.
+      note: i % 2 === 0 ? 'even' : i,
+      // A shared start never splits a letter written as two code units.
+      title: i % 2 === 0 ? 'Emoji song \u{1F600} one' : 'Emoji song \u{1F601} two',
+    }));
+    const inline = encodeWire({ t: 'state', value: { songs } });
+    expect(decodeWire(inline)).toEqual({ t: 'state', value: { songs } });
+    const frames: string[] = [];
+    const parts = new PartSender((frame) => frames.push(frame), 4);
+    frames.push(encodeWire({ t: 'state', sub: 1, value: { songs } }, undefined, parts));
+    const received = new ReceivedListParts();
+    expect(frames.map((frame) => decodeWire(frame, received)).at(-1)).toEqual({ t: 'state', sub: 1, value: { songs } });
+    expect(inline.length).toBeLessThan(JSON.stringify(songs).length * 0.7);
+    expect(inline.match(/\/music\//g)).toHaveLength(1);
+  });
 });

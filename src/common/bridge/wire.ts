@@ -37,8 +37,8 @@ export class PartSender implements ListPartSender {
     return ++this.lists;
   }
 
-  send(list: number, keys: readonly string[], rows: unknown[][], findings: RowsFindings): void {
-    this.transmit(stringify({ t: 'part', list, keys, v: rows }, findings));
+  send(list: number, keys: readonly string[], rows: unknown[][], texts: readonly number[], findings: RowsFindings): void {
+    this.transmit(stringify({ t: 'part', list, keys, v: rows, x: texts }, findings));
   }
 }
 
@@ -48,13 +48,13 @@ export function decodeWire(text: string, parts?: ReceivedListParts): unknown {
   // frame that spells out a special number needs it.
   const parsed = parsePlain(text);
   if (parts !== undefined && isPart(parsed)) {
-    parts.add(parsed.list, parsed.keys, parsed.v);
+    parts.add(parsed.list, parsed.keys, parsed.v, parsed.x ?? []);
     return { t: 'part', list: parsed.list };
   }
   return mayHoldRows(text) ? fromRows(parsed, parts) : parsed;
 }
 
-function isPart(value: unknown): value is { list: number; keys: string[]; v: unknown[][] } {
+function isPart(value: unknown): value is { list: number; keys: string[]; v: unknown[][]; x?: number[] } {
   const part = value as { t?: unknown; list?: unknown; keys?: unknown; v?: unknown } | null;
   return part?.t === 'part' && typeof part.list === 'number' && Array.isArray(part.keys) && Array.isArray(part.v);
 }

@@ -4,7 +4,7 @@ import { StoreError, UniqueIndexError, UnsetFieldError } from './errors';
 import type { Query, QuerySource, QueryState, QueryType, WatchOptions } from './query';
 import { LiveQuery } from './live-query';
 import { compileCount, compileMatching, compileSelect } from './query-sql';
-import { encodeRecord, encodeValue, fieldProperties, readRecord } from './record-codec';
+import { decodeValue, encodeRecord, encodeValue, fieldProperties, readRecord } from './record-codec';
 import { recordOrder } from './record-order';
 import { quoteIdentifier, type CollectionSchema, type StoreRecord } from './schema';
 import type { ChangeSet, Unsubscribe } from './watches';
@@ -50,6 +50,7 @@ export class Collection<T extends StoreRecord, Q extends Query<T>> {
   private readonly sql: TableSql;
   private readonly source: QuerySource<T> = {
     findAll: (state) => this.findAll(state),
+    findFields: (state, fields) => this.findFields(state, fields),
     count: (state) => {
       const { sql, params } = compileCount(this.schema, state);
       return this.connection.prepare(sql).pluck().get(...params) as number;
@@ -161,6 +162,22 @@ export class Collection<T extends StoreRecord, Q extends Query<T>> {
     // Rows as arrays: much cheaper than one object per row for large libraries.
     const rows = this.connection.prepare(sql).raw().all(...params) as unknown[][];
     return rows.map((row) => readRecord(this.schema, row));
+  }
+
+  private findFields<K extends keyof T & string>(state: QueryState, fields: readonly K[]): Pick<T, K | 'id' & keyof T>[] {
+    const properties = fields.map((name) => {
+      const property = fieldProperties(this.schema).find((candidate) => candidate.name === name);
+      if (property === undefined) throw new StoreError(`${this.schema.name} has no stored field ${name}`);
+      return property;
+    });
+    const columns = ['"id"', ...properties.map((property) => quoteIdentifier(property.name))].join(', ');
+    const { sql, params } = compileSelect(this.schema, state, columns);
+    const rows = this.connection.prepare(sql).raw().all(...params) as unknown[][];
+    return rows.map((row) => {
+      const record: Record<string, unknown> = { id: Number(row[0]) };
+      for (let i = 0; i < properties.length; i++) record[properties[i].name] = decodeValue(properties[i], row[i + 1]);
+      return record as Pick<T, K | 'id' & keyof T>;
+    });
   }
 
   private findMatching(state: QueryState, ids: readonly number[]): T[] {

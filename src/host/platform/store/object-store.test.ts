@@ -38,6 +38,30 @@ describe('opening', () => {
   });
 });
 
+describe('single fields', () => {
+  it('writes only the named fields of a stored record, and a new record whole', async () => {
+    const note = newNote('a', { text: 'stored', tags: ['x'], rank: 1 });
+    await ctx.store.writeTxn(() => notes().put(note));
+    // The text changed in memory is not named: the stored one stays.
+    await ctx.store.writeTxn(() => notes().putFields({ ...note, rank: 2, tags: ['y', 'z'], text: 'not written' }, ['rank', 'tags']));
+    expect(notes().get(note.id)).toEqual({ ...note, rank: 2, tags: ['y', 'z'] });
+    await expect(ctx.store.writeTxn(() => notes().putFields({ ...note, key: null as never }, ['key']))).rejects.toThrow(UnsetFieldError);
+    await expect(ctx.store.writeTxn(() => notes().putFields(note, ['nothing' as never]))).rejects.toThrow(StoreError);
+    const fresh = newNote('b', { text: 'whole' });
+    await ctx.store.writeTxn(() => notes().putFields(fresh, ['rank']));
+    expect(notes().get(fresh.id)?.text).toBe('whole');
+  });
+
+  it('reads the identity and the named fields of the matches only', async () => {
+    await ctx.store.writeTxn(() => notes().putAll([newNote('a', { tags: ['t'], level: 3 }), newNote('b')]));
+    const read = notes().filter().findFields(['key', 'tags', 'level']);
+    expect(read).toEqual([
+      { id: expect.any(Number), key: 'a', tags: ['t'], level: 3 },
+      { id: expect.any(Number), key: 'b', tags: [], level: null },
+    ]);
+  });
+});
+
 describe('identity', () => {
   it('assigns growing identities to new records, writes them back, and never reuses one', async () => {
     const a = newNote('a');

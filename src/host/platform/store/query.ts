@@ -40,6 +40,7 @@ export interface WatchOptions {
 /** What runs a query: the collection it was built on. */
 export interface QuerySource<T> {
   findAll(state: QueryState): T[];
+  findFields<K extends keyof T & string>(state: QueryState, fields: readonly K[]): Pick<T, K | 'id' & keyof T>[];
   count(state: QueryState): number;
   watch(state: QueryState, listener: (results: T[]) => void, options?: WatchOptions): Unsubscribe;
 }
@@ -59,6 +60,11 @@ export class Query<T extends StoreRecord> {
 
   findAll(): T[] {
     return this.source.findAll(this.state);
+  }
+
+  /** Only the identity and the named fields of each match: a long field (lyrics) is not read. */
+  findFields<K extends keyof T & string>(fields: readonly K[]): Pick<T, K | 'id' & keyof T>[] {
+    return this.source.findFields(this.state, fields);
   }
 
   findFirst(): T | null {

@@ -70,13 +70,14 @@ export class LibraryScanner {
     const store = this.services.store();
     const songs = GetSongCollection.songs(store);
     const prefix = dirPath.endsWith('/') ? dirPath : dirPath + '/';
-    // Songs under a folder that could not be listed are unknown, not gone: they stay.
+    // Songs under a folder that could not be listed are unknown, not gone: they stay. Only their
+    // paths are read: the whole records (lyrics too) would cost more than the walk.
     const known = songs
       .filter()
       .pathStartsWith(prefix)
       .or()
       .pathEqualTo(dirPath)
-      .findAll()
+      .findFields(['path'])
       .filter((song) => !findings.isUnderUnlistable(song.path));
 
     if (files.length === 0) {
@@ -182,7 +183,7 @@ export function songFromTags(file: string, tags: TagRecord | null, artPath: stri
 }
 
 /** Inside a write transaction: the songs go, and with them the albums and artists they leave without a song. */
-function removeSongs(store: ObjectStore, gone: readonly Song[]): void {
+function removeSongs(store: ObjectStore, gone: readonly Pick<Song, 'id'>[]): void {
   GetSongCollection.songs(store).deleteAll(gone.map((song) => song.id));
   removeOrphanedArtistsAndAlbums(store);
 }

@@ -1,5 +1,6 @@
 // The depth-first walk of a library folder: audio files by extension, links followed, no loops.
 import { promises as fs, type Dirent, type Stats } from 'node:fs';
+import { isUtf8 } from 'node:buffer';
 import path from 'node:path';
 import { debugLog } from '../../../platform/debug-log';
 import { isSystemFolder } from './system-folders';
@@ -44,27 +45,27 @@ export async function walkLibraryFolder(
 
   const traverse = async (dir: string): Promise<void> => {
     if (isSkippedFolderName(path.basename(dir))) return;
-    let entries: Dirent<Buffer>[];
+    let entries: NamedEntry[];
     try {
-      const identity = await fs.stat(dir);
+      // The folder's identity and its listing side by side: the walk waits for one round trip.
+      const [identity, listed] = await Promise.all([fs.stat(dir), listFolder(dir)]);
       const key = `${identity.dev}:${identity.ino}`;
       if (visited.has(key)) return;
       visited.add(key);
-      entries = await fs.readdir(dir, { withFileTypes: true, encoding: 'buffer' });
+      entries = listed;
     } catch (error) {
       findings.unlistable.push(dir);
       debugLog(`⚠️ Scanner: Could not list ${dir}, keeping its songs: ${String(error)}`);
       return;
     }
-    for (const entry of entries) {
-      const name = faithfulName(entry.name);
+    for (const { entry, name } of entries) {
       if (name === null) {
         debugLog(`⚠️ Scanner: Skipping ${path.join(dir, entry.name.toString())}: its name is not valid UTF-8`);
         continue;
       }
       if (isHiddenName(name)) continue;
       const entryPath = path.join(dir, name);
-      const kind = await entryKind(entry, entryPath);
+      const kind = entry.isSymbolicLink() ? await linkTarget(entryPath) : entry;
       if (kind === null) continue;
       if (kind.isFile() && audioExtensions.has(extensionOf(name))) {
         findings.files.push(entryPath);
@@ -87,18 +88,26 @@ async function leadsToSystemFolder(folder: string): Promise<boolean> {
   return true;
 }
 
-/**
- * The name as text, or null when the bytes are not UTF-8: decoding would replace them, so the
- * stored path would name no file, and two such names could become the same text.
- */
-function faithfulName(bytes: Buffer): string | null {
-  const name = bytes.toString('utf8');
-  return Buffer.from(name, 'utf8').equals(bytes) ? name : null;
+interface NamedEntry {
+  readonly entry: Dirent<string> | Dirent<Buffer>;
+  /** The name as text, or null when its bytes are not UTF-8. */
+  readonly name: string | null;
 }
 
-/** The entry itself, or for a link what it points to; null for a broken link. */
-async function entryKind(entry: Dirent<Buffer>, entryPath: string): Promise<Dirent<Buffer> | Stats | null> {
-  if (!entry.isSymbolicLink()) return entry;
+/**
+ * The folder's entries with their names as text. A name that is not UTF-8 would be decoded with
+ * replacement characters, so the stored path would name no file and two such names could become
+ * the same text: a listing that shows one is read again as bytes, and such names get null.
+ */
+async function listFolder(dir: string): Promise<NamedEntry[]> {
+  const entries = await fs.readdir(dir, { withFileTypes: true });
+  if (!entries.some((entry) => entry.name.includes('\uFFFD'))) return entries.map((entry) => ({ entry, name: entry.name }));
+  const raw = await fs.readdir(dir, { withFileTypes: true, encoding: 'buffer' });
+  return raw.map((entry) => ({ entry, name: isUtf8(entry.name) ? entry.name.toString('utf8') : null }));
+}
+
+/** What a link points to; null for a broken link. */
+async function linkTarget(entryPath: string): Promise<Stats | null> {
   try {
     return await fs.stat(entryPath);
   } catch {

@@ -230,9 +230,15 @@ export class LibraryNotifier extends Notifier<LibraryState> {
       const saved = this.settings.libraryFolders;
       if (saved.length > 0) {
         this.update({ isScanning: true });
+        // Folders whose files a scan of this pass already met (the album folders under a music
+        // folder, which the scan added to the list): a second walk of them would find nothing more.
+        const met = new Set<string>();
         for (const folder of saved) {
+          if (met.has(folder)) continue;
           // Missing folders are skipped and their songs stay.
-          if (isExistingDirectory(folder)) await this.deps.createScanner().scanDirectory(folder);
+          if (!isExistingDirectory(folder)) continue;
+          const result = await this.deps.createScanner().scanDirectory(folder);
+          for (const found of result.folders) met.add(found);
         }
       } else {
         const candidates = await defaultLibraryFolders(this.deps.storage, this.deps.permissions);

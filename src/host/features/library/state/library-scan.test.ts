@@ -139,6 +139,34 @@ describe('refused permissions', () => {
 });
 
 describe('rescanning the saved folders', () => {
+  it('writes nothing when nothing is new, walks the album folders only within their music folder, and finds a new file', async () => {
+    const lib = await startLibraryStateKit();
+    try {
+      const music = path.join(lib.storageRoot, 'Music');
+      await Promise.all([writeTone(path.join(music, 'Rock', 'r.mp3')), writeTone(path.join(music, 'Jazz', 'j.flac'))]);
+      await lib.library.scanLibrary(music);
+      expect(lib.settings.state.libraryFolders).toHaveLength(3);
+      let writes = 0;
+      const count = () => void writes++;
+      const stops = [
+        GetAppSettingsCollection.appSettings(lib.kit.store).watchObject(SETTINGS_ID, count, { fireImmediately: false }),
+        GetSongCollection.songs(lib.kit.store).filter().watch(count, { fireImmediately: false }),
+      ];
+      const walks = () => lib.kit.log.filter((line) => line.startsWith('🔍 Scanner: Scanning directory: ')).length;
+      const walksBefore = walks();
+      await lib.library.scanSavedFolders();
+      expect(writes).toBe(0);
+      expect(walks() - walksBefore).toBe(1);
+
+      await writeTone(path.join(music, 'Jazz', 'new.mp3'));
+      await lib.library.scanSavedFolders();
+      expect(songPaths(lib)).toContain(path.join(music, 'Jazz', 'new.mp3'));
+      stops.forEach((stop) => stop());
+    } finally {
+      await lib.dispose();
+    }
+  });
+
   it('skips a missing folder and keeps its songs, and leaves the folder list as it was', async () => {
     const lib = await startLibraryStateKit();
     try {
