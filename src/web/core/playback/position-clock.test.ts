@@ -12,7 +12,7 @@ describe('which ticks a view that runs the position on must see', () => {
     ['a pause', { isPlaying: false, positionMs: 10_300 }, 1100, true],
     ['a new duration (another song)', { durationMs: 90_000, positionMs: 10_300 }, 1100, true],
   ])('%s', (_, change, now, expected) => {
-    const next = { positionMs: shown.positionMs, isPlaying: shown.isPlaying, durationMs: shown.durationMs, ...change };
+    const next = { ...{ isPlaying: shown.isPlaying, durationMs: shown.durationMs }, ...change };
     expect(isNewPositionShown(shown, next, now)).toBe(expected);
   });
 
