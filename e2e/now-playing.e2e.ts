@@ -407,6 +407,29 @@ describe('now playing', () => {
     }
   });
 
+  it('flies only the picture from the mini player: the playing veil and bars stay on the bar', async () => {
+    const veil = page.getByTestId('mini-player-playing');
+    const before = (await veil.boundingBox())!;
+    // The veil's box on every frame of the opening, as the page draws it.
+    const boxes = page.evaluate(`new Promise((resolve) => {
+      const veil = document.querySelector('[data-testid="mini-player-playing"]');
+      const boxes = [];
+      const started = performance.now();
+      const tick = (now) => {
+        const box = veil.getBoundingClientRect();
+        boxes.push([box.x, box.y, box.width, box.height]);
+        if (now - started < 500) requestAnimationFrame(tick);
+        else resolve(boxes);
+      };
+      requestAnimationFrame(tick);
+    })`) as Promise<number[][]>;
+    const bar = (await page.getByTestId('mini-player').boundingBox())!;
+    await page.mouse.click(bar.x + bar.width * 0.3, bar.y + bar.height / 2);
+    const seen = await boxes;
+    expect(seen.length).toBeGreaterThan(5);
+    for (const [x, y, width, height] of seen) expect([x, y, width, height]).toEqual([before.x, before.y, before.width, before.height]);
+  });
+
   it('keeps the time labels reading left to right in a right-to-left layout', async () => {
     await playing.client.call('settingsProvider', 'updateLanguage', ['ar']);
     try {

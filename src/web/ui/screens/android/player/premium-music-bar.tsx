@@ -113,18 +113,21 @@ export function PremiumMusicBar() {
       <motion.div data-testid="mini-player-box" style={{ height: 72, display: 'flex', gap: 6, transform, transformOrigin: 'center' }}>
         <PremiumSection expanded flex={8} glass={glass} noBlur={false} solidWithoutBlur borderRadius={[36, 12, 36, 12]} style={{ justifyContent: 'flex-start' }}>
           <div style={{ padding: '0 12px', display: 'flex' }}>
-            <motion.div layoutId="album_art" transition={PLAYER_FLIGHT} style={{ width: 50, height: 50, borderRadius: 32, overflow: 'hidden', position: 'relative', flexShrink: 0 }}>
-              <OptimizedImage {...artworkSource(song.artPath)} width={50} height={50} />
+            {/* Only the picture flies; the playing veil and bars stay on the bar. */}
+            <div style={{ width: 50, height: 50, position: 'relative', flexShrink: 0 }}>
+              <motion.div layoutId="album_art" transition={PLAYER_FLIGHT} style={{ width: 50, height: 50, borderRadius: 32, overflow: 'hidden' }}>
+                <OptimizedImage {...artworkSource(song.artPath)} width={50} height={50} />
+              </motion.div>
               <motion.div
                 data-testid="mini-player-playing"
                 animate={{ opacity: isPlaying ? 1 : 0 }}
                 initial={false}
                 transition={{ duration: ms(OVERLAY_MS) }}
-                style={{ position: 'absolute', inset: 0, background: 'rgba(0, 0, 0, 0.4)', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+                style={{ position: 'absolute', inset: 0, borderRadius: 32, overflow: 'hidden', background: 'rgba(0, 0, 0, 0.4)', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
               >
                 <TintedPicture src={playingAnimation} width={24} height={24} color="#ffffff" />
               </motion.div>
-            </motion.div>
+            </div>
           </div>
           <div style={{ flex: '1 1 0', minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
             <HeroText tag="song_title" testId="mini-player-title" text={song.title} style={MINI_TITLE} flightFrom={PAGE_TITLE} flight={returnFlight} flightMs={PLAYER_ROUTE_MS} />

@@ -1,11 +1,13 @@
-// The seek bar in a scope of its own: only it rebuilds on position updates.
+// The seek bar in a scope of its own: only it rebuilds on position updates, and only when what it
+// shows changes (the slider runs the position on between them).
 import { useHost } from '../../../../core/container-scope';
 import { usePlayback } from '../../../../core/playback/use-playback';
+import { useShownPosition } from '../../../../core/playback/use-shown-position';
 import { ExpressiveSlider } from '../../../widgets/squiggly-slider/expressive-slider';
 
 export function SeekBarScope() {
   const playback = useHost('playbackProvider');
-  const position = usePlayback((state) => state.position);
+  const position = useShownPosition();
   const duration = usePlayback((state) => state.duration);
   const isPlaying = usePlayback((state) => state.isPlaying);
   return (
