@@ -163,8 +163,8 @@ describe('texts built around an argument', () => {
 });
 
 describe('every table', () => {
-  it('has 235 fixed texts beside the 3 built around an argument', () => {
-    expect(textKeys).toHaveLength(235);
+  it('has 258 fixed texts beside the 4 built around an argument', () => {
+    expect(textKeys).toHaveLength(258);
   });
 
   const englishInCapitals = textKeys.filter((key) => {

@@ -82,7 +82,7 @@ export function WelcomeScreen() {
 
   const selectFolder = async () => {
     if (!(await check()).hasMediaAccess) return;
-    const folder = await pickFolder(container);
+    const folder = await pickFolder(container, l10n);
     if (folder === null) return;
     show('scanning');
     const found = await library().scanLibrary(folder);
