@@ -181,6 +181,8 @@ describe('the library', () => {
     await callHost(lab.client, 'settingsProvider', 'updateLyricsAlignment', ['left']);
     await callHost(lab.client, 'playbackProvider', 'play', [song]);
     await until(() => lab.latest.playback?.currentSong?.title === 'Arabic', 'the Arabic song');
+    // L acts once the page knows the song.
+    await page.getByTestId('mini-player').waitFor();
     await page.keyboard.press('l');
     const line = page.getByTestId('lyrics-screen').getByText(ARABIC_LINES[0], { exact: true });
     await line.waitFor({ timeout: 15_000 });
