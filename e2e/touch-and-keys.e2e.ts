@@ -104,6 +104,57 @@ describe('the now-playing artwork', () => {
   });
 });
 
+/** A finger that holds a point, moves to another in steps and rests there for `restMs` before it lifts. */
+async function touchHoldAndMove(page: Page, from: { x: number; y: number }, toY: number, restMs: number): Promise<void> {
+  const session = await page.context().newCDPSession(page);
+  await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+  await page.waitForTimeout(700);
+  for (let i = 1; i <= 10; i++) {
+    await session.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from.x, y: from.y + ((toY - from.y) * i) / 10 }] });
+    await page.waitForTimeout(16);
+  }
+  await page.waitForTimeout(restMs);
+  await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await session.detach();
+}
+
+describe('a held queue row', () => {
+  const openQueuePage = async (page: Page) => {
+    await page.keyboard.press('q');
+    return page.getByTestId('queue-page-list');
+  };
+  const openQueueSheet = async (page: Page) => {
+    const bar = (await page.getByTestId('mini-player').boundingBox())!;
+    await page.mouse.click(bar.x + bar.width * 0.3, bar.y + bar.height / 2);
+    await page.getByRole('button', { name: 'Play Queue' }).click();
+    return page.getByTestId('queue-sheet').getByRole('list');
+  };
+
+  it.each([
+    ['page', openQueuePage, 'queue-page-row', 200],
+    ['sheet', openQueueSheet, 'queue-row', 0],
+  ])('scrolls the queue %s while it is held at the visible foot, and lands far below', async (_name, open, rowId, covered) => {
+    const queue = [...lab.latest.library!.songs].sort((a, b) => a.title.localeCompare(b.title));
+    await callHost(lab.client, 'playbackProvider', 'setPlaylist', [queue, { initialIndex: 0 }]);
+    try {
+      await until(() => lab.latest.playback?.queue.length === SONG_COUNT, 'the queue');
+      const page = await openTouchPage();
+      const list = await open(page);
+      await list.locator(`[data-testid="${rowId}"][data-index="1"]`).waitFor();
+      const row = (await list.locator(`[data-testid="${rowId}"][data-index="1"]`).boundingBox())!;
+      const foot = Math.min(844, (await list.boundingBox())!.y + (await list.boundingBox())!.height) - covered;
+      await touchHoldAndMove(page, { x: row.x + row.width / 2, y: row.y + row.height / 2 }, foot - 10, 1500);
+      await until(() => lab.latest.playback!.queue[1].title !== queue[1].title, 'the move');
+      const landed = lab.latest.playback!.queue.findIndex((song) => song.title === queue[1].title);
+      expect(landed).toBeGreaterThan(15);
+      expect(await list.evaluate((element) => element.scrollTop)).toBeGreaterThan(500);
+    } finally {
+      await callHost(lab.client, 'playbackProvider', 'clearQueue');
+      await until(() => lab.latest.playback?.currentSong === null, 'no current song');
+    }
+  });
+});
+
 describe('taps beside a snack bar', () => {
   it('a tap on the navigation bar reaches it while "Added to queue" shows', async () => {
     const page = await openTouchPage();

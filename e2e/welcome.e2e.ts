@@ -62,3 +62,41 @@ describe('the welcome flow', () => {
     expect(await welcome.count()).toBe(0);
   });
 });
+
+describe('the welcome views', () => {
+  it('a quick scan of an empty Music folder never shows more than two views at once', async () => {
+    const empty = tempDir('tamsel-welcome-empty-');
+    mkdirSync(path.join(empty, 'Music'));
+    const quick = await startLibraryHost({ hostArgs: ['--storage-root', empty] });
+    try {
+      const page = await quick.openPage();
+      const welcome = page.getByTestId('welcome-screen');
+      await expect.poll(() => welcome.getAttribute('data-checked')).toBe('true');
+      const headings = ['TAMSEL PLAYER', 'DEEP STORAGE SCAN IN PROGRESS...', 'NO MUSIC DETECTED'];
+      // Counted on every frame in the page: a view counts while any of it can be seen.
+      await page.evaluate((names) => {
+        const seen = { most: 0 };
+        (window as unknown as { seenViews: typeof seen }).seenViews = seen;
+        const tick = () => {
+          const root = document.querySelector('[data-testid="welcome-screen"]');
+          const shown = [...(root?.querySelectorAll('h1, h2') ?? [])].filter((heading) => {
+            if (!names.includes(heading.textContent ?? '')) return false;
+            let opacity = 1;
+            for (let element: Element | null = heading; element && element !== root; element = element.parentElement) opacity *= Number(getComputedStyle(element).opacity);
+            return opacity > 0.01;
+          });
+          seen.most = Math.max(seen.most, shown.length);
+          requestAnimationFrame(tick);
+        };
+        requestAnimationFrame(tick);
+      }, headings);
+      await welcome.getByRole('button', { name: 'GO START' }).click();
+      await welcome.getByRole('heading', { name: 'NO MUSIC DETECTED' }).waitFor();
+      await page.waitForTimeout(1200);
+      expect(await page.evaluate(() => (window as unknown as { seenViews: { most: number } }).seenViews.most)).toBe(2);
+      expect(await welcome.getByRole('heading', { name: 'TAMSEL PLAYER' }).count()).toBe(0);
+    } finally {
+      await quick.close();
+    }
+  });
+});

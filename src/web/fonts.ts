@@ -27,10 +27,13 @@ const CJK_BY_LANGUAGE: Readonly<Record<string, readonly string[]>> = {
 };
 const CJK_DEFAULT = ['Noto Sans SC', 'Noto Sans JP', 'Noto Sans KR'];
 
-/** DM Sans, then the other scripts; Han characters take the shapes of the language shown. */
+/** The colour emoji face the set-up installs on the machine (fonts-noto-color-emoji). */
+const EMOJI = 'Noto Color Emoji';
+
+/** DM Sans, then the other scripts and emoji; Han characters take the shapes of the language shown. */
 export function fontStack(family = 'DM Sans', language = 'en'): string {
   const cjk = CJK_BY_LANGUAGE[language] ?? CJK_DEFAULT;
-  return [family, 'Noto Sans Arabic', 'Noto Sans Devanagari', ...cjk].map((name) => `'${name}'`).join(', ') + ', sans-serif';
+  return [family, 'Noto Sans Arabic', 'Noto Sans Devanagari', ...cjk, EMOJI].map((name) => `'${name}'`).join(', ') + ', sans-serif';
 }
 
 export const DM_SANS = fontStack();

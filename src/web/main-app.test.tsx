@@ -85,11 +85,15 @@ describe('MainApp', () => {
     expect(screen.queryByRole('alert')).toBeNull();
   });
 
-  it('wraps the page in the performance dashboard only while the setting is on', () => {
+  it('shows the performance dashboard only while the setting is on, and keeps the page under it as it was', () => {
     const { settings } = mount('en');
+    const page = screen.getByTestId('main-app');
     expect(screen.queryByTestId('performance-dashboard')).toBeNull();
     act(() => settings.set({ ...defaultAppSettings(), showPerformanceOptimizer: true }));
     expect(screen.getByTestId('performance-dashboard')).toBeInTheDocument();
+    act(() => settings.set({ ...defaultAppSettings(), showPerformanceOptimizer: false }));
+    expect(screen.queryByTestId('performance-dashboard')).toBeNull();
+    expect(screen.getByTestId('main-app')).toBe(page);
   });
 
   it('sets the scheme as colour variables on its root and moves them over a second on every change', () => {

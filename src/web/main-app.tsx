@@ -61,6 +61,8 @@ export function MainApp() {
             background: 'var(--color-surface)',
             color: BODY_TEXT_COLOR,
             fontFamily: fontStack('DM Sans', locale.language),
+            // Korean breaks between words, never inside one.
+            ...(locale.language === 'ko' ? { wordBreak: 'keep-all', overflowWrap: 'break-word' } : {}),
             transition: THEME_TRANSITION,
           }}
         >

@@ -238,6 +238,29 @@ export class AppLocalizationsAr implements AppLocalizations {
   readonly whyPermissionsUsed = 'لماذا تُستخدم الأذونات';
   readonly whyPermissionsUsedDesc = '• الوصول إلى التخزين / الوسائط: مطلوب لاكتشاف المقاطع الصوتية المحلية المخزنة على جهازك وقراءتها وفهرستها.\n• الإشعارات: مطلوبة لعرض أدوات التحكم في التشغيل النشطة في شريط الحالة ودرج النظام.';
   readonly playerUnreachable = 'تعذّر الوصول إلى المشغل: جارٍ إعادة الاتصال';
+  readonly chooseFolder = 'اختر مجلدًا';
+  readonly useThisFolder = 'استخدام هذا المجلد';
+  readonly folderUp = 'للأعلى';
+  readonly songOptions = 'خيارات الأغنية';
+  readonly shuffleAll = 'تشغيل الكل عشوائيًا';
+  readonly tabs = 'علامات التبويب';
+  readonly playlistOptions = 'خيارات قائمة التشغيل';
+  readonly back = 'رجوع';
+  readonly close = 'إغلاق';
+  readonly previous = 'السابق';
+  readonly next = 'التالي';
+  readonly shuffle = 'ترتيب عشوائي';
+  readonly repeat = 'تكرار';
+  readonly moreOptions = 'خيارات إضافية';
+  readonly seek = 'موضع التشغيل';
+  readonly removeFromQueue = 'إزالة من قائمة الانتظار';
+  readonly libraryFolders = 'مجلدات المكتبة';
+  readonly searchResults = 'نتائج البحث';
+  readonly closeSearch = 'إغلاق البحث';
+  readonly searchSettings = 'البحث في الإعدادات';
+  readonly clearText = 'مسح';
+  readonly rescan = 'إعادة الفحص';
+  readonly scanning = 'جارٍ الفحص';
 
   addedTo(value: unknown): string {
     return 'تمت الإضافة إلى ' + String(value);
@@ -249,5 +272,9 @@ export class AppLocalizationsAr implements AppLocalizations {
 
   scanCompleteSongsDetected(count: number): string {
     return 'اكتمل المسح: ' + String(count) + ' الأغاني التي تم اكتشافها!';
+  }
+
+  removeFolder(folder: string): string {
+    return 'إزالة ' + folder;
   }
 }

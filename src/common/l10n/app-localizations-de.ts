@@ -238,6 +238,29 @@ export class AppLocalizationsDe implements AppLocalizations {
   readonly whyPermissionsUsed = 'Wofür Berechtigungen genutzt werden';
   readonly whyPermissionsUsedDesc = '• Speicher-/Medienzugriff: Erforderlich, um lokale Audiotitel auf Ihrem Gerät zu finden, zu lesen und zu indizieren.\n• Benachrichtigungen: Erforderlich, um aktive Widgets zur Wiedergabesteuerung in Ihrer Statusleiste und im Benachrichtigungsbereich anzuzeigen.';
   readonly playerUnreachable = 'Player nicht erreichbar: Verbindung wird wiederhergestellt';
+  readonly chooseFolder = 'Ordner wählen';
+  readonly useThisFolder = 'Diesen Ordner verwenden';
+  readonly folderUp = 'Nach oben';
+  readonly songOptions = 'Song-Optionen';
+  readonly shuffleAll = 'Alle zufällig abspielen';
+  readonly tabs = 'Registerkarten';
+  readonly playlistOptions = 'Playlist-Optionen';
+  readonly back = 'Zurück';
+  readonly close = 'Schließen';
+  readonly previous = 'Vorheriger Titel';
+  readonly next = 'Nächster Titel';
+  readonly shuffle = 'Zufallswiedergabe';
+  readonly repeat = 'Wiederholen';
+  readonly moreOptions = 'Weitere Optionen';
+  readonly seek = 'Wiedergabeposition';
+  readonly removeFromQueue = 'Aus der Warteschlange entfernen';
+  readonly libraryFolders = 'Bibliotheksordner';
+  readonly searchResults = 'Suchergebnisse';
+  readonly closeSearch = 'Suche schließen';
+  readonly searchSettings = 'Einstellungen durchsuchen';
+  readonly clearText = 'Löschen';
+  readonly rescan = 'Erneut analysieren';
+  readonly scanning = 'Wird durchsucht';
 
   addedTo(value: unknown): string {
     return 'Zu ' + String(value) + ' hinzugefügt';
@@ -249,5 +272,9 @@ export class AppLocalizationsDe implements AppLocalizations {
 
   scanCompleteSongsDetected(count: number): string {
     return 'SCAN ABGESCHLOSSEN: ' + String(count) + ' SONGS ERKANNT!';
+  }
+
+  removeFolder(folder: string): string {
+    return folder + ' entfernen';
   }
 }

@@ -238,6 +238,29 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly whyPermissionsUsed = 'Why Permissions are Used';
   readonly whyPermissionsUsedDesc = '• Storage / Media Access: Required to discover, read, and index local audio tracks stored on your device.\n• Notifications: Required to display active playback control widgets in your status bar and system drawer.';
   readonly playerUnreachable = 'Player unreachable: reconnecting';
+  readonly chooseFolder = 'Choose a folder';
+  readonly useThisFolder = 'Use this folder';
+  readonly folderUp = 'Up';
+  readonly songOptions = 'Song options';
+  readonly shuffleAll = 'Shuffle all';
+  readonly tabs = 'Tabs';
+  readonly playlistOptions = 'Playlist options';
+  readonly back = 'Back';
+  readonly close = 'Close';
+  readonly previous = 'Previous';
+  readonly next = 'Next';
+  readonly shuffle = 'Shuffle';
+  readonly repeat = 'Repeat';
+  readonly moreOptions = 'More options';
+  readonly seek = 'Seek';
+  readonly removeFromQueue = 'Remove from queue';
+  readonly libraryFolders = 'Library folders';
+  readonly searchResults = 'Search results';
+  readonly closeSearch = 'Close search';
+  readonly searchSettings = 'Search settings';
+  readonly clearText = 'Clear';
+  readonly rescan = 'Rescan';
+  readonly scanning = 'Scanning';
 
   addedTo(value: unknown): string {
     return 'Added to ' + String(value);
@@ -249,5 +272,9 @@ export class AppLocalizationsEn implements AppLocalizations {
 
   scanCompleteSongsDetected(count: number): string {
     return 'SCAN COMPLETE: ' + String(count) + ' SONGS DETECTED!';
+  }
+
+  removeFolder(folder: string): string {
+    return 'Remove ' + folder;
   }
 }

@@ -238,6 +238,29 @@ export class AppLocalizationsEs implements AppLocalizations {
   readonly whyPermissionsUsed = 'Por qué se usan los permisos';
   readonly whyPermissionsUsedDesc = '• Almacenamiento / acceso a multimedia: Necesario para encontrar, leer e indexar las pistas de audio locales guardadas en tu dispositivo.\n• Notificaciones: Necesario para mostrar los widgets de control de reproducción en la barra de estado y el panel de notificaciones.';
   readonly playerUnreachable = 'Reproductor inaccesible: reconectando';
+  readonly chooseFolder = 'Elegir una carpeta';
+  readonly useThisFolder = 'Usar esta carpeta';
+  readonly folderUp = 'Subir';
+  readonly songOptions = 'Opciones de la canción';
+  readonly shuffleAll = 'Reproducir todo aleatoriamente';
+  readonly tabs = 'Pestañas';
+  readonly playlistOptions = 'Opciones de la lista';
+  readonly back = 'Atrás';
+  readonly close = 'Cerrar';
+  readonly previous = 'Anterior';
+  readonly next = 'Siguiente';
+  readonly shuffle = 'Aleatorio';
+  readonly repeat = 'Repetir';
+  readonly moreOptions = 'Más opciones';
+  readonly seek = 'Posición';
+  readonly removeFromQueue = 'Quitar de la cola';
+  readonly libraryFolders = 'Carpetas de la biblioteca';
+  readonly searchResults = 'Resultados de búsqueda';
+  readonly closeSearch = 'Cerrar búsqueda';
+  readonly searchSettings = 'Buscar en ajustes';
+  readonly clearText = 'Borrar';
+  readonly rescan = 'Volver a analizar';
+  readonly scanning = 'Analizando';
 
   addedTo(value: unknown): string {
     return 'Añadido a ' + String(value);
@@ -249,5 +272,9 @@ export class AppLocalizationsEs implements AppLocalizations {
 
   scanCompleteSongsDetected(count: number): string {
     return '¡ESCANEO COMPLETADO: ' + String(count) + ' CANCIONES DETECTADAS!';
+  }
+
+  removeFolder(folder: string): string {
+    return 'Quitar ' + folder;
   }
 }

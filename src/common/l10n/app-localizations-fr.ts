@@ -238,6 +238,29 @@ export class AppLocalizationsFr implements AppLocalizations {
   readonly whyPermissionsUsed = 'Pourquoi des autorisations sont utilisées';
   readonly whyPermissionsUsedDesc = "• Accès au stockage / aux médias : nécessaire pour trouver, lire et indexer les pistes audio locales stockées sur votre appareil.\n• Notifications : nécessaire pour afficher les widgets de contrôle de la lecture dans votre barre d'état et le volet système.";
   readonly playerUnreachable = 'Lecteur injoignable : reconnexion';
+  readonly chooseFolder = 'Choisir un dossier';
+  readonly useThisFolder = 'Utiliser ce dossier';
+  readonly folderUp = 'Dossier parent';
+  readonly songOptions = 'Options du titre';
+  readonly shuffleAll = 'Tout lire en aléatoire';
+  readonly tabs = 'Onglets';
+  readonly playlistOptions = 'Options de la playlist';
+  readonly back = 'Retour';
+  readonly close = 'Fermer';
+  readonly previous = 'Précédent';
+  readonly next = 'Suivant';
+  readonly shuffle = 'Aléatoire';
+  readonly repeat = 'Répéter';
+  readonly moreOptions = 'Plus d’options';
+  readonly seek = 'Position de lecture';
+  readonly removeFromQueue = 'Retirer de la file d’attente';
+  readonly libraryFolders = 'Dossiers de la bibliothèque';
+  readonly searchResults = 'Résultats de recherche';
+  readonly closeSearch = 'Fermer la recherche';
+  readonly searchSettings = 'Rechercher dans les paramètres';
+  readonly clearText = 'Effacer';
+  readonly rescan = 'Réanalyser';
+  readonly scanning = 'Analyse en cours';
 
   addedTo(value: unknown): string {
     return 'Ajouté à ' + String(value);
@@ -249,5 +272,9 @@ export class AppLocalizationsFr implements AppLocalizations {
 
   scanCompleteSongsDetected(count: number): string {
     return 'ANALYSE TERMINÉE : ' + String(count) + ' CHANSONS DÉTECTÉES !';
+  }
+
+  removeFolder(folder: string): string {
+    return 'Retirer ' + folder;
   }
 }

@@ -238,6 +238,29 @@ export class AppLocalizationsHi implements AppLocalizations {
   readonly whyPermissionsUsed = 'अनुमतियों का इस्तेमाल क्यों होता है';
   readonly whyPermissionsUsedDesc = '• स्टोरेज / मीडिया एक्सेस: आपके डिवाइस पर सहेजे गए लोकल ऑडियो ट्रैक खोजने, पढ़ने और इंडेक्स करने के लिए ज़रूरी है।\n• सूचनाएँ: आपके स्टेटस बार और सिस्टम ड्रॉअर में सक्रिय प्लेबैक कंट्रोल विजेट दिखाने के लिए ज़रूरी हैं।';
   readonly playerUnreachable = 'प्लेयर तक पहुँच नहीं: फिर से जोड़ा जा रहा है';
+  readonly chooseFolder = 'फ़ोल्डर चुनें';
+  readonly useThisFolder = 'यह फ़ोल्डर उपयोग करें';
+  readonly folderUp = 'ऊपर';
+  readonly songOptions = 'गाने के विकल्प';
+  readonly shuffleAll = 'सभी शफ़ल करें';
+  readonly tabs = 'टैब';
+  readonly playlistOptions = 'प्लेलिस्ट विकल्प';
+  readonly back = 'वापस';
+  readonly close = 'बंद करें';
+  readonly previous = 'पिछला';
+  readonly next = 'अगला';
+  readonly shuffle = 'शफ़ल';
+  readonly repeat = 'दोहराएँ';
+  readonly moreOptions = 'और विकल्प';
+  readonly seek = 'स्थिति बदलें';
+  readonly removeFromQueue = 'कतार से हटाएँ';
+  readonly libraryFolders = 'लाइब्रेरी फ़ोल्डर';
+  readonly searchResults = 'खोज परिणाम';
+  readonly closeSearch = 'खोज बंद करें';
+  readonly searchSettings = 'सेटिंग्स खोजें';
+  readonly clearText = 'साफ़ करें';
+  readonly rescan = 'फिर से स्कैन करें';
+  readonly scanning = 'स्कैन हो रहा है';
 
   addedTo(value: unknown): string {
     return String(value) + ' में जोड़ा गया';
@@ -249,5 +272,9 @@ export class AppLocalizationsHi implements AppLocalizations {
 
   scanCompleteSongsDetected(count: number): string {
     return 'स्कैन पूर्ण: ' + String(count) + ' गाने मिले!';
+  }
+
+  removeFolder(folder: string): string {
+    return folder + ' हटाएँ';
   }
 }

@@ -238,6 +238,29 @@ export class AppLocalizationsIt implements AppLocalizations {
   readonly whyPermissionsUsed = 'Perché servono i permessi';
   readonly whyPermissionsUsedDesc = "• Accesso all'archiviazione / ai contenuti multimediali: necessario per trovare, leggere e indicizzare le tracce audio locali salvate sul tuo dispositivo.\n• Notifiche: necessarie per mostrare i widget di controllo della riproduzione nella barra di stato e nel pannello di sistema.";
   readonly playerUnreachable = 'Lettore non raggiungibile: riconnessione';
+  readonly chooseFolder = 'Scegli una cartella';
+  readonly useThisFolder = 'Usa questa cartella';
+  readonly folderUp = 'Su';
+  readonly songOptions = 'Opzioni brano';
+  readonly shuffleAll = 'Riproduci tutto in ordine casuale';
+  readonly tabs = 'Schede';
+  readonly playlistOptions = 'Opzioni playlist';
+  readonly back = 'Indietro';
+  readonly close = 'Chiudi';
+  readonly previous = 'Precedente';
+  readonly next = 'Successivo';
+  readonly shuffle = 'Casuale';
+  readonly repeat = 'Ripeti';
+  readonly moreOptions = 'Altre opzioni';
+  readonly seek = 'Posizione';
+  readonly removeFromQueue = 'Rimuovi dalla coda';
+  readonly libraryFolders = 'Cartelle della libreria';
+  readonly searchResults = 'Risultati della ricerca';
+  readonly closeSearch = 'Chiudi ricerca';
+  readonly searchSettings = 'Cerca nelle impostazioni';
+  readonly clearText = 'Cancella';
+  readonly rescan = 'Rianalizza';
+  readonly scanning = 'Scansione in corso';
 
   addedTo(value: unknown): string {
     return 'Aggiunto a ' + String(value);
@@ -249,5 +272,9 @@ export class AppLocalizationsIt implements AppLocalizations {
 
   scanCompleteSongsDetected(count: number): string {
     return 'SCAN COMPLETE: ' + String(count) + ' SONGS DETECTED!';
+  }
+
+  removeFolder(folder: string): string {
+    return 'Rimuovi ' + folder;
   }
 }

@@ -238,6 +238,29 @@ export class AppLocalizationsJa implements AppLocalizations {
   readonly whyPermissionsUsed = '権限を使用する理由';
   readonly whyPermissionsUsedDesc = '• ストレージ / メディアへのアクセス：デバイスに保存されたローカルの音声トラックを検出、読み込み、インデックス化するために必要です。\n• 通知：ステータスバーとシステムドロワーに再生コントロールウィジェットを表示するために必要です。';
   readonly playerUnreachable = 'プレイヤーに接続できません: 再接続しています';
+  readonly chooseFolder = 'フォルダを選択';
+  readonly useThisFolder = 'このフォルダを使用';
+  readonly folderUp = '上へ';
+  readonly songOptions = '曲のオプション';
+  readonly shuffleAll = 'すべてシャッフル';
+  readonly tabs = 'タブ';
+  readonly playlistOptions = 'プレイリストのオプション';
+  readonly back = '戻る';
+  readonly close = '閉じる';
+  readonly previous = '前へ';
+  readonly next = '次へ';
+  readonly shuffle = 'シャッフル';
+  readonly repeat = 'リピート';
+  readonly moreOptions = 'その他のオプション';
+  readonly seek = '再生位置';
+  readonly removeFromQueue = 'キューから削除';
+  readonly libraryFolders = 'ライブラリのフォルダ';
+  readonly searchResults = '検索結果';
+  readonly closeSearch = '検索を閉じる';
+  readonly searchSettings = '設定を検索';
+  readonly clearText = 'クリア';
+  readonly rescan = '再スキャン';
+  readonly scanning = 'スキャン中';
 
   addedTo(value: unknown): string {
     return String(value) + ' に追加しました';
@@ -249,5 +272,9 @@ export class AppLocalizationsJa implements AppLocalizations {
 
   scanCompleteSongsDetected(count: number): string {
     return 'スキャン完了: ' + String(count) + ' 曲が検出されました!';
+  }
+
+  removeFolder(folder: string): string {
+    return folder + ' を削除';
   }
 }

@@ -238,6 +238,29 @@ export class AppLocalizationsKo implements AppLocalizations {
   readonly whyPermissionsUsed = '권한을 사용하는 이유';
   readonly whyPermissionsUsedDesc = '• 저장공간 / 미디어 접근: 기기에 저장된 로컬 오디오 트랙을 찾고, 읽고, 색인하는 데 필요합니다.\n• 알림: 상태 표시줄과 시스템 서랍에 재생 컨트롤 위젯을 표시하는 데 필요합니다.';
   readonly playerUnreachable = '플레이어에 연결할 수 없음: 다시 연결하는 중';
+  readonly chooseFolder = '폴더 선택';
+  readonly useThisFolder = '이 폴더 사용';
+  readonly folderUp = '위로';
+  readonly songOptions = '노래 옵션';
+  readonly shuffleAll = '전체 셔플';
+  readonly tabs = '탭';
+  readonly playlistOptions = '재생목록 옵션';
+  readonly back = '뒤로';
+  readonly close = '닫기';
+  readonly previous = '이전';
+  readonly next = '다음';
+  readonly shuffle = '셔플';
+  readonly repeat = '반복';
+  readonly moreOptions = '추가 옵션';
+  readonly seek = '재생 위치';
+  readonly removeFromQueue = '대기열에서 제거';
+  readonly libraryFolders = '라이브러리 폴더';
+  readonly searchResults = '검색 결과';
+  readonly closeSearch = '검색 닫기';
+  readonly searchSettings = '설정 검색';
+  readonly clearText = '지우기';
+  readonly rescan = '다시 스캔';
+  readonly scanning = '스캔 중';
 
   addedTo(value: unknown): string {
     return String(value) + '에 추가됨';
@@ -249,5 +272,9 @@ export class AppLocalizationsKo implements AppLocalizations {
 
   scanCompleteSongsDetected(count: number): string {
     return '스캔 완료: ' + String(count) + ' 노래가 감지되었습니다!';
+  }
+
+  removeFolder(folder: string): string {
+    return folder + ' 제거';
   }
 }

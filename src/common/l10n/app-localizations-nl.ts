@@ -238,6 +238,29 @@ export class AppLocalizationsNl implements AppLocalizations {
   readonly whyPermissionsUsed = 'Waarom machtigingen worden gebruikt';
   readonly whyPermissionsUsedDesc = '• Toegang tot opslag / media: vereist om lokale audiotracks op uw apparaat te vinden, te lezen en te indexeren.\n• Meldingen: vereist om actieve widgets voor afspeelbediening in uw statusbalk en systeemlade te tonen.';
   readonly playerUnreachable = 'Speler onbereikbaar: opnieuw verbinden';
+  readonly chooseFolder = 'Kies een map';
+  readonly useThisFolder = 'Deze map gebruiken';
+  readonly folderUp = 'Omhoog';
+  readonly songOptions = 'Nummeropties';
+  readonly shuffleAll = 'Alles shuffelen';
+  readonly tabs = 'Tabbladen';
+  readonly playlistOptions = 'Afspeellijstopties';
+  readonly back = 'Terug';
+  readonly close = 'Sluiten';
+  readonly previous = 'Vorige';
+  readonly next = 'Volgende';
+  readonly shuffle = 'Willekeurig';
+  readonly repeat = 'Herhalen';
+  readonly moreOptions = 'Meer opties';
+  readonly seek = 'Afspeelpositie';
+  readonly removeFromQueue = 'Uit wachtrij verwijderen';
+  readonly libraryFolders = 'Bibliotheekmappen';
+  readonly searchResults = 'Zoekresultaten';
+  readonly closeSearch = 'Zoeken sluiten';
+  readonly searchSettings = 'Instellingen doorzoeken';
+  readonly clearText = 'Wissen';
+  readonly rescan = 'Opnieuw scannen';
+  readonly scanning = 'Bezig met scannen';
 
   addedTo(value: unknown): string {
     return 'Toegevoegd aan ' + String(value);
@@ -249,5 +272,9 @@ export class AppLocalizationsNl implements AppLocalizations {
 
   scanCompleteSongsDetected(count: number): string {
     return 'SCAN VOLTOOID: ' + String(count) + ' NUMMERS GEDETECTEERD!';
+  }
+
+  removeFolder(folder: string): string {
+    return folder + ' verwijderen';
   }
 }

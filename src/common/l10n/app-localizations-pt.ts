@@ -238,6 +238,29 @@ export class AppLocalizationsPt implements AppLocalizations {
   readonly whyPermissionsUsed = 'Por que as permissões são usadas';
   readonly whyPermissionsUsedDesc = '• Acesso ao armazenamento / mídia: necessário para encontrar, ler e indexar as faixas de áudio locais armazenadas no seu dispositivo.\n• Notificações: necessário para exibir widgets de controle de reprodução ativos na barra de status e na gaveta do sistema.';
   readonly playerUnreachable = 'Reprodutor inacessível: reconectando';
+  readonly chooseFolder = 'Escolher uma pasta';
+  readonly useThisFolder = 'Usar esta pasta';
+  readonly folderUp = 'Acima';
+  readonly songOptions = 'Opções da música';
+  readonly shuffleAll = 'Tocar tudo aleatoriamente';
+  readonly tabs = 'Abas';
+  readonly playlistOptions = 'Opções da playlist';
+  readonly back = 'Voltar';
+  readonly close = 'Fechar';
+  readonly previous = 'Anterior';
+  readonly next = 'Próxima';
+  readonly shuffle = 'Aleatório';
+  readonly repeat = 'Repetir';
+  readonly moreOptions = 'Mais opções';
+  readonly seek = 'Posição';
+  readonly removeFromQueue = 'Remover da fila';
+  readonly libraryFolders = 'Pastas da biblioteca';
+  readonly searchResults = 'Resultados da pesquisa';
+  readonly closeSearch = 'Fechar pesquisa';
+  readonly searchSettings = 'Pesquisar configurações';
+  readonly clearText = 'Limpar';
+  readonly rescan = 'Analisar novamente';
+  readonly scanning = 'Analisando';
 
   addedTo(value: unknown): string {
     return 'Adicionado a ' + String(value);
@@ -249,5 +272,9 @@ export class AppLocalizationsPt implements AppLocalizations {
 
   scanCompleteSongsDetected(count: number): string {
     return 'VERIFICAÇÃO COMPLETA: ' + String(count) + ' MÚSICAS DETECTADAS!';
+  }
+
+  removeFolder(folder: string): string {
+    return 'Remover ' + folder;
   }
 }

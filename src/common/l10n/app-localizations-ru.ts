@@ -238,6 +238,29 @@ export class AppLocalizationsRu implements AppLocalizations {
   readonly whyPermissionsUsed = 'Зачем нужны разрешения';
   readonly whyPermissionsUsedDesc = '• Доступ к хранилищу и медиафайлам: нужен для поиска, чтения и индексирования аудиозаписей, хранящихся на вашем устройстве.\n• Уведомления: нужны для показа активных виджетов управления воспроизведением в строке состояния и панели уведомлений.';
   readonly playerUnreachable = 'Плеер недоступен: переподключение';
+  readonly chooseFolder = 'Выберите папку';
+  readonly useThisFolder = 'Использовать эту папку';
+  readonly folderUp = 'Вверх';
+  readonly songOptions = 'Параметры песни';
+  readonly shuffleAll = 'Перемешать все';
+  readonly tabs = 'Вкладки';
+  readonly playlistOptions = 'Параметры плейлиста';
+  readonly back = 'Назад';
+  readonly close = 'Закрыть';
+  readonly previous = 'Предыдущий';
+  readonly next = 'Следующий';
+  readonly shuffle = 'Перемешать';
+  readonly repeat = 'Повтор';
+  readonly moreOptions = 'Другие параметры';
+  readonly seek = 'Позиция';
+  readonly removeFromQueue = 'Удалить из очереди';
+  readonly libraryFolders = 'Папки библиотеки';
+  readonly searchResults = 'Результаты поиска';
+  readonly closeSearch = 'Закрыть поиск';
+  readonly searchSettings = 'Поиск в настройках';
+  readonly clearText = 'Очистить';
+  readonly rescan = 'Пересканировать';
+  readonly scanning = 'Сканирование';
 
   addedTo(value: unknown): string {
     return 'Добавлено в ' + String(value);
@@ -249,5 +272,9 @@ export class AppLocalizationsRu implements AppLocalizations {
 
   scanCompleteSongsDetected(count: number): string {
     return 'СКАНИРОВАНИЕ ЗАВЕРШЕНО: ОБНАРУЖЕНО ' + String(count) + ' ПЕСЕН!';
+  }
+
+  removeFolder(folder: string): string {
+    return 'Удалить ' + folder;
   }
 }

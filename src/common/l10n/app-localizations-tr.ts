@@ -238,6 +238,29 @@ export class AppLocalizationsTr implements AppLocalizations {
   readonly whyPermissionsUsed = 'İzinler Neden Kullanılır';
   readonly whyPermissionsUsedDesc = '• Depolama / Medya Erişimi: Cihazınızda depolanan yerel ses parçalarını bulmak, okumak ve dizine eklemek için gereklidir.\n• Bildirimler: Durum çubuğunuzda ve sistem çekmecesinde etkin oynatma kontrol bileşenlerini göstermek için gereklidir.';
   readonly playerUnreachable = 'Oynatıcıya ulaşılamıyor: yeniden bağlanılıyor';
+  readonly chooseFolder = 'Bir klasör seçin';
+  readonly useThisFolder = 'Bu klasörü kullan';
+  readonly folderUp = 'Yukarı';
+  readonly songOptions = 'Şarkı seçenekleri';
+  readonly shuffleAll = 'Tümünü karıştır';
+  readonly tabs = 'Sekmeler';
+  readonly playlistOptions = 'Çalma listesi seçenekleri';
+  readonly back = 'Geri';
+  readonly close = 'Kapat';
+  readonly previous = 'Önceki';
+  readonly next = 'Sonraki';
+  readonly shuffle = 'Karıştır';
+  readonly repeat = 'Tekrarla';
+  readonly moreOptions = 'Diğer seçenekler';
+  readonly seek = 'Konum';
+  readonly removeFromQueue = 'Sıradan kaldır';
+  readonly libraryFolders = 'Kitaplık klasörleri';
+  readonly searchResults = 'Arama sonuçları';
+  readonly closeSearch = 'Aramayı kapat';
+  readonly searchSettings = 'Ayarlarda ara';
+  readonly clearText = 'Temizle';
+  readonly rescan = 'Yeniden tara';
+  readonly scanning = 'Taranıyor';
 
   addedTo(value: unknown): string {
     return String(value) + ' listesine eklendi';
@@ -249,5 +272,9 @@ export class AppLocalizationsTr implements AppLocalizations {
 
   scanCompleteSongsDetected(count: number): string {
     return 'TARAMA TAMAMLANDI: ' + String(count) + ' ŞARKILAR ALGILANDI!';
+  }
+
+  removeFolder(folder: string): string {
+    return folder + ' klasörünü kaldır';
   }
 }

@@ -238,6 +238,29 @@ export class AppLocalizationsZh implements AppLocalizations {
   readonly whyPermissionsUsed = '为何需要权限';
   readonly whyPermissionsUsedDesc = '• 存储 / 媒体访问：用于发现、读取并索引存储在您设备上的本地音轨。\n• 通知：用于在状态栏和系统抽屉中显示活动的播放控制小部件。';
   readonly playerUnreachable = '无法连接播放器：正在重新连接';
+  readonly chooseFolder = '选择文件夹';
+  readonly useThisFolder = '使用此文件夹';
+  readonly folderUp = '向上';
+  readonly songOptions = '歌曲选项';
+  readonly shuffleAll = '全部随机播放';
+  readonly tabs = '标签页';
+  readonly playlistOptions = '播放列表选项';
+  readonly back = '返回';
+  readonly close = '关闭';
+  readonly previous = '上一首';
+  readonly next = '下一首';
+  readonly shuffle = '随机播放';
+  readonly repeat = '重复';
+  readonly moreOptions = '更多选项';
+  readonly seek = '播放进度';
+  readonly removeFromQueue = '从队列中移除';
+  readonly libraryFolders = '音乐库文件夹';
+  readonly searchResults = '搜索结果';
+  readonly closeSearch = '关闭搜索';
+  readonly searchSettings = '搜索设置';
+  readonly clearText = '清除';
+  readonly rescan = '重新扫描';
+  readonly scanning = '正在扫描';
 
   addedTo(value: unknown): string {
     return '已添加到 ' + String(value);
@@ -249,5 +272,9 @@ export class AppLocalizationsZh implements AppLocalizations {
 
   scanCompleteSongsDetected(count: number): string {
     return '扫描完成：检测到 ' + String(count) + ' 歌曲！';
+  }
+
+  removeFolder(folder: string): string {
+    return '移除 ' + folder;
   }
 }

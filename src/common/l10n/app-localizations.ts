@@ -238,12 +238,36 @@ export interface AppLocalizations {
   readonly whyPermissionsUsedDesc: string;
   /** Shown while the page cannot reach the host. */
   readonly playerUnreachable: string;
+  readonly chooseFolder: string;
+  readonly useThisFolder: string;
+  readonly folderUp: string;
+  readonly songOptions: string;
+  readonly shuffleAll: string;
+  readonly tabs: string;
+  readonly playlistOptions: string;
+  readonly back: string;
+  readonly close: string;
+  readonly previous: string;
+  readonly next: string;
+  readonly shuffle: string;
+  readonly repeat: string;
+  readonly moreOptions: string;
+  readonly seek: string;
+  readonly removeFromQueue: string;
+  readonly libraryFolders: string;
+  readonly searchResults: string;
+  readonly closeSearch: string;
+  readonly searchSettings: string;
+  readonly clearText: string;
+  readonly rescan: string;
+  readonly scanning: string;
   addedTo(value: unknown): string;
   deletePlaylistConfirm(name: string): string;
   scanCompleteSongsDetected(count: number): string;
+  removeFolder(folder: string): string;
 }
 
-/** The keys whose text is fixed (all but the three that take an argument). */
+/** The keys whose text is fixed (all but those that take an argument). */
 export type TextKey = {
   [K in keyof AppLocalizations]: AppLocalizations[K] extends string ? K : never;
 }[keyof AppLocalizations];

@@ -163,8 +163,8 @@ describe('texts built around an argument', () => {
 });
 
 describe('every table', () => {
-  it('has 237 fixed texts beside the 3 built around an argument', () => {
-    expect(textKeys).toHaveLength(237);
+  it('has 260 fixed texts beside the 4 built around an argument', () => {
+    expect(textKeys).toHaveLength(260);
   });
 
   const englishInCapitals = textKeys.filter((key) => {

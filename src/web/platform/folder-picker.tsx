@@ -1,6 +1,7 @@
 // The folder picker: a dialog that browses the host's folders (folders only), starting at the
 // storage root. Resolves with the chosen folder's path, or null when the user cancels.
 import { useEffect, useState } from 'react';
+import type { AppLocalizations } from '../../common/l10n/app-localizations';
 import type { FolderListing } from '../../common/models/folder-listing';
 import type { Container } from '../../common/state';
 import { useHost } from '../core/container-scope';
@@ -11,14 +12,12 @@ import { Icon } from '../ui/widgets/icon/icon';
 
 const FOLDER = 0xe0d7;
 const FOLDER_UP = 0xe33d;
-const TITLE = 'Choose a folder';
-const CHOOSE = 'Use this folder';
-const UP = 'Up';
 const SURFACE = 0xff1e1e1e;
 
-export async function pickFolder(container: Container): Promise<string | null> {
+/** It stands in for the phone's own picker, so it speaks the page's language. */
+export async function pickFolder(container: Container, texts: AppLocalizations): Promise<string | null> {
   const chosen = await showDialog<string>(container, (close) => <FolderPickerDialog onDone={(folder) => close(folder ?? undefined)} />, {
-    label: TITLE,
+    label: texts.chooseFolder,
   });
   return chosen ?? null;
 }
@@ -63,24 +62,24 @@ function FolderPickerDialog({ onDone }: { onDone: (folder: string | null) => voi
 
   return (
     <div style={{ width: 340, maxWidth: '100%', display: 'flex', flexDirection: 'column', background: argb(SURFACE), borderRadius: 24, padding: 20, gap: 12, boxSizing: 'border-box' }}>
-      <h2 style={{ margin: 0, fontSize: 20, fontWeight: 700, color: argb(WHITE) }}>{TITLE}</h2>
+      <h2 style={{ margin: 0, fontSize: 20, fontWeight: 700, color: argb(WHITE) }}>{texts.chooseFolder}</h2>
       <div data-testid="folder-picker-path" style={{ fontSize: 12, color: withOpacity(WHITE, 0.6), wordBreak: 'break-all' }}>
-        {listing?.path ?? ''}
+        <bdi dir="ltr">{listing?.path ?? ''}</bdi>
       </div>
       {error && (
         <div role="alert" style={{ fontSize: 13, color: argb(0xffff8a80) }}>
           {error}
         </div>
       )}
-      <ul aria-label="Folders" style={{ listStyle: 'none', margin: 0, padding: 0, maxHeight: 320, overflowY: 'auto' }}>
+      <ul aria-label={texts.folders} style={{ listStyle: 'none', margin: 0, padding: 0, maxHeight: 320, overflowY: 'auto' }}>
         {listing?.parent && (
-          <FolderRow icon={FOLDER_UP} name={UP} onClick={() => setTarget(listing.parent)} />
+          <FolderRow icon={FOLDER_UP} name={texts.folderUp} onClick={() => setTarget(listing.parent)} />
         )}
         {listing?.folders.map((folder) => <FolderRow key={folder.path} icon={FOLDER} name={folder.name} onClick={() => setTarget(folder.path)} />)}
       </ul>
       <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8 }}>
         {button(texts.cancel, () => onDone(null))}
-        {button(CHOOSE, () => listing && onDone(listing.path), true, !listing)}
+        {button(texts.useThisFolder, () => listing && onDone(listing.path), true, !listing)}
       </div>
     </div>
   );

@@ -1,6 +1,5 @@
 // The first-run flow: grant the permissions, then scan the phone's storage or a chosen folder. The
 // shell replaces it once a scan has saved a library folder; a flow still running then changes nothing.
-import { AnimatePresence, motion } from 'motion/react';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { Permission } from '../../../common/models/permission';
 import { useContainer, useWatch } from '../../core/container-scope';
@@ -13,10 +12,10 @@ import { useLocalizations } from '../../l10n/localizations-scope';
 import { pickFolder } from '../../platform/folder-picker';
 import { haptic } from '../../platform/haptics';
 import { checkPermissions, NO_PERMISSIONS, requestPermission, type PermissionFlags } from '../../platform/permissions';
-import { EASE_IN_OUT_CUBIC } from '../curves';
 import { snackBarMessengerProvider } from '../overlays/snack-bar-messenger';
 import { GlowOrb } from './welcome/premium-button';
 import { WelcomeChecklist } from './welcome/welcome-checklist';
+import { WelcomeCrossFade } from './welcome/welcome-cross-fade';
 import { WelcomeNoSongs, WelcomeScanning } from './welcome/welcome-states';
 
 export type WelcomeState = 'initial' | 'scanning' | 'noSongs';
@@ -83,7 +82,7 @@ export function WelcomeScreen() {
 
   const selectFolder = async () => {
     if (!(await check()).hasMediaAccess) return;
-    const folder = await pickFolder(container);
+    const folder = await pickFolder(container, l10n);
     if (folder === null) return;
     show('scanning');
     const found = await library().scanLibrary(folder);
@@ -98,31 +97,28 @@ export function WelcomeScreen() {
       <GlowOrb color={primaryAt(8)} style={{ bottom: -80, left: -80 }} />
       <div style={{ position: 'absolute', inset: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}>
         <div style={{ minHeight: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', padding: '48px 24px', boxSizing: 'border-box' }}>
-          <AnimatePresence mode="popLayout" initial={false}>
-            <motion.div
-              key={state}
-              initial={{ opacity: 0, y: '5%' }}
-              animate={{ opacity: 1, y: 0 }}
-              exit={{ opacity: 0 }}
-              transition={{ duration: FADE_MS / 1000, ease: EASE_IN_OUT_CUBIC }}
-              style={{ width: '100%', maxWidth: 520 }}
-            >
-              {state === 'initial' && (
-                <WelcomeChecklist
-                  accent={accent}
-                  flags={flags ?? NO_PERMISSIONS}
-                  songCount={songCount}
-                  onNotification={run(request('notification'))}
-                  onAudio={run(request('audio', 'storage'))}
-                  onAllFiles={run(request('manageExternalStorage'))}
-                  onGoStart={run(goStart)}
-                  onSelectFolder={run(selectFolder)}
-                />
-              )}
-              {state === 'scanning' && <WelcomeScanning />}
-              {state === 'noSongs' && <WelcomeNoSongs accent={accent} onRescan={run(storageScan)} onBack={() => setState('initial')} />}
-            </motion.div>
-          </AnimatePresence>
+          <WelcomeCrossFade
+            current={state}
+            durationMs={FADE_MS}
+            render={(shown) => (
+              <>
+                {shown === 'initial' && (
+                  <WelcomeChecklist
+                    accent={accent}
+                    flags={flags ?? NO_PERMISSIONS}
+                    songCount={songCount}
+                    onNotification={run(request('notification'))}
+                    onAudio={run(request('audio', 'storage'))}
+                    onAllFiles={run(request('manageExternalStorage'))}
+                    onGoStart={run(goStart)}
+                    onSelectFolder={run(selectFolder)}
+                  />
+                )}
+                {shown === 'scanning' && <WelcomeScanning />}
+                {shown === 'noSongs' && <WelcomeNoSongs accent={accent} onRescan={run(storageScan)} onBack={() => setState('initial')} />}
+              </>
+            )}
+          />
         </div>
       </div>
     </div>

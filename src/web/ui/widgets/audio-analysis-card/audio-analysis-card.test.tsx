@@ -8,6 +8,7 @@ import type { BridgeClient } from '../../../core/bridge-client';
 import { ContainerScope } from '../../../core/container-scope';
 import { audioAnalysisCardProvider } from '../../../core/providers';
 import { bridgeClientProvider } from '../../../core/remote-holders';
+import { LocalizationsScope } from '../../../l10n/localizations-scope';
 import { AudioAnalysisCard } from './audio-analysis-card';
 
 const FILE = '/music/song.flac';
@@ -36,7 +37,9 @@ function renderCard(initial: AudioAnalysisCardState) {
   const container = new Container({ overrides: [card.override, overrideWithValue(bridgeClientProvider, client as unknown as BridgeClient)] });
   const view = render(
     <ContainerScope container={container}>
-      <AudioAnalysisCard filePath={FILE} />
+      <LocalizationsScope language="en">
+        <AudioAnalysisCard filePath={FILE} />
+      </LocalizationsScope>
     </ContainerScope>,
   );
   return { calls, view };

@@ -11,6 +11,7 @@ import { errorTail } from './analysis-card-format';
 import { ANALYTICS_ICON, CARD_SURFACE, CHEVRON_ICON, ERROR_ICON, ICON_BUTTON, RESCAN_ICON } from './analysis-card-surface';
 import { AudioInfoCard } from './audio-info-card';
 import { SpectrogramView } from './spectrogram-view';
+import { useLocalizations } from '../../../l10n/localizations-scope';
 
 export function AudioAnalysisCard({ filePath }: { filePath: string }) {
   const container = useContainer();
@@ -24,6 +25,7 @@ export function AudioAnalysisCard({ filePath }: { filePath: string }) {
 }
 
 function CardBody({ state, analyze }: { state: AudioAnalysisCardState; analyze: (forceRefresh: boolean) => void }) {
+  const l10n = useLocalizations();
   if (!state.isSupported || state.isLoadingCache) return null;
   if (state.isAnalyzing) {
     const text = state.data || state.spectrogramUrl ? 'Re-analyzing audio stream...' : 'Analyzing audio stream...';
@@ -42,7 +44,7 @@ function CardBody({ state, analyze }: { state: AudioAnalysisCardState; analyze: 
       >
         <Icon codePoint={ERROR_ICON} size={22} color="var(--color-error)" />
         <span style={{ flex: '1 1 0', minWidth: 0, color: 'var(--color-error)', fontSize: 13, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>{errorTail(state.error)}</span>
-        <button type="button" title="Rescan" aria-label="Rescan" onClick={() => analyze(true)} style={ICON_BUTTON}>
+        <button type="button" title={l10n.rescan} aria-label={l10n.rescan} onClick={() => analyze(true)} style={ICON_BUTTON}>
           <Icon codePoint={RESCAN_ICON} size={20} color="var(--color-error)" />
         </button>
       </div>

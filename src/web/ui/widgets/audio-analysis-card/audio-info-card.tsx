@@ -7,6 +7,7 @@ import {
 } from './analysis-card-format';
 import { ANALYTICS_ICON, CARD_SURFACE, ICON_BUTTON, RESCAN_ICON } from './analysis-card-surface';
 import { MetricChip } from './metric-chip';
+import { useLocalizations } from '../../../l10n/localizations-scope';
 
 const ICONS = {
   codec: 57513, container: 57641, sampleRate: 58714, bitDepth: 58138, decodedFormat: 58218, bitrate: 57791, channels: 57702,
@@ -59,13 +60,14 @@ function ChipWrap({ chips, gap = 16, testId }: { chips: readonly Chip[]; gap?: n
 const Divider = () => <div style={{ height: 1, background: withOpacity(WHITE, 0.12), margin: '12px 0' }} />;
 
 export function AudioInfoCard({ data, onRescan }: { data: AudioAnalysisData; onRescan: () => void }) {
+  const l10n = useLocalizations();
   const channelChips = data.channelStats.map((stats): Chip => [ICONS.channels, `Ch ${stats.channel}`, formatChannelStats(stats)]);
   return (
     <div data-testid="audio-info-card" style={{ ...CARD_SURFACE, padding: 16 }}>
       <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginBottom: 12 }}>
         <Icon codePoint={ANALYTICS_ICON} size={20} color="var(--color-primary)" />
         <span style={{ flex: '1 1 0', color: '#ffffff', fontSize: 16, fontWeight: 600 }}>Audio Stream Details</span>
-        <button type="button" title="Rescan" aria-label="Rescan" onClick={onRescan} style={ICON_BUTTON}>
+        <button type="button" title={l10n.rescan} aria-label={l10n.rescan} onClick={onRescan} style={ICON_BUTTON}>
           <Icon codePoint={RESCAN_ICON} size={20} color="#ffffff" />
         </button>
       </div>

@@ -11,8 +11,6 @@ const ART_PLACEHOLDER_ICON = 57634;
 const PLAY_ICON = 0xe13c;
 const SHUFFLE_ICON = 57694;
 const OPTIONS_ICON = 57526;
-const SHUFFLE_LABEL = 'Shuffle';
-const OPTIONS_LABEL = 'Playlist options';
 
 export interface CollectionHeaderProps {
   readonly layout: HeaderLayout;
@@ -55,11 +53,11 @@ export function CollectionHeader({ layout, name, subtitle, art, imageUrl, onPlay
               <span style={{ fontWeight: 600, fontSize: 15, color: withOpacity(WHITE, 1) }}>{l10n.playAll}</span>
             </div>
           </PremiumSection>
-          <PremiumSection glass width={44} height={44} borderRadius={12} onTap={onShuffle} label={SHUFFLE_LABEL}>
+          <PremiumSection glass width={44} height={44} borderRadius={12} onTap={onShuffle} label={l10n.shuffle}>
             <Icon codePoint={SHUFFLE_ICON} size={20} color={withOpacity(WHITE, 1)} />
           </PremiumSection>
           {onOptions && (
-            <PremiumSection glass width={44} height={44} borderRadius={12} onTap={onOptions} label={OPTIONS_LABEL}>
+            <PremiumSection glass width={44} height={44} borderRadius={12} onTap={onOptions} label={l10n.playlistOptions}>
               <Icon codePoint={OPTIONS_ICON} size={20} color={withOpacity(WHITE, 1)} />
             </PremiumSection>
           )}

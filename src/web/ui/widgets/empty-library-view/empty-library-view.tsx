@@ -27,7 +27,7 @@ export function EmptyLibraryView({ message }: { readonly message: string }) {
   };
   const scanCustom = async () => {
     haptic('light');
-    const folder = await pickFolder(container);
+    const folder = await pickFolder(container, texts);
     if (folder !== null) void library.scanLibrary(folder);
   };
 
@@ -44,7 +44,7 @@ export function EmptyLibraryView({ message }: { readonly message: string }) {
               border: isScanning ? undefined : `1.5px solid ${withOpacity(WHITE, 0.04)}`,
             }}
           >
-            {isScanning ? <Spinner color={argb(accent)} /> : <Icon codePoint={MUSIC} size={48} color={withOpacity(accent, 0.8)} />}
+            {isScanning ? <Spinner color={argb(accent)} label={texts.scanning} /> : <Icon codePoint={MUSIC} size={48} color={withOpacity(accent, 0.8)} />}
           </div>
           <h2 style={{ margin: '24px 0 0', color: '#fff', fontSize: 18, fontWeight: 700, letterSpacing: 2 }}>
             {isScanning ? texts.scanningStorage : message.toUpperCase()}
@@ -67,9 +67,9 @@ export function EmptyLibraryView({ message }: { readonly message: string }) {
   );
 }
 
-function Spinner({ color }: { color: string }) {
+function Spinner({ color, label }: { color: string; label: string }) {
   return (
-    <svg width={48} height={48} viewBox="0 0 48 48" role="progressbar" aria-label="Scanning" style={{ animation: 'tamsel-spin 1.4s linear infinite' }}>
+    <svg width={48} height={48} viewBox="0 0 48 48" role="progressbar" aria-label={label} style={{ animation: 'tamsel-spin 1.4s linear infinite' }}>
       <circle cx={24} cy={24} r={22.5} fill="none" stroke={color} strokeWidth={3} strokeLinecap="round" strokeDasharray="100 142" />
     </svg>
   );

@@ -86,7 +86,7 @@ export function GlobalSearchBar({ autofocus = false }: { readonly autofocus?: bo
       {text !== '' && (
         <button
           type="button"
-          aria-label={CLEAR_LABEL}
+          aria-label={l10n.clearText}
           onClick={(event) => {
             event.stopPropagation();
             clear();
@@ -99,6 +99,3 @@ export function GlobalSearchBar({ autofocus = false }: { readonly autofocus?: bo
     </div>
   );
 }
-
-// Spoken name only: the button shows an icon.
-const CLEAR_LABEL = 'Clear';

@@ -1,6 +1,6 @@
 // The performance monitor around every page: frame timing, memory and rebuilds, shown at the top
 // right while switched on; while off the page is shown unchanged and nothing is measured.
-import { Profiler, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Profiler, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 
 interface Figures {
   readonly fps: number;
@@ -11,13 +11,22 @@ interface Figures {
 
 const SAMPLE_MS = 500;
 
+const countNothing = () => undefined;
+
+/** The page keeps its place in the tree either way, so switching the monitor rebuilds nothing under it. */
 export function PerformanceOverlay({ enabled, children }: { enabled: boolean; children: ReactNode }) {
-  if (!enabled) return <>{children}</>;
-  return <MeasuredPage>{children}</MeasuredPage>;
+  const renders = useRef(0);
+  return (
+    <>
+      <Profiler id="page" onRender={enabled ? () => void renders.current++ : countNothing}>
+        {children}
+      </Profiler>
+      {enabled && <Dashboard renders={renders} />}
+    </>
+  );
 }
 
-function MeasuredPage({ children }: { children: ReactNode }) {
-  const renders = useRef(0);
+function Dashboard({ renders }: { renders: RefObject<number> }) {
   const [figures, setFigures] = useState<Figures>({ fps: 0, worstFrameMs: 0, heapMiB: null, renders: 0 });
 
   useEffect(() => {
@@ -49,31 +58,26 @@ function MeasuredPage({ children }: { children: ReactNode }) {
   }, []);
 
   return (
-    <>
-      <Profiler id="page" onRender={() => void renders.current++}>
-        {children}
-      </Profiler>
-      <div
-        data-testid="performance-dashboard"
-        aria-hidden="true"
-        style={{
-          position: 'fixed',
-          top: 8,
-          right: 8,
-          zIndex: 2000,
-          padding: '6px 8px',
-          borderRadius: 8,
-          background: 'rgba(0, 0, 0, 0.7)',
-          color: '#7CFC9A',
-          font: '11px/1.4 monospace',
-          pointerEvents: 'none',
-          whiteSpace: 'pre',
-          direction: 'ltr',
-        }}
-      >
-        {`${figures.fps} fps  worst ${figures.worstFrameMs} ms\n` +
-          `${figures.heapMiB === null ? '-' : figures.heapMiB} MiB  ${figures.renders} renders`}
-      </div>
-    </>
+    <div
+      data-testid="performance-dashboard"
+      aria-hidden="true"
+      style={{
+        position: 'fixed',
+        top: 8,
+        right: 8,
+        zIndex: 2000,
+        padding: '6px 8px',
+        borderRadius: 8,
+        background: 'rgba(0, 0, 0, 0.7)',
+        color: '#7CFC9A',
+        font: '11px/1.4 monospace',
+        pointerEvents: 'none',
+        whiteSpace: 'pre',
+        direction: 'ltr',
+      }}
+    >
+      {`${figures.fps} fps  worst ${figures.worstFrameMs} ms\n` +
+        `${figures.heapMiB === null ? '-' : figures.heapMiB} MiB  ${figures.renders} renders`}
+    </div>
   );
 }

@@ -1,5 +1,6 @@
 // The actions on one song. Each closes the sheet; renaming, deleting and the playlist choice go on
 // in dialogs over the page, which outlive the sheet.
+import { DM_SANS } from '../../../fonts';
 import { Fragment, type ReactNode } from 'react';
 import type { Playlist } from '../../../../common/models/playlist';
 import type { Song } from '../../../../common/models/song';
@@ -191,7 +192,7 @@ function SongHeader({ song, unknownArtist }: { song: Song; unknownArtist: string
       <Icon codePoint={MUSIC} size={24} color={withOpacity(WHITE, 0.54)} />
     </div>
   );
-  const line = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', fontFamily: 'DM Sans, sans-serif' } as const;
+  const line = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', fontFamily: DM_SANS } as const;
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: 16, padding: '4px 24px 16px' }}>
       <OptimizedImage path={song.artPath} width={52} height={52} borderRadius={12} placeholder={placeholder} />

@@ -23,7 +23,6 @@ const ART_SIZE = 52;
 const PLAYING_FADE_MS = 300;
 const MENU_ICON = 0xe0b7;
 // Spoken name only: the menu button shows no text.
-const MENU_LABEL = 'Song options';
 const LYRICS_ICON = 57913;
 const PRIMARY = 'var(--color-primary)';
 const primaryAt = (percent: number) => `color-mix(in srgb, var(--color-primary) ${percent}%, transparent)`;
@@ -122,7 +121,7 @@ export const SongTile = memo(function SongTile({ song, songs, searchQuery, lyric
           </div>
         )}
       </div>
-      <button type="button" aria-label={MENU_LABEL} aria-haspopup="dialog" onClick={openMenu} style={iconButton}>
+      <button type="button" aria-label={l10n.songOptions} aria-haspopup="dialog" onClick={openMenu} style={iconButton}>
         <Icon codePoint={MENU_ICON} size={24} color="#9e9e9e" />
       </button>
     </div>

@@ -1,4 +1,5 @@
 // The sort sheet: the direction button and one row per song order; picking the current order flips it.
+import { DM_SANS } from '../../../fonts';
 import type { AppLocalizations } from '../../../../common/l10n/app-localizations';
 import { SONG_SORT_STRATEGIES, type SongSortStrategy } from '../../../../common/models/song-sort-strategy';
 import type { Container } from '../../../../common/state';
@@ -58,7 +59,7 @@ export function SortSheet() {
     <BrowsingSheetSurface label={l10n.sortOrder}>
       <DragHandle />
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '0 24px 12px' }}>
-        <span style={{ fontFamily: 'DM Sans, sans-serif', fontSize: 18, fontWeight: 700 }}>{l10n.sortOrder}</span>
+        <span style={{ fontFamily: DM_SANS, fontSize: 18, fontWeight: 700 }}>{l10n.sortOrder}</span>
         <button
           type="button"
           onClick={flip}

@@ -5,6 +5,7 @@ import { Container } from '../../../../common/state';
 import { fakeRemote } from '../../../../../test/support/web/remote-values';
 import { ContainerScope } from '../../../core/container-scope';
 import { settingsProvider } from '../../../core/providers';
+import { LocalizationsScope } from '../../../l10n/localizations-scope';
 import { ExpressiveSlider } from './expressive-slider';
 
 // The track is 300 wide between its 3-pixel insets.
@@ -20,15 +21,17 @@ function renderSlider(settings: Partial<ReturnType<typeof defaultAppSettings>> =
   const container = new Container({ overrides: [fakeRemote(settingsProvider, { ...defaultAppSettings(), ...settings }).override] });
   const view = (at: number) => (
     <ContainerScope container={container}>
-      <ExpressiveSlider
-        position={at}
-        duration={200_000}
-        isPlaying
-        activeColor="#ff0000"
-        onSeek={(ms) => void calls.push(`seek ${ms}`)}
-        onScrubStart={() => calls.push('start')}
-        onScrubEnd={() => calls.push('end')}
-      />
+      <LocalizationsScope language="en">
+        <ExpressiveSlider
+          position={at}
+          duration={200_000}
+          isPlaying
+          activeColor="#ff0000"
+          onSeek={(ms) => void calls.push(`seek ${ms}`)}
+          onScrubStart={() => calls.push('start')}
+          onScrubEnd={() => calls.push('end')}
+        />
+      </LocalizationsScope>
     </ContainerScope>
   );
   const result = render(view(position));

@@ -10,6 +10,7 @@ import { formatDuration } from './format-duration';
 import { LatestSeek } from './latest-seek';
 import { seekTarget, sliderValue, targetAmplitude } from './slider-value';
 import { SquigglySlider, type SliderFrame } from './squiggly-slider';
+import { useLocalizations } from '../../../l10n/localizations-scope';
 
 const DEFAULTS = defaultAppSettings();
 
@@ -24,6 +25,7 @@ export interface ExpressiveSliderProps {
 }
 
 export function ExpressiveSlider(props: ExpressiveSliderProps) {
+  const l10n = useLocalizations();
   const disableSquiggle = useWatch(settingsProvider, (s) => (s.status === 'data' ? s.value.disableSquiggle : DEFAULTS.disableSquiggle));
   const animatedLabels = !useWatch(settingsProvider, (s) =>
     s.status === 'data' ? s.value.disableAnimatedDuration : DEFAULTS.disableAnimatedDuration,
@@ -66,7 +68,7 @@ export function ExpressiveSlider(props: ExpressiveSliderProps) {
       <SquigglySlider
         frame={frame}
         activeColor={props.activeColor}
-        label="Seek"
+        label={l10n.seek}
         valueNow={value}
         valueText={formatDuration(elapsed)}
         onChangeStart={(start) => {

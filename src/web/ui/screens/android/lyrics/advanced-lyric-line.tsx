@@ -50,7 +50,7 @@ export function AdvancedLyricLine({ line, isActive, distance, onTap, fontScale }
   const duration = transitionMs(distance);
 
   const content = isInstrumental(line.text) ? (
-    <div style={{ display: 'flex', justifyContent: align === 'left' ? 'flex-start' : align === 'right' ? 'flex-end' : 'center' }}>
+    <div style={{ display: 'flex', justifyContent: align === 'start' ? 'flex-start' : align === 'right' ? 'flex-end' : 'center' }}>
       <Icon
         codePoint={MUSIC_NOTE}
         size={(isActive ? 40 : 30) * fontScale}
@@ -58,7 +58,9 @@ export function AdvancedLyricLine({ line, isActive, distance, onTap, fontScale }
       />
     </div>
   ) : (
+    // Each line takes its direction from its own text, so an Arabic line starts at the right.
     <div
+      dir="auto"
       style={{
         fontFamily: hindi ? POPPINS : SPACE_GROTESK,
         fontSize: (isActive ? ACTIVE_FONT_SIZE : FONT_SIZE) * fontScale,

@@ -30,9 +30,9 @@ describe('a lyric row', () => {
     expect(isInstrumental(text)).toBe(expected);
   });
 
-  it('tells Devanagari text apart and centres alignments other than left and right', () => {
+  it('tells Devanagari text apart, puts left at the start side and centres alignments other than left and right', () => {
     expect([isHindi('नमस्ते दुनिया'), isHindi('Hello')]).toEqual([true, false]);
-    expect(['left', 'right', 'centre', ''].map(lyricsTextAlign)).toEqual(['left', 'right', 'center', 'center']);
+    expect(['left', 'right', 'centre', ''].map(lyricsTextAlign)).toEqual(['start', 'right', 'center', 'center']);
   });
 
   it.each([

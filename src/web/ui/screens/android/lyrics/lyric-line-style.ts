@@ -36,8 +36,9 @@ export function highlightColor(settings: AppSettings, artworkColor: string | nul
   return accent;
 }
 
-export type LyricsTextAlign = 'left' | 'right' | 'center';
+export type LyricsTextAlign = 'start' | 'right' | 'center';
 
+/** The stored "left" is the start side, which a right-to-left line has on the right. */
 export function lyricsTextAlign(alignment: string): LyricsTextAlign {
-  return alignment === 'left' || alignment === 'right' ? alignment : 'center';
+  return alignment === 'left' ? 'start' : alignment === 'right' ? 'right' : 'center';
 }

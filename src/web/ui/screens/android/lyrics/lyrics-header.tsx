@@ -20,11 +20,13 @@ import { artworkSource } from '../player/foreground-album-art';
 import { PAGE_ARTIST, PAGE_TITLE, UNKNOWN_ARTIST } from '../player/hero-styles';
 import { HEADER_ARTIST, HEADER_TITLE } from './lyrics-hero-styles';
 import { LYRICS_ROUTE_MS } from './lyrics-route';
+import { useLocalizations } from '../../../../l10n/localizations-scope';
 
 const CLOSE_ICON = 57453;
 const FLIGHT = { layout: { duration: ms(LYRICS_ROUTE_MS), ease: FAST_OUT_SLOW_IN } };
 
 export function LyricsHeader({ song, close }: { song: Song; close: () => void }) {
+  const l10n = useLocalizations();
   const playback = useHost('playbackProvider');
   const isPlaying = usePlayback((state) => state.isPlaying);
   const glass = useAppSettings((settings) => settings.enableDynamicTheming || settings.dynamicLyrics);
@@ -51,7 +53,7 @@ export function LyricsHeader({ song, close }: { song: Song; close: () => void })
       <PremiumSection {...button} label={isPlaying ? 'Pause' : 'Play'} onTap={() => (HapticFeedback.mediumImpact(), void playback.togglePlay())}>
         <TintedPicture src={isPlaying ? pauseIcon : playIcon} width={s(18)} height={s(18)} color="#ffffff" />
       </PremiumSection>
-      <PremiumSection {...button} label="Close" onTap={() => (HapticFeedback.lightImpact(), close())}>
+      <PremiumSection {...button} label={l10n.close} onTap={() => (HapticFeedback.lightImpact(), close())}>
         <Icon codePoint={CLOSE_ICON} size={20} color="#ffffff" />
       </PremiumSection>
     </div>

@@ -32,6 +32,7 @@ import { QualityBadge } from './quality-badge';
 import { QueueBottomSheet } from './queue-bottom-sheet';
 import { SeekBarScope } from './seek-bar-scope';
 import { showLyrics } from './show-lyrics';
+import { useLocalizations } from '../../../../l10n/localizations-scope';
 
 const DRAG_BACK_MS = 250;
 
@@ -127,12 +128,13 @@ function ExpandedPlayerPage({ song, close }: { song: Song; close: () => void }) 
 }
 
 function PlayerHeader({ close }: { close: () => void }) {
+  const l10n = useLocalizations();
   const container = useContainer();
   const glass = useAppSettings((settings) => settings.enableDynamicTheming);
   const section = { glass, noBlur: true, solidWithoutBlur: false, width: 48, height: 48, borderRadius: 32 } as const;
   return (
     <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '8px 16px 0' }}>
-      <PremiumSection {...section} label="Close" onTap={() => (HapticFeedback.lightImpact(), close())}>
+      <PremiumSection {...section} label={l10n.close} onTap={() => (HapticFeedback.lightImpact(), close())}>
         <img src={downArrowIcon} width={8} height={8} alt="" draggable={false} />
       </PremiumSection>
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
@@ -141,7 +143,7 @@ function PlayerHeader({ close }: { close: () => void }) {
       </div>
       <PremiumSection
         {...section}
-        label="Play Queue"
+        label={l10n.playQueue}
         onTap={() => {
           HapticFeedback.mediumImpact();
           void showModalBottomSheet(container, () => <QueueBottomSheet />, { isScrollControlled: true });

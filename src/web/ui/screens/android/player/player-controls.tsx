@@ -17,6 +17,7 @@ import { PlayPauseIcon } from '../../../widgets/play-pause-icon/play-pause-icon'
 import { PremiumSection, type PremiumSectionProps } from '../../../widgets/premium-section/premium-section';
 import { usePlayerColors } from './use-player-colors';
 import { PLAYER_FLIGHT } from './hero-styles';
+import { useLocalizations } from '../../../../l10n/localizations-scope';
 
 const DIM_WHITE = withOpacity(WHITE, 0.7);
 
@@ -26,12 +27,13 @@ function PlayerButton(props: Omit<PremiumSectionProps, 'glass' | 'noBlur' | 'sol
 }
 
 export function TransportRow() {
+  const l10n = useLocalizations();
   const playback = useHost('playbackProvider');
   const isPlaying = usePlayback((state) => state.isPlaying);
   const { primary, darkPrimary } = usePlayerColors();
   return (
     <div style={{ display: 'flex', gap: 6, padding: '0 24px' }}>
-      <PlayerButton height={80} borderRadius={[40, 12, 40, 12]} label="Previous" onTap={() => (HapticFeedback.lightImpact(), void playback.skipPrevious())}>
+      <PlayerButton height={80} borderRadius={[40, 12, 40, 12]} label={l10n.previous} onTap={() => (HapticFeedback.lightImpact(), void playback.skipPrevious())}>
         <TintedPicture src={previousIcon} width={s(20)} height={s(20)} color="#ffffff" />
       </PlayerButton>
       <PlayerButton
@@ -45,7 +47,7 @@ export function TransportRow() {
           <PlayPauseIcon isPlaying={isPlaying} size={s(36)} color={isPlaying ? '#ffffff' : darkPrimary} />
         </motion.div>
       </PlayerButton>
-      <PlayerButton height={80} borderRadius={[12, 40, 12, 40]} label="Next" onTap={() => (HapticFeedback.lightImpact(), void playback.skipNext())}>
+      <PlayerButton height={80} borderRadius={[12, 40, 12, 40]} label={l10n.next} onTap={() => (HapticFeedback.lightImpact(), void playback.skipNext())}>
         <TintedPicture src={nextIcon} width={s(20)} height={s(20)} color="#ffffff" />
       </PlayerButton>
     </div>
@@ -53,6 +55,7 @@ export function TransportRow() {
 }
 
 export function ModeRow({ onLyrics, onMenu }: { onLyrics: () => void; onMenu: () => void }) {
+  const l10n = useLocalizations();
   const playback = useHost('playbackProvider');
   const isShuffle = usePlayback((state) => state.isShuffle);
   const repeatOn = usePlayback((state) => state.repeatMode !== 'off');
@@ -64,7 +67,7 @@ export function ModeRow({ onLyrics, onMenu }: { onLyrics: () => void; onMenu: ()
         borderRadius={[32, 12, 32, 12]}
         color={isShuffle ? primary : undefined}
         transitionTag="nav_morph_1"
-        label="Shuffle"
+        label={l10n.shuffle}
         onTap={() => (HapticFeedback.selectionClick(), void playback.toggleShuffle())}
       >
         <TintedPicture src={shuffleIcon} width={s(18)} height={s(18)} color={isShuffle ? darkPrimary : DIM_WHITE} />
@@ -74,15 +77,15 @@ export function ModeRow({ onLyrics, onMenu }: { onLyrics: () => void; onMenu: ()
         borderRadius={12}
         color={repeatOn ? primary : undefined}
         transitionTag="nav_morph_2"
-        label="Repeat"
+        label={l10n.repeat}
         onTap={() => (HapticFeedback.selectionClick(), void playback.nextRepeatMode())}
       >
         <TintedPicture src={repeatIcon} width={s(18)} height={s(18)} color={repeatOn ? darkPrimary : DIM_WHITE} />
       </PlayerButton>
-      <PlayerButton height={64} borderRadius={12} transitionTag="nav_morph_3" label="Lyrics" onTap={onLyrics}>
+      <PlayerButton height={64} borderRadius={12} transitionTag="nav_morph_3" label={l10n.lyrics} onTap={onLyrics}>
         <TintedPicture src={showLyricsIcon} width={s(18)} height={s(18)} color={DIM_WHITE} />
       </PlayerButton>
-      <PlayerButton height={64} borderRadius={[12, 32, 12, 32]} label="More options" onTap={onMenu}>
+      <PlayerButton height={64} borderRadius={[12, 32, 12, 32]} label={l10n.moreOptions} onTap={onMenu}>
         <TintedPicture src={menuIcon} width={s(18)} height={s(18)} color={DIM_WHITE} />
       </PlayerButton>
     </div>

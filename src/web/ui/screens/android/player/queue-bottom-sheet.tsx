@@ -14,8 +14,7 @@ export function QueueBottomSheet() {
   const queue = usePlayback((state) => state.queue);
   const currentPath = usePlayback((state) => state.currentSong?.path ?? null);
   const scroller = useRef<HTMLDivElement>(null);
-  const rows = useVirtualizer({ count: queue.length, getScrollElement: () => scroller.current, estimateSize: () => QUEUE_ROW_HEIGHT, overscan: 6 });
-  const { held, rowHandlers, shiftOf } = useReorderGesture({
+  const { held, rowHandlers, shiftOf, keepHeldRow } = useReorderGesture({
     count: queue.length,
     rowHeight: QUEUE_ROW_HEIGHT,
     scroller,
@@ -23,6 +22,7 @@ export function QueueBottomSheet() {
     onTap: (index) => void playback.playAtIndex(index),
     onReorder: (from, newIndex) => playback.reorderQueue(from, newIndex),
   });
+  const rows = useVirtualizer({ count: queue.length, getScrollElement: () => scroller.current, estimateSize: () => QUEUE_ROW_HEIGHT, overscan: 6, rangeExtractor: keepHeldRow });
 
   return (
     <div

@@ -4,6 +4,7 @@ import { Icon } from '../../../widgets/icon/icon';
 import { OptimizedImage } from '../../../widgets/optimized-image/optimized-image';
 import { artworkSource } from './foreground-album-art';
 import { UNKNOWN_ARTIST } from './hero-styles';
+import { useLocalizations } from '../../../../l10n/localizations-scope';
 
 export const QUEUE_ROW_HEIGHT = 72;
 const MARKER = 57771;
@@ -22,6 +23,7 @@ export interface QueueSheetRowProps {
 }
 
 export function QueueSheetRow({ song, isCurrent, onRemove }: QueueSheetRowProps) {
+  const l10n = useLocalizations();
   return (
     <div style={{ height: QUEUE_ROW_HEIGHT, display: 'flex', alignItems: 'center', gap: 16, padding: '0 8px 0 16px', boxSizing: 'border-box' }}>
       <OptimizedImage {...artworkSource(song.artPath)} width={50} height={50} borderRadius={8} />
@@ -34,7 +36,7 @@ export function QueueSheetRow({ song, isCurrent, onRemove }: QueueSheetRowProps)
         <span style={{ width: 8 }} />
         <button
           type="button"
-          aria-label="Remove from queue"
+          aria-label={l10n.removeFromQueue}
           onPointerDown={(event) => event.stopPropagation()}
           onClick={(event) => {
             event.stopPropagation();

@@ -43,7 +43,7 @@ export function SongInfoScreen({ song, close }: { readonly song: Song; readonly 
       <SongInfoBackground artPath={isDynamic ? song.artPath : null} />
       <div style={SAFE_AREA_COLUMN}>
         <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '8px 8px' }}>
-          <button type="button" aria-label="Back" onClick={close} style={{ background: 'none', border: 'none', padding: 12, cursor: 'pointer', display: 'flex' }}>
+          <button type="button" aria-label={l10n.back} onClick={close} style={{ background: 'none', border: 'none', padding: 12, cursor: 'pointer', display: 'flex' }}>
             <Icon codePoint={BACK_ICON} size={24} color="#ffffff" />
           </button>
           <span style={{ fontFamily: PLUS_JAKARTA_SANS, fontSize: 18, fontWeight: 700, color: '#ffffff' }}>{l10n.songDetails}</span>

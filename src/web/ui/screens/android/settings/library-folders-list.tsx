@@ -4,6 +4,7 @@ import { useAppSettings } from '../../../../core/use-app-settings';
 import { WHITE, withOpacity } from '../../../colors';
 import { Icon } from '../../../widgets/icon/icon';
 import { ROW_ICON_COLOR } from './rows/settings-list-tile';
+import { useLocalizations } from '../../../../l10n/localizations-scope';
 
 const FOLDER = 57559;
 const REMOVE = 57778;
@@ -17,21 +18,25 @@ export function withoutFirst(folders: readonly string[], folder: string): string
 }
 
 export function LibraryFoldersList() {
+  const l10n = useLocalizations();
   const folders = useAppSettings((settings) => settings.libraryFolders);
   const settings = useHost('settingsProvider');
   if (folders.length === 0) return null;
   return (
-    <div role="list" aria-label="Library folders">
+    <div role="list" aria-label={l10n.libraryFolders}>
       {folders.map((folder, index) => (
         <div key={`${index}:${folder}`} role="listitem" aria-label={folder} style={{ display: 'flex', alignItems: 'center', gap: 16, minHeight: 56, padding: '0 20px' }}>
           <Icon codePoint={FOLDER} color={ROW_ICON_COLOR} />
           <div style={{ flex: '1 1 0', minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
             <span style={{ color: '#fff', fontSize: 14 }}>{folder.slice(folder.lastIndexOf('/') + 1)}</span>
-            <span style={{ color: withOpacity(WHITE, 0.54), fontSize: 11, overflowWrap: 'anywhere' }}>{folder}</span>
+            {/* A path reads left to right in every language; isolated, its slashes stay where they belong. */}
+            <span style={{ color: withOpacity(WHITE, 0.54), fontSize: 11, overflowWrap: 'anywhere' }}>
+              <bdi dir="ltr">{folder}</bdi>
+            </span>
           </div>
           <button
             type="button"
-            aria-label={`Remove ${folder}`}
+            aria-label={l10n.removeFolder(folder)}
             onClick={() => void settings.updateLibraryFolders(withoutFirst(folders, folder))}
             style={{ display: 'flex', padding: 8, border: 'none', background: 'none', cursor: 'pointer' }}
           >

@@ -9,6 +9,7 @@ import { categoryEntries } from './catalogue/settings-catalogue';
 import { useRowContext } from './catalogue/use-row-context';
 import { BACK_CORNERS, BACK_ICON, SettingsHeaderButton } from './settings-header-button';
 import { useSettingsGlass } from './use-settings-glass';
+import { useLocalizations } from '../../../../l10n/localizations-scope';
 
 export interface SettingsCategoryScreenProps {
   readonly categoryKey: string;
@@ -16,12 +17,13 @@ export interface SettingsCategoryScreenProps {
 }
 
 export function SettingsCategoryScreen({ categoryKey, title }: SettingsCategoryScreenProps) {
+  const l10n = useLocalizations();
   const navigator = useNavigator();
   const glass = useSettingsGlass();
   return (
     <div data-testid="settings-category" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: 'transparent' }}>
       <header style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '16px 16px 8px', paddingTop: 'calc(16px + env(safe-area-inset-top))' }}>
-        <SettingsHeaderButton icon={BACK_ICON} corners={BACK_CORNERS} glass={glass} label="Back" onTap={() => navigator.pop()} />
+        <SettingsHeaderButton icon={BACK_ICON} corners={BACK_CORNERS} glass={glass} label={l10n.back} onTap={() => navigator.pop()} />
         <h1 style={{ flex: '1 1 0', minWidth: 0, margin: 0, textAlign: 'center', color: '#fff', fontSize: 24, fontWeight: 700, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
           {title}
         </h1>

@@ -5,18 +5,20 @@ import { WHITE, withOpacity } from '../../../colors';
 import { Icon } from '../../../widgets/icon/icon';
 import { PremiumSection } from '../../../widgets/premium-section/premium-section';
 import { settingsSearchHits, settingsSearchItems } from './settings-search';
+import { useLocalizations } from '../../../../l10n/localizations-scope';
 
 const SEARCH = 57681;
 const NOTHING = 57463;
 
 export function SettingsSearchResults({ query, glass }: { query: string; glass: boolean }) {
+  const l10n = useLocalizations();
   const context = useRowContext(true);
   const q = query.toLowerCase();
   if (q === '') return <Notice icon={SEARCH} text="Type to search settings..." />;
   const hits = settingsSearchHits(settingsSearchItems(context.settings, context.l10n), q);
   if (hits.length === 0) return <Notice icon={NOTHING} text={`No settings found for "${q}"`} />;
   return (
-    <div role="list" aria-label="Search results" style={{ flex: '1 1 0', minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain', padding: '12px 16px' }}>
+    <div role="list" aria-label={l10n.searchResults} style={{ flex: '1 1 0', minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain', padding: '12px 16px' }}>
       {hits.map((hit) => (
         <div key={hit.id} role="listitem" data-item={hit.id} style={{ padding: '6px 0' }}>
           <PremiumSection glass={glass} borderRadius={16} padding="4px 0" style={{ flexDirection: 'column', alignItems: 'stretch' }}>

@@ -59,7 +59,7 @@ export function SettingsView() {
         <AnimatePresence initial={false}>
           {isSearching ? (
             <motion.div key="searching_header" {...fade} style={{ gridArea: '1 / 1', display: 'flex', alignItems: 'center', gap: 12 }}>
-              <SettingsHeaderButton icon={BACK_ICON} corners={BACK_CORNERS} glass={glass} label="Close search" onTap={closeSearch} />
+              <SettingsHeaderButton icon={BACK_ICON} corners={BACK_CORNERS} glass={glass} label={l10n.closeSearch} onTap={closeSearch} />
               <div
                 style={{
                   flex: '1 1 0',
@@ -83,7 +83,7 @@ export function SettingsView() {
                   style={{ flex: '1 1 0', minWidth: 0, background: 'none', border: 'none', outline: 'none', color: '#fff', font: 'inherit', fontSize: 16 }}
                 />
                 {query !== '' && (
-                  <button type="button" aria-label="Clear" onClick={() => setQuery('')} style={{ display: 'flex', padding: 0, border: 'none', background: 'none', cursor: 'pointer' }}>
+                  <button type="button" aria-label={l10n.clearText} onClick={() => setQuery('')} style={{ display: 'flex', padding: 0, border: 'none', background: 'none', cursor: 'pointer' }}>
                     <Icon codePoint={CLEAR_ICON} size={18} color={withOpacity(WHITE, 0.7)} />
                   </button>
                 )}
@@ -91,9 +91,9 @@ export function SettingsView() {
             </motion.div>
           ) : (
             <motion.div key="standard_header" {...fade} style={{ gridArea: '1 / 1', display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-              <SettingsHeaderButton icon={BACK_ICON} corners={BACK_CORNERS} glass={glass} label="Back" onTap={() => container.handle(appNavigationProvider).goBack()} />
+              <SettingsHeaderButton icon={BACK_ICON} corners={BACK_CORNERS} glass={glass} label={l10n.back} onTap={() => container.handle(appNavigationProvider).goBack()} />
               <h1 style={{ margin: 0, color: '#fff', fontSize: 24, fontWeight: 700 }}>{l10n.settings}</h1>
-              <SettingsHeaderButton icon={SEARCH_ICON} corners={[10, 32, 10, 32]} glass={glass} label="Search settings" onTap={() => setSearching(true)} />
+              <SettingsHeaderButton icon={SEARCH_ICON} corners={[10, 32, 10, 32]} glass={glass} label={l10n.searchSettings} onTap={() => setSearching(true)} />
             </motion.div>
           )}
         </AnimatePresence>

@@ -25,7 +25,6 @@ const SEARCH_ICON = 0xe151;
 const SETTINGS_ICON = 0xe154;
 const SHUFFLE_ICON = 0xe15e;
 // Spoken name only: the button shows no text.
-const SHUFFLE_LABEL = 'Shuffle all';
 const BUTTON_SIZE = 48;
 const SHUFFLE_RIGHT = 40;
 const SHUFFLE_BOTTOM = 120;
@@ -86,6 +85,7 @@ function SongPage() {
 
 function ShuffleAllButton({ isShown }: { readonly isShown: boolean }) {
   const container = useContainer();
+  const l10n = useLocalizations();
   const hasSong = useWatch(playbackProvider, hasCurrentSong);
   const shuffleAll = () => {
     haptic('medium');
@@ -112,7 +112,7 @@ function ShuffleAllButton({ isShown }: { readonly isShown: boolean }) {
         ].join(', '),
       }}
     >
-      <PremiumSection glass width={BUTTON_SIZE} height={BUTTON_SIZE} borderRadius={24} onTap={shuffleAll} label={SHUFFLE_LABEL}>
+      <PremiumSection glass width={BUTTON_SIZE} height={BUTTON_SIZE} borderRadius={24} onTap={shuffleAll} label={l10n.shuffleAll}>
         <Icon codePoint={SHUFFLE_ICON} size={20} color={withOpacity(WHITE, 1)} />
       </PremiumSection>
     </div>

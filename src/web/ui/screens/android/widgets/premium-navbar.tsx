@@ -37,7 +37,7 @@ export function PremiumNavbar({ currentIndex, onTap }: PremiumNavbarProps) {
 
   return (
     <nav
-      aria-label="Tabs"
+      aria-label={texts.tabs}
       style={{ padding: '2px 16px calc(env(safe-area-inset-bottom, 0px) + 16px)', boxSizing: 'border-box', width: '100%' }}
     >
       <div style={{ display: 'flex', alignItems: 'stretch', height: 72 }}>

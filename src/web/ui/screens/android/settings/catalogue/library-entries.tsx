@@ -22,7 +22,7 @@ export const LIBRARY_ENTRIES: readonly CatalogueEntry[] = [
         trailing={<Chevron size={18} />}
         onTap={() => {
           haptic('light');
-          void pickFolder(container).then((folder) => {
+          void pickFolder(container, l10n).then((folder) => {
             if (folder !== null) void library.scanLibrary(folder);
           });
         }}

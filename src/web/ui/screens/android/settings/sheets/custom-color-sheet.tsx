@@ -1,5 +1,6 @@
 // The custom accent colour sheet: every colour the picker reports is saved at once, alpha included;
 // "Done" only closes, and there is nothing to cancel.
+import { DM_SANS } from '../../../../../fonts';
 import { useState } from 'react';
 import { RgbaColorPicker } from 'react-colorful';
 import type { Container } from '../../../../../../common/state';
@@ -35,7 +36,7 @@ function CustomColorSheet() {
       style={{ display: 'flex', flexDirection: 'column', height: SHEET_HEIGHT, maxHeight: '100%', background: SHEET_SURFACE, borderRadius: '24px 24px 0 0', padding: '16px 24px 12px', boxSizing: 'border-box', color: '#fff' }}
     >
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', flexShrink: 0 }}>
-        <span style={{ fontFamily: 'DM Sans, sans-serif', fontSize: 18, fontWeight: 700 }}>{TITLE}</span>
+        <span style={{ fontFamily: DM_SANS, fontSize: 18, fontWeight: 700 }}>{TITLE}</span>
         <span data-testid="accent-preview" style={{ width: 28, height: 28, borderRadius: '50%', boxSizing: 'border-box', background: argb(accent), border: `2px solid ${argb(WHITE)}` }} />
       </div>
       <div style={{ height: 20, flexShrink: 0 }} />

@@ -1,5 +1,6 @@
 // The sheet that orders the home screen's sections: rows move by their handles, and every move is
 // saved at once, so the sheet can be closed any way without losing one.
+import { DM_SANS } from '../../../../../fonts';
 import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
 import { DEFAULT_HOME_SECTION_ORDER } from '../../../../../../common/models/app-settings';
 import type { Container } from '../../../../../../common/state';
@@ -65,7 +66,7 @@ function ReorderSectionsSheet() {
     >
       <div style={{ alignSelf: 'center', width: 40, height: 4, borderRadius: 2, background: withOpacity(WHITE, 0.24), flexShrink: 0 }} />
       <div style={{ height: 20, flexShrink: 0 }} />
-      <span style={{ fontFamily: 'DM Sans, sans-serif', fontSize: 18, fontWeight: 700 }}>{l10n.reorderDashboardSections}</span>
+      <span style={{ fontFamily: DM_SANS, fontSize: 18, fontWeight: 700 }}>{l10n.reorderDashboardSections}</span>
       <div style={{ height: 6 }} />
       <span style={{ color: withOpacity(WHITE, 0.54), fontSize: 13 }}>{l10n.reorderDashboardSectionsDesc}</span>
       <div style={{ height: 20 }} />

@@ -17,7 +17,6 @@ import { SectionHeader } from './section-header';
 
 const MORE_ICON = 0xe0b7;
 // Spoken name only: the button shows no text.
-const MORE_LABEL = 'Song options';
 const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
 
 export function RecentlyAdded({ songs }: { readonly songs: readonly Song[] }) {
@@ -61,7 +60,7 @@ function RecentRow({ song, onTap }: { readonly song: Song; readonly onTap: () =>
         <div style={{ ...oneLine, fontSize: 16, fontWeight: 500, color: isCurrent ? 'var(--color-primary)' : withOpacity(WHITE, 1) }}>{song.title}</div>
         <div style={{ ...oneLine, fontSize: 13, color: withOpacity(WHITE, 0.5) }}>{song.artist ?? l10n.unknown}</div>
       </div>
-      <button type="button" aria-label={MORE_LABEL} onClick={openMenu} style={{ width: 48, height: 48, display: 'flex', alignItems: 'center', justifyContent: 'center', background: 'none', border: 'none', borderRadius: 24, cursor: 'pointer', flexShrink: 0 }}>
+      <button type="button" aria-label={l10n.songOptions} onClick={openMenu} style={{ width: 48, height: 48, display: 'flex', alignItems: 'center', justifyContent: 'center', background: 'none', border: 'none', borderRadius: 24, cursor: 'pointer', flexShrink: 0 }}>
         <Icon codePoint={MORE_ICON} size={24} color="#9e9e9e" />
       </button>
     </div>

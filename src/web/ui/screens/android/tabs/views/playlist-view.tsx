@@ -14,6 +14,7 @@ import { useBoxWidth } from '../../../../use-box-width';
 import { PlaylistCard } from './playlist-card';
 import { useRef } from 'react';
 import { LibraryErrorGate } from '../../../../widgets/library-error/library-error-view';
+import { useLocalizations } from '../../../../../l10n/localizations-scope';
 
 const PLAYLIST_ICON = 58080;
 const PLUS_ICON = 57661;
@@ -47,6 +48,7 @@ export function PlaylistView() {
 
 function PlaylistBody() {
   const container = useContainer();
+  const l10n = useLocalizations();
   const playlists = useWatch(playlistProvider, (value) => (value.status === 'data' ? value.value : NONE));
   const withSong = usePlayback((state) => state.currentSong !== null);
   const create = () => showCreatePlaylistDialog(container);
@@ -70,7 +72,7 @@ function PlaylistBody() {
         <div style={{ position: 'absolute', inset: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}>
           <div
             role="list"
-            aria-label="Playlists"
+            aria-label={l10n.playlists}
             style={{ display: 'grid', gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`, gap: GAP, padding: `24px ${SIDE_MARGIN}px 180px` }}
           >
             {playlists.map((playlist) => (

@@ -19,6 +19,8 @@ const GAP_CLOSE_MS = 300;
 const UNCHANGED_QUEUE_MS = 500;
 /** How far to the start a row must be swiped to go. */
 const SWIPE_AWAY_SHARE = 0.4;
+/** The room at the list's foot that the mini player and the navigation bar cover. */
+const DOCK_ROOM = 200;
 
 interface Swipe {
   readonly index: number;
@@ -50,15 +52,7 @@ export function QueueView() {
   useEffect(() => {
     if (liveSwipe.current?.closing) setSwipe(null);
   }, [queue]);
-  const rows = useVirtualizer({
-    count: queue.length,
-    getScrollElement: () => scroller.current,
-    estimateSize: () => QUEUE_VIEW_ROW_HEIGHT,
-    overscan: 6,
-    paddingStart: 16,
-    paddingEnd: 200,
-  });
-  const { held, rowHandlers, shiftOf } = useReorderGesture({
+  const { held, rowHandlers, shiftOf, keepHeldRow } = useReorderGesture({
     count: queue.length,
     rowHeight: QUEUE_VIEW_ROW_HEIGHT,
     scroller,
@@ -69,6 +63,16 @@ export function QueueView() {
       event.currentTarget.setPointerCapture?.(event.pointerId);
       setSwipe({ index, startX: event.clientX, dx: 0, leaving: false });
     },
+    coveredBelow: DOCK_ROOM,
+  });
+  const rows = useVirtualizer({
+    count: queue.length,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => QUEUE_VIEW_ROW_HEIGHT,
+    overscan: 6,
+    paddingStart: 16,
+    paddingEnd: DOCK_ROOM,
+    rangeExtractor: keepHeldRow,
   });
 
   const swipeHandlers = (index: number, width: () => number) => {
