@@ -58,7 +58,7 @@ async function main(): Promise<void> {
     });
     const answerMs = performance.now() - start;
     const grown = Math.max(peakRss - before.rss, peakHeap - before.heapUsed);
-    printFigure(`${label}  in ${(frame.length / 1024).toFixed(0)} KiB: host memory grown`, mib(grown), { text: '≤ 50 MB', met: grown <= MEMORY_TARGET_BYTES });
+    printFigure(`${label} in ${(frame.length / 1024).toFixed(0)} KiB: host memory grown`, mib(grown), { text: '≤ 50 MB', met: grown <= MEMORY_TARGET_BYTES });
     printFigure(`${label}: the next call answered after`, ms(answerMs), { text: `≤ ${ANSWER_TARGET_MS} ms`, met: answerMs <= ANSWER_TARGET_MS });
   }
   session.close();
