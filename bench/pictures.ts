@@ -1,9 +1,11 @@
 // Picture benchmark: hostile and large pictures asked at eight sizes at once, twice, the host's memory meanwhile and after.
+import { spawnSync } from 'node:child_process';
 import { promises as fs } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import sharp from 'sharp';
 import v8 from 'node:v8';
+import { fileURLToPath } from 'node:url';
 import { runInNewContext } from 'node:vm';
 import { decodePicture } from '../src/host/features/artwork/picture-decoder';
 import { mib, printFigure } from './support/figures';
@@ -79,4 +81,8 @@ async function main(): Promise<void> {
   }
 }
 
-await main();
+// Measured as the host runs when started by npm start, with two allocator arenas.
+if (process.env.MALLOC_ARENA_MAX === undefined) {
+  const run = spawnSync(process.execPath, [...process.execArgv, fileURLToPath(import.meta.url)], { stdio: 'inherit', env: { ...process.env, MALLOC_ARENA_MAX: '2' } });
+  process.exitCode = run.status ?? 1;
+} else await main();
