@@ -1,13 +1,17 @@
 // Analysis benchmark: a full deep analysis of a 4-minute MP3 and a 4-minute 24-bit FLAC, cold (no cache) and warm.
 import { performance } from 'node:perf_hooks';
-import { openAnalysisCardHarness } from '../test/support/analysis/analysis-card-harness';
-import { makeFixtureFolder, writeSignal } from '../test/support/analysis/signals';
+import { copyFileSync, readdirSync, readFileSync } from 'node:fs';
+import { openAnalysisCardHarness, type AnalysisCardHarness } from '../test/support/analysis/analysis-card-harness';
+import { makeFixtureFolder, writeSignal, type FixtureFolder } from '../test/support/analysis/signals';
 import { runFullStreamLevelAnalysis, runLoudnessAnalysis } from '../src/host/features/analysis/services/level-runs';
 import { decodeToPcm } from '../src/host/features/analysis/services/pcm-decode';
 import { getMediaInfo } from '../src/host/features/analysis/services/media-info';
-import { median, ms, printFigure } from './support/figures';
+import { median, mib, ms, printFigure } from './support/figures';
 
 const RUNS = 3;
+const MANY_AT_ONCE = 24;
+/** An analysis runs ffprobe first, then three FFmpeg runs side by side. */
+const FFMPEG_RUNS_PER_ANALYSIS = 3;
 const COLD_TARGET_MS = 2000;
 /** The cold analysis against the slowest of its FFmpeg runs, each run alone. */
 const SLOWEST_RUN_FACTOR = 1.2;
@@ -77,10 +81,62 @@ async function main(): Promise<void> {
       printFigure(`${label}: longest stall of the host's event loop meanwhile`, ms(longestStall));
       printFigure(`${label}: warm answer from the cache with its picture`, ms(median(warm)), { text: `≤ ${WARM_TARGET_MS} ms`, met: median(warm) <= WARM_TARGET_MS });
     }
+    await manyAtOnce(folder, harness);
   } finally {
     harness.dispose();
     await folder.remove();
   }
+}
+
+/** The host's FFmpeg and ffprobe processes now, and the memory they and the host hold together. */
+function processesNow(): { ffmpeg: number; rssBytes: number } {
+  const rssOf = (pid: number | 'self') => Number(/VmRSS:\s+(\d+)/.exec(readFileSync(`/proc/${pid}/status`, 'utf8'))?.[1] ?? 0) * 1024;
+  let ffmpeg = 0;
+  let rssBytes = rssOf('self');
+  const childrenOf = (task: string) => {
+    try {
+      return readFileSync(`/proc/self/task/${task}/children`, 'utf8').trim().split(/\s+/).filter(Boolean);
+    } catch {
+      return [];
+    }
+  };
+  for (const task of readdirSync('/proc/self/task')) {
+    for (const child of childrenOf(task)) {
+      try {
+        if (!/^ff(mpeg|probe)$/.test(readFileSync(`/proc/${child}/comm`, 'utf8').trim())) continue;
+        ffmpeg += 1;
+        rssBytes += rssOf(Number(child));
+      } catch {
+        // Ended meanwhile.
+      }
+    }
+  }
+  return { ffmpeg, rssBytes };
+}
+
+async function manyAtOnce(folder: FixtureFolder, harness: AnalysisCardHarness): Promise<void> {
+  const source = await writeSignal(folder.file('many.mp3'), { source: MUSIC.replace('SR', '44100').replace('d=240', 'd=30'), seconds: 30, codec: ['-c:a', 'libmp3lame', '-b:a', '320k'] });
+  const files = Array.from({ length: MANY_AT_ONCE }, (_, i) => folder.file(`many-${i}.mp3`));
+  for (const file of files) {
+    copyFileSync(source, file);
+    harness.songPaths.add(file);
+  }
+  const cards = files.map((file) => harness.mount(file));
+  await Promise.all(cards.map((card) => card.until((state) => !state.isLoadingCache)));
+  let most = { ffmpeg: 0, rssBytes: 0 };
+  const timer = setInterval(() => {
+    const now = processesNow();
+    most = { ffmpeg: Math.max(most.ffmpeg, now.ffmpeg), rssBytes: Math.max(most.rssBytes, now.rssBytes) };
+  }, 20);
+  const start = performance.now();
+  await Promise.all(cards.map((card) => card.notifier.analyze()));
+  clearInterval(timer);
+  const failed = cards.filter((card) => card.state.error !== null).length;
+  cards.forEach((card) => card.unmount());
+  const limit = harness.queue.slots * FFMPEG_RUNS_PER_ANALYSIS;
+  printFigure(`${MANY_AT_ONCE} analyses of 30 s asked at once: all done after (${failed} failed)`, ms(performance.now() - start));
+  printFigure(`${MANY_AT_ONCE} at once: FFmpeg processes at once (${harness.queue.slots} analyses run at once)`, String(most.ffmpeg), { text: `≤ ${limit}`, met: most.ffmpeg <= limit });
+  printFigure(`${MANY_AT_ONCE} at once: memory of the host and its FFmpeg processes at the peak`, mib(most.rssBytes));
 }
 
 await main();

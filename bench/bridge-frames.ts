@@ -20,10 +20,18 @@ class CounterNotifier extends Notifier<number> {
 }
 const counterProvider = notifierProvider('counterProvider', () => new CounterNotifier());
 
+const callWith = (arg: unknown) => JSON.stringify({ t: 'call', id: 1, holder: 'counterProvider', op: 'set', args: [arg] });
+
 /** A call whose argument declares `keyCount` row keys over `rowCount` empty rows. */
-function hostileFrame(keyCount: number, rowCount: number): string {
+function rowsFrame(keyCount: number, rowCount: number): string {
   const keys = Array.from({ length: keyCount }, (_, k) => `k${k}`);
-  return JSON.stringify({ t: 'call', id: 1, holder: 'counterProvider', op: 'set', args: [{ $rows: keys, v: Array.from({ length: rowCount }, () => []) }] });
+  return callWith({ $rows: keys, v: Array.from({ length: rowCount }, () => []) });
+}
+
+/** Just under 1 MiB of one small value repeated in a list: what plain JSON can cost the most. */
+function repeatedFrame(entry: string): string {
+  const count = Math.floor((1024 * 1024 - 100) / (entry.length + 1));
+  return callWith('$').replace('"$"', `[${Array.from({ length: count }, () => entry).join(',')}]`);
 }
 
 async function main(): Promise<void> {
@@ -42,8 +50,13 @@ async function main(): Promise<void> {
   const session = new BridgeSession(container, registry, (frame) => {
     if (frame.includes('"result"')) answered?.();
   });
-  for (const [label, keys, rows] of [['rows of 10,000 keys × 16,000', 10_000, 16_000], ['rows of 60,000 keys × 150,000', 60_000, 150_000]] as const) {
-    const frame = hostileFrame(keys, rows);
+  const frames = [
+    ['rows of 10,000 keys × 16,000', rowsFrame(10_000, 16_000)],
+    ['rows of 60,000 keys × 150,000', rowsFrame(60_000, 150_000)],
+    ['a list of empty records', repeatedFrame('{}')],
+    ['a list of empty lists', repeatedFrame('[]')],
+  ] as const;
+  for (const [label, frame] of frames) {
     const before = process.memoryUsage();
     let peakRss = before.rss;
     let peakHeap = before.heapUsed;
@@ -58,7 +71,7 @@ async function main(): Promise<void> {
     });
     const answerMs = performance.now() - start;
     const grown = Math.max(peakRss - before.rss, peakHeap - before.heapUsed);
-    printFigure(`${label}  in ${(frame.length / 1024).toFixed(0)} KiB: host memory grown`, mib(grown), { text: '≤ 50 MB', met: grown <= MEMORY_TARGET_BYTES });
+    printFigure(`${label} in ${(frame.length / 1024).toFixed(0)} KiB: host memory grown`, mib(grown), { text: '≤ 50 MB', met: grown <= MEMORY_TARGET_BYTES });
     printFigure(`${label}: the next call answered after`, ms(answerMs), { text: `≤ ${ANSWER_TARGET_MS} ms`, met: answerMs <= ANSWER_TARGET_MS });
   }
   session.close();

@@ -15,6 +15,9 @@ const tsxLoader = pathToFileURL(path.join(root, 'node_modules/tsx/dist/loader.mj
 const host = spawn(process.execPath, ['--import', tsxLoader, path.join(root, 'src/host/main.ts'), ...process.argv.slice(2)], {
   cwd: process.cwd(),
   stdio: 'inherit',
+  // Picture decodes run on several threads, and glibc keeps what each freed in an arena of its own:
+  // two arenas let the memory of a large decode return instead of staying held once per thread.
+  env: { MALLOC_ARENA_MAX: '2', ...process.env },
 });
 for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => host.kill(signal));
 host.on('exit', (code, signal) => process.exit(code ?? (signal ? 1 : 0)));

@@ -1,6 +1,7 @@
 // Image files to raw RGBA bytes for the palette code.
 import sharp from 'sharp';
 import type { DecodedImage } from '../../common/palette';
+import { MAX_PICTURE_PIXELS } from '../platform/pictures/picture-budget';
 
 /** A reduced decode: the image shrinks to fit inside these bounds, keeping its aspect; never enlarged. */
 export interface DecodeSize {
@@ -9,7 +10,7 @@ export interface DecodeSize {
 }
 
 /** Covers are small; a hostile file that claims more pixels is refused from its header, before decoding. */
-export const MAX_INPUT_PIXELS = 64 * 1024 * 1024;
+export const MAX_INPUT_PIXELS = MAX_PICTURE_PIXELS;
 
 // failOn 'none' decodes what a truncated file holds.
 const openImage = (path: string) => sharp(path, { failOn: 'none', limitInputPixels: MAX_INPUT_PIXELS });

@@ -3,6 +3,7 @@ import { FluidPaletteExtractor, type FluidPalette } from '../../common/palette';
 import { decodedPixelCount, decodeImageFile, type DecodeSize } from './decode-image';
 import { extractInWorker } from './extract-in-worker';
 import { sha1Hex } from './image-hash';
+import { withPictureBudget } from '../platform/pictures/picture-budget';
 
 export interface PaletteExtraction {
   readonly palette: FluidPalette;
@@ -21,9 +22,10 @@ export const PALETTE_DECODE_BOUNDS: DecodeSize = { width: 2048, height: 2048 };
 
 /** Rejects when the file is missing or cannot be decoded; a truncated file yields what it holds. */
 export async function extractPaletteFromFile(path: string, size: DecodeSize = PALETTE_DECODE_BOUNDS): Promise<PaletteExtraction> {
-  const isLarge = (await decodedPixelCount(path, size)) > LARGE_COVER_PIXELS;
-  const entry = isLarge
-    ? await extractInWorker(path, size)
-    : await FluidPaletteExtractor.extractOrCache(await decodeImageFile(path, size), sha1Hex);
+  // The worker's decode counts against the host's budget too: it is the same process's memory.
+  const entry = await withPictureBudget(path, async () => {
+    const isLarge = (await decodedPixelCount(path, size)) > LARGE_COVER_PIXELS;
+    return isLarge ? extractInWorker(path, size) : FluidPaletteExtractor.extractOrCache(await decodeImageFile(path, size), sha1Hex);
+  });
   return { palette: entry.palette, bestColor: entry.colors[0] ?? null };
 }

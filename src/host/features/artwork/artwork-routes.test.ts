@@ -15,6 +15,7 @@ import { openTestStore, type TestStore } from '../../../../test/support/store/st
 import { makeTempFolder, removeFolder } from '../../../../test/support/temp-folder';
 import { useWebServicesStub } from '../../../../test/support/web-services/web-services-stub';
 import { ALBUM_ART_FOLDER, ARTIST_IMAGES_FOLDER } from '../library/services/artwork-file-names';
+import { DECODE_BUDGET_BYTES, MAX_PICTURE_SIDE, pictureDecodes } from '../../platform/pictures/picture-budget';
 import { artworkRoutes } from './artwork-routes';
 import { WEB_PICTURE_CACHE_FOLDER } from './web-picture-cache';
 
@@ -122,6 +123,19 @@ describe('local artwork', () => {
   it.each([['w=0'], ['w=-3'], ['w=abc'], ['w=100&h=99999']])('refuses the size %s', async (size) => {
     const response = await fetch(`${base}/media/art?path=${encodeURIComponent(files.cover())}&${size}`);
     expect(response.status).toBe(400);
+  });
+
+  it('decodes eight sizes of one large picture at once within the budget, all answered, and refuses one too long on a side', async () => {
+    const large = path.join(support, ALBUM_ART_FOLDER, 'large.png');
+    const strip = path.join(support, ALBUM_ART_FOLDER, 'strip.png');
+    await fs.writeFile(large, await picture(4000, 4000));
+    await fs.writeFile(strip, await picture(MAX_PICTURE_SIDE + 1, 4));
+    const widths = [64, 96, 128, 160, 200, 256, 320, 400];
+    const answers = await Promise.all(widths.map((width) => fetch(base + artImageUrl(large, width))));
+    expect(answers.map((answer) => answer.status)).toEqual(widths.map(() => 200));
+    expect(await Promise.all(answers.map(sizeOf))).toEqual(widths.map((width) => [width, width]));
+    expect(pictureDecodes.peakBytes).toBeLessThanOrEqual(DECODE_BUDGET_BYTES);
+    expect((await fetch(base + artImageUrl(strip, 100))).status).toBe(404);
   });
 
   it('answers an unchanged picture with 304 and a replaced file with the new picture', async () => {

@@ -1,10 +1,9 @@
 // Pictures decoded by sharp at the size a view shows them, kept in memory by file, version and size.
 import sharp from 'sharp';
+import { MAX_PICTURE_PIXELS, withPictureBudget } from '../../platform/pictures/picture-budget';
 
 export const DECODED_CACHE_BYTES = 48 * 1024 * 1024;
 const QUALITY = 82;
-/** Covers are small; this bounds a hostile file's decode. */
-const MAX_INPUT_PIXELS = 64 * 1024 * 1024;
 /** The side of the check decode: a JPEG then decodes at an eighth of its size. */
 const CHECK_SIDE = 64;
 
@@ -20,21 +19,25 @@ export interface DecodedPicture {
 
 /** Both sides given: cropped to fill them; only the width: its own proportions. Never enlarged. */
 export async function decodePicture(input: string | Buffer, size: PictureSize): Promise<DecodedPicture> {
-  const bytes = await sharp(input, { failOn: 'error', limitInputPixels: MAX_INPUT_PIXELS })
-    .rotate()
-    .resize({ width: size.width, height: size.height ?? undefined, fit: 'cover', withoutEnlargement: true })
-    .webp({ quality: QUALITY })
-    .toBuffer();
+  const bytes = await withPictureBudget(input, () =>
+    sharp(input, { failOn: 'error', limitInputPixels: MAX_PICTURE_PIXELS })
+      .rotate()
+      .resize({ width: size.width, height: size.height ?? undefined, fit: 'cover', withoutEnlargement: true })
+      .webp({ quality: QUALITY })
+      .toBuffer(),
+  );
   return { bytes, contentType: 'image/webp' };
 }
 
 /** Whether the bytes decode as a picture the views can be served from (a small decode of the whole body). */
 export async function decodesAsPicture(input: Buffer): Promise<boolean> {
   try {
-    await sharp(input, { failOn: 'error', limitInputPixels: MAX_INPUT_PIXELS })
-      .resize({ width: CHECK_SIDE, height: CHECK_SIDE, fit: 'inside', withoutEnlargement: true })
-      .raw()
-      .toBuffer();
+    await withPictureBudget(input, () =>
+      sharp(input, { failOn: 'error', limitInputPixels: MAX_PICTURE_PIXELS })
+        .resize({ width: CHECK_SIDE, height: CHECK_SIDE, fit: 'inside', withoutEnlargement: true })
+        .raw()
+        .toBuffer(),
+    );
     return true;
   } catch {
     return false;

@@ -35,5 +35,9 @@ it('a run ends with the host, even when the host is killed outright', async () =
   const [ffmpeg] = childrenOf(host.pid!);
   expect(readFileSync(`/proc/${ffmpeg}/cmdline`, 'utf8')).toContain('anullsrc');
   host.kill('SIGKILL');
-  await expect.poll(() => isAlive(ffmpeg), { timeout: 5_000 }).toBe(false);
+  try {
+    await expect.poll(() => isAlive(ffmpeg), { timeout: 5_000 }).toBe(false);
+  } finally {
+    if (isAlive(ffmpeg)) process.kill(ffmpeg, 'SIGKILL');
+  }
 });

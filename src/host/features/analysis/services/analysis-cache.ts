@@ -3,6 +3,7 @@ import { randomUUID } from 'node:crypto';
 import { promises as fs } from 'node:fs';
 import path from 'node:path';
 import sharp from 'sharp';
+import { MAX_PICTURE_PIXELS, withPictureBudget } from '../../../platform/pictures/picture-budget';
 import type { AudioAnalysisData } from '../../../../common/analysis/audio-analysis-data';
 import type { Directories } from '../../../platform/directories';
 import { analysisCacheKey } from './analysis-cache-key';
@@ -39,7 +40,7 @@ export class AnalysisCache {
   async loadSpectrogramFromCache(filePath: string): Promise<Buffer | null> {
     try {
       const png = await fs.readFile(await this.file(filePath, '.png'));
-      await sharp(png).raw().toBuffer();
+      await withPictureBudget(png, () => sharp(png, { limitInputPixels: MAX_PICTURE_PIXELS }).raw().toBuffer());
       return png;
     } catch {
       return null;

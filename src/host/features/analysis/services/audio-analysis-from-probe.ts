@@ -4,13 +4,13 @@ import { AnalysisFailure } from './analysis-failure';
 import { firstAudioStream, formatTags, type MediaInformation, type ProbeSection } from './media-information';
 import { bitrateFromSize, parseDecimal, parseInteger, valueText } from './probe-values';
 
-const LOSSLESS_CODEC_NAMES = new Set(['FLAC', 'ALAC', 'WAV', 'APE']);
+const LOSSLESS_CODEC_NAMES = new Set(['FLAC', 'ALAC', 'WAV', 'AIFF', 'APE']);
 
 /** `fileSize` is asked only when the bit rate must be estimated from it. */
 export async function audioAnalysisFromProbe(info: MediaInformation, fileSize: () => Promise<number>): Promise<AudioAnalysis> {
   const stream = firstAudioStream(info);
   if (!stream) throw new AnalysisFailure('No audio stream found');
-  const codecName = probeCodecName(stream);
+  const codecName = probeCodecName(stream, info.format);
   const tags = formatTags(info);
   return {
     codecName,
@@ -27,11 +27,15 @@ export async function audioAnalysisFromProbe(info: MediaInformation, fileSize: (
   };
 }
 
-/** PCM streams ("pcm_s24le", ...) are what a WAV file holds, so they count as WAV: lossless, with their bit depth. */
-function probeCodecName(stream: ProbeSection): string {
+/**
+ * PCM streams ("pcm_s24le", ...) are named by the container that holds them: AIFF for an AIFF file,
+ * else WAV; either is lossless, with its bit depth.
+ */
+function probeCodecName(stream: ProbeSection, format: ProbeSection): string {
   const name = valueText(stream.codec_name);
   if (name === null) return 'UNKNOWN';
-  return name.toLowerCase().startsWith('pcm_') ? 'WAV' : name.toUpperCase();
+  if (!name.toLowerCase().startsWith('pcm_')) return name.toUpperCase();
+  return (valueText(format.format_name) ?? '').toLowerCase().split(',').includes('aiff') ? 'AIFF' : 'WAV';
 }
 
 async function probeBitrate(stream: ProbeSection, format: ProbeSection, fileSize: () => Promise<number>): Promise<number> {

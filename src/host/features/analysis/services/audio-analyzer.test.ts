@@ -21,6 +21,14 @@ describe('the probe record from media information', () => {
   });
 
   it.each([
+    ['a WAV file', 'wav', 'WAV'],
+    ['an AIFF file', 'aiff', 'AIFF'],
+    ['no container named', undefined, 'WAV'],
+  ])('names a PCM stream in %s by its container', async (_name, formatName, codecName) => {
+    expect(await probe({ codec_name: 'pcm_s16be', bits_per_sample: 16 }, { format_name: formatName })).toMatchObject({ codecName, bitDepth: 16 });
+  });
+
+  it.each([
     ['the stream bit rate first', { bit_rate: '320000' }, { bit_rate: '1000', duration: '200' }, 8_000_000, 320_000],
     ['else the format bit rate', {}, { bit_rate: '256000', duration: '200' }, 8_000_000, 256_000],
     ['else size × 8 / duration', {}, { duration: '200' }, 8_000_000, 320_000],
@@ -66,9 +74,12 @@ describe('AudioAnalyzer', () => {
     expect(AudioAnalyzer.getCachedAnalysis(file)).toBe(first);
   });
 
-  it('gives a WAV file its real bit depth', async () => {
-    const file = await writeSignal(folder.file('a.wav'), { seconds: 1, codec: ['-c:a', 'pcm_s16le'] });
-    expect(await AudioAnalyzer.analyze(file)).toMatchObject({ codecName: 'WAV', sampleRate: 44100, bitDepth: 16, bitrate: 1_411_200 });
+  it.each([
+    ['a WAV file', 'a.wav', 'pcm_s16le', 'WAV', 16],
+    ['an AIFF file', 'a.aiff', 'pcm_s24be', 'AIFF', 24],
+  ])('gives %s its container and its real bit depth', async (_name, fileName, codec, codecName, bitDepth) => {
+    const file = await writeSignal(folder.file(fileName), { seconds: 1, codec: ['-c:a', codec] });
+    expect(await AudioAnalyzer.analyze(file)).toMatchObject({ codecName, sampleRate: 44100, bitDepth, bitrate: 44100 * 2 * bitDepth });
   });
 
   it('answers null for a missing, a non-media and a video-only file, and keeps none of them', async () => {

@@ -8,6 +8,7 @@ import { FLAC_LYRICS, makeLibraryTree, OGG_LYRICS, TREE_ALBUM, TREE_ARTIST, USLT
 import { makeTempFolder } from '../../../../../test/support/temp-folder';
 import { writeTone } from '../../../../../test/support/audio/tones';
 import { LibraryScanner, songFromTags, type ScanResult } from './library-scanner';
+import { walkLibraryFolder, WalkFindings } from './library-walk';
 import { openLibraryTestKit, type LibraryTestKit } from '../../../../../test/support/library/library-harness';
 import { useWebServicesStub } from '../../../../../test/support/web-services/web-services-stub';
 
@@ -216,6 +217,23 @@ describe('rescans of changed folders', () => {
     expect(await scan(folder)).toEqual({ fileCount: 1, folders: [folder] });
     expect(songsOf(kit).map((entry) => entry.path)).toContain(song);
     expect(await scan('/proc/self')).toEqual({ fileCount: 0, folders: [] });
+    // A link to the top of the machine, whose kernel trees are plain folders beneath it.
+    await fs.symlink('/', path.join(base, 'machine'));
+    const machine = path.join(base, 'machine');
+    const realReaddir = fs.readdir.bind(fs);
+    // The walk sees only a few of the top's folders, and /etc as empty, so it stays short.
+    const walked = vi.spyOn(fs, 'readdir').mockImplementation((async (dir: string, options?: unknown) => {
+      const entries = (await realReaddir(dir === machine ? '/' : dir, options as never)) as unknown as { name: Buffer }[];
+      if (dir === machine) return entries.filter((entry) => ['proc', 'sys', 'dev', 'etc'].includes(entry.name.toString()));
+      return dir.startsWith(path.join(machine, 'etc')) ? [] : entries;
+    }) as typeof fs.readdir);
+    try {
+      await walkLibraryFolder(machine, ['.none'], new WalkFindings());
+      const listed = walked.mock.calls.map(([dir]) => String(dir));
+      expect(listed).toEqual([machine, path.join(machine, 'etc')]);
+    } finally {
+      walked.mockRestore();
+    }
     expect(kit.log).toContain('⚠️ Scanner: Skipping /proc/self: it is a system folder');
     expect(kit.log).toContain(`⚠️ Scanner: Skipping ${path.join(folder, 'kernel')}: it is a system folder`);
   });

@@ -43,8 +43,13 @@ export async function walkLibraryFolder(
   // Identities (device and inode) of the folders walked, so linked cycles end.
   const visited = new Set<string>();
 
-  const traverse = async (dir: string): Promise<void> => {
+  // `realDir` is where the folder really lies: its parent's real path and its name, or for a link its target.
+  const traverse = async (dir: string, realDir: string): Promise<void> => {
     if (isSkippedFolderName(path.basename(dir))) return;
+    if (isSystemFolder(realDir)) {
+      debugLog(`⚠️ Scanner: Skipping ${dir}: it is a system folder`);
+      return;
+    }
     let entries: NamedEntry[];
     try {
       // The folder's identity and its listing side by side: the walk waits for one round trip.
@@ -70,23 +75,16 @@ export async function walkLibraryFolder(
       if (kind.isFile() && audioExtensions.has(extensionOf(name))) {
         findings.files.push(entryPath);
         findings.folders.add(path.dirname(entryPath));
-      } else if (kind.isDirectory() && !(entry.isSymbolicLink() && (await leadsToSystemFolder(entryPath)))) {
-        await traverse(entryPath);
+      } else if (kind.isDirectory()) {
+        await traverse(entryPath, entry.isSymbolicLink() ? await realPathOf(entryPath) : path.join(realDir, name));
       }
     }
   };
 
-  if (await leadsToSystemFolder(root)) return;
-  await traverse(root);
+  await traverse(root, await realPathOf(root));
 }
 
-/** A folder that is, or links into, the kernel's trees is never walked (it logs why). */
-async function leadsToSystemFolder(folder: string): Promise<boolean> {
-  const real = await fs.realpath(folder).catch(() => folder);
-  if (!isSystemFolder(real)) return false;
-  debugLog(`⚠️ Scanner: Skipping ${folder}: it is a system folder`);
-  return true;
-}
+const realPathOf = (folder: string) => fs.realpath(folder).catch(() => folder);
 
 interface NamedEntry {
   readonly entry: Dirent<string> | Dirent<Buffer>;

@@ -10,6 +10,7 @@ describe('the quality label of a probe', () => {
     [probe('FLAC', 44100, 900_000, 16), 'Lossless • FLAC • 16-bit • 44.1 kHz'],
     [probe('FLAC', 96000, 0, 24), 'Lossless • FLAC • 24-bit • 96.0 kHz'],
     [probe('WAV', 48000, 1_536_000, 16), 'Lossless • WAV • 16-bit • 48.0 kHz'],
+    [probe('AIFF', 44100, 2_116_800, 24), 'Lossless • AIFF • 24-bit • 44.1 kHz'],
     [probe('MP3', 44100, 320_000), 'High Quality • MP3 • 44.1 kHz • 320 kbps'],
     [probe('MP3', 44100, 0), 'High Quality • MP3 • 44.1 kHz • 0 kbps'],
     [probe('AAC', 44100, 128_000), 'Standard Quality • AAC • 44.1 kHz • 128 kbps'],
@@ -28,6 +29,8 @@ describe('the quality text before the probe answers', () => {
   it.each([
     ['/music/a.flac', 'Lossless • FLAC'],
     ['/music/x.WAV', 'Lossless • WAV'],
+    ['/music/y.aiff', 'Lossless • AIFF'],
+    ['/music/z.aif', 'Lossless • AIFF'],
     ['/music/b.m4a', 'High Quality • M4A'],
     ['/music/c.ogg', 'High Quality • Audio'],
     ['/music/no-extension', 'High Quality • Audio'],

@@ -1,7 +1,7 @@
 // The one line of the quality badge: from the probe's record, or from the file's extension until it has one.
 import type { AudioAnalysis } from '../../../../../common/analysis/audio-analysis';
 
-const LOSSLESS = ['FLAC', 'WAV', 'ALAC', 'APE'];
+const LOSSLESS = ['FLAC', 'WAV', 'AIFF', 'ALAC', 'APE'];
 const LOSSY = ['MP3', 'M4A', 'AAC', 'OGG'];
 const FALLBACK_LOSSY = ['MP3', 'M4A', 'AAC'];
 const HIGH_QUALITY_BITRATE = 192000;
@@ -26,7 +26,8 @@ export function qualityLabel(analysis: AudioAnalysis): string {
 }
 
 export function fallbackQualityText(filePath: string): string {
-  const ext = filePath.slice(filePath.lastIndexOf('.') + 1).toUpperCase();
+  const given = filePath.slice(filePath.lastIndexOf('.') + 1).toUpperCase();
+  const ext = given === 'AIF' ? 'AIFF' : given;
   if (LOSSLESS.includes(ext)) return `Lossless • ${ext}`;
   if (FALLBACK_LOSSY.includes(ext)) return `High Quality • ${ext}`;
   return 'High Quality • Audio';
