@@ -163,8 +163,8 @@ describe('texts built around an argument', () => {
 });
 
 describe('every table', () => {
-  it('has 258 fixed texts beside the 4 built around an argument', () => {
-    expect(textKeys).toHaveLength(258);
+  it('has 259 fixed texts beside the 4 built around an argument', () => {
+    expect(textKeys).toHaveLength(259);
   });
 
   const englishInCapitals = textKeys.filter((key) => {
