@@ -205,6 +205,57 @@ describe('the queue page', () => {
   });
 });
 
+describe('legibility', () => {
+  /** WCAG contrast of two sRGB colours given as [r, g, b] in 0–255. */
+  const contrast = (a: number[], b: number[]) => {
+    const luminance = (rgb: number[]) => {
+      const [r, g, bl] = rgb.map((c) => (c / 255 <= 0.03928 ? c / 255 / 12.92 : ((c / 255 + 0.055) / 1.055) ** 2.4));
+      return 0.2126 * r + 0.7152 * g + 0.0722 * bl;
+    };
+    const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+    return (light + 0.05) / (dark + 0.05);
+  };
+
+  it('the current queue row\'s title stands out from its fill', async () => {
+    await callHost(lab.client, 'playbackProvider', 'setPlaylist', [library().songs.slice(0, 3), { initialIndex: 0 }]);
+    await until(() => playback()?.currentSong !== null && playback()?.queue.length === 3, 'the queue of three');
+    await openCategory('Queue');
+    const box = page.locator('[data-current]').first();
+    await box.waitFor();
+    await page.waitForTimeout(400);
+    const title = box.getByText(playback()!.currentSong!.title, { exact: true });
+    // The colour of the fill where the title lies, drawn over the page, beside the colour of the title itself.
+    const shot = await box.screenshot();
+    const { fill, text } = await page.evaluate(async ({ png, titleColor }) => {
+      const image = await createImageBitmap(await (await fetch(`data:image/png;base64,${png}`)).blob());
+      const canvas = new OffscreenCanvas(image.width, image.height);
+      const context = canvas.getContext('2d')!;
+      context.drawImage(image, 0, 0);
+      const pixel = context.getImageData(Math.round(image.width * 0.6), 4, 1, 1).data;
+      const parsed = /rgba?\((\d+), (\d+), (\d+)/.exec(titleColor)!;
+      return { fill: [pixel[0], pixel[1], pixel[2]], text: [Number(parsed[1]), Number(parsed[2]), Number(parsed[3])] };
+    }, { png: shot.toString('base64'), titleColor: await title.evaluate((element) => getComputedStyle(element).color) });
+    expect(contrast(fill, text)).toBeGreaterThan(4.5);
+    await callHost(lab.client, 'playbackProvider', 'clearQueue');
+  });
+
+  it('the create-playlist button stays clear of the mini player', async () => {
+    await callHost(lab.client, 'playbackProvider', 'play', [library().songs[0]]);
+    try {
+      await page.getByTestId('mini-player').waitFor();
+      await openCategory('Playlists');
+      const button = page.getByTestId('create-playlist');
+      await button.waitFor();
+      await page.waitForTimeout(600);
+      const buttonBox = (await button.boundingBox())!;
+      const bar = (await page.getByTestId('mini-player').boundingBox())!;
+      expect(buttonBox.y + buttonBox.height).toBeLessThanOrEqual(bar.y);
+    } finally {
+      await callHost(lab.client, 'playbackProvider', 'clearQueue');
+    }
+  });
+});
+
 describe('the library tab', () => {
   it('the recently played pills scroll sideways without a scroll bar taking the second line\'s room', async () => {
     const songs = library().songs;

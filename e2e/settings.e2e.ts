@@ -66,6 +66,20 @@ describe('the settings screens', () => {
     expect(settings()!.enableCrossfade).toBe(false);
   });
 
+  it('the performance dashboard comes and goes over the open category page, also when switched from elsewhere', async () => {
+    await openCategory('Theme');
+    const dashboard = page.getByTestId('performance-dashboard');
+    const toggle = page.getByRole('switch', { name: 'Performance Optimizer Dashboard' });
+    // A mark on the page shows that it is the same page afterwards, not a rebuilt one.
+    await page.getByTestId('settings-category').evaluate((element) => element.setAttribute('data-kept', ''));
+    await toggle.click();
+    await dashboard.waitFor();
+    await until(() => settings()?.showPerformanceOptimizer === true, 'the dashboard switched on');
+    await callHost(lab.client, 'settingsProvider', 'updateShowPerformanceOptimizer', [false]);
+    await dashboard.waitFor({ state: 'detached' });
+    expect(await page.locator('[data-testid="settings-category"][data-kept]').isVisible()).toBe(true);
+  });
+
   it('reorders the home sections by their handles, each move saved, and the home tab follows', async () => {
     await openCategory('Home Dashboard Settings');
     await page.getByRole('button', { name: 'Reorder Dashboard Sections' }).click();

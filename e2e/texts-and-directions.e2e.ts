@@ -58,6 +58,19 @@ async function facesOf(locator: Locator): Promise<string[]> {
   }
 }
 
+/** Where characters of the first text inside an element are drawn, from the left. */
+function charLefts(locator: Locator, indexes: number[]): Promise<number[]> {
+  return locator.evaluate((element, at) => {
+    const node = document.createTreeWalker(element, NodeFilter.SHOW_TEXT).nextNode() as Text;
+    return at.map((i) => {
+      const range = document.createRange();
+      range.setStart(node, i);
+      range.setEnd(node, i + 1);
+      return range.getBoundingClientRect().left;
+    });
+  }, indexes);
+}
+
 describe('the welcome flow and the folder picker', () => {
   it('Korean lines break between words, never inside one', async () => {
     await language('ko');
@@ -97,18 +110,8 @@ describe('the welcome flow and the folder picker', () => {
     await language('ar');
     await dialog.getByRole('button', { name: ar.useThisFolder }).waitFor();
     // The storage root's path reads left to right: its first slash stands left of the rest.
-    const order = await dialog.getByTestId('folder-picker-path').evaluate((element) => {
-      const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
-      const node = walker.nextNode() as Text;
-      const at = (i: number) => {
-        const range = document.createRange();
-        range.setStart(node, i);
-        range.setEnd(node, i + 1);
-        return range.getBoundingClientRect().left;
-      };
-      return { first: at(0), second: at(1) };
-    });
-    expect(order.first).toBeLessThan(order.second);
+    const order = await charLefts(dialog.getByTestId('folder-picker-path'), [0, 1]);
+    expect(order[0]).toBeLessThan(order[1]);
     await dialog.getByRole('button', { name: ar.cancel }).click();
     await dialog.waitFor({ state: 'detached' });
     await language('en');
@@ -157,17 +160,7 @@ describe('the library', () => {
     try {
       const row = page.getByRole('list', { name: ar.libraryFolders }).getByRole('listitem', { name: music });
       await row.waitFor();
-      const order = await row.getByText(music, { exact: true }).evaluate((element) => {
-        const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
-        const node = walker.nextNode() as Text;
-        const left = (i: number) => {
-          const range = document.createRange();
-          range.setStart(node, i);
-          range.setEnd(node, i + 1);
-          return range.getBoundingClientRect().left;
-        };
-        return [left(0), left(1), left(node.length - 1)];
-      });
+      const order = await charLefts(row.getByText(music, { exact: true }), [0, 1, music.length - 1]);
       // "/tmp/…/موسيقى 2024": the leading slash left of "t", the year at the right end.
       expect(order[0]).toBeLessThan(order[1]);
       expect(order[2]).toBeGreaterThan(order[1]);

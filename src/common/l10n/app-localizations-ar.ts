@@ -261,6 +261,7 @@ export class AppLocalizationsAr implements AppLocalizations {
   readonly clearText = 'مسح';
   readonly rescan = 'إعادة الفحص';
   readonly scanning = 'جارٍ الفحص';
+  readonly nowPlaying = 'قيد التشغيل الآن';
 
   addedTo(value: unknown): string {
     return 'تمت الإضافة إلى ' + String(value);

@@ -261,6 +261,7 @@ export class AppLocalizationsDe implements AppLocalizations {
   readonly clearText = 'Löschen';
   readonly rescan = 'Erneut analysieren';
   readonly scanning = 'Wird durchsucht';
+  readonly nowPlaying = 'Wird gerade gespielt';
 
   addedTo(value: unknown): string {
     return 'Zu ' + String(value) + ' hinzugefügt';

@@ -261,6 +261,7 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly clearText = 'Clear';
   readonly rescan = 'Rescan';
   readonly scanning = 'Scanning';
+  readonly nowPlaying = 'Now playing';
 
   addedTo(value: unknown): string {
     return 'Added to ' + String(value);

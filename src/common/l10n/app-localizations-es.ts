@@ -261,6 +261,7 @@ export class AppLocalizationsEs implements AppLocalizations {
   readonly clearText = 'Borrar';
   readonly rescan = 'Volver a analizar';
   readonly scanning = 'Analizando';
+  readonly nowPlaying = 'Reproduciendo ahora';
 
   addedTo(value: unknown): string {
     return 'Añadido a ' + String(value);

@@ -261,6 +261,7 @@ export class AppLocalizationsFr implements AppLocalizations {
   readonly clearText = 'Effacer';
   readonly rescan = 'Réanalyser';
   readonly scanning = 'Analyse en cours';
+  readonly nowPlaying = 'En cours de lecture';
 
   addedTo(value: unknown): string {
     return 'Ajouté à ' + String(value);

@@ -261,6 +261,7 @@ export class AppLocalizationsHi implements AppLocalizations {
   readonly clearText = 'साफ़ करें';
   readonly rescan = 'फिर से स्कैन करें';
   readonly scanning = 'स्कैन हो रहा है';
+  readonly nowPlaying = 'अभी चल रहा है';
 
   addedTo(value: unknown): string {
     return String(value) + ' में जोड़ा गया';

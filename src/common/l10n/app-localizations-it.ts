@@ -261,6 +261,7 @@ export class AppLocalizationsIt implements AppLocalizations {
   readonly clearText = 'Cancella';
   readonly rescan = 'Rianalizza';
   readonly scanning = 'Scansione in corso';
+  readonly nowPlaying = 'In riproduzione';
 
   addedTo(value: unknown): string {
     return 'Aggiunto a ' + String(value);

@@ -261,6 +261,7 @@ export class AppLocalizationsJa implements AppLocalizations {
   readonly clearText = 'クリア';
   readonly rescan = '再スキャン';
   readonly scanning = 'スキャン中';
+  readonly nowPlaying = '再生中';
 
   addedTo(value: unknown): string {
     return String(value) + ' に追加しました';

@@ -261,6 +261,7 @@ export class AppLocalizationsKo implements AppLocalizations {
   readonly clearText = '지우기';
   readonly rescan = '다시 스캔';
   readonly scanning = '스캔 중';
+  readonly nowPlaying = '지금 재생 중';
 
   addedTo(value: unknown): string {
     return String(value) + '에 추가됨';

@@ -261,6 +261,7 @@ export class AppLocalizationsNl implements AppLocalizations {
   readonly clearText = 'Wissen';
   readonly rescan = 'Opnieuw scannen';
   readonly scanning = 'Bezig met scannen';
+  readonly nowPlaying = 'Speelt nu';
 
   addedTo(value: unknown): string {
     return 'Toegevoegd aan ' + String(value);

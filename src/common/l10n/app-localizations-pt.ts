@@ -261,6 +261,7 @@ export class AppLocalizationsPt implements AppLocalizations {
   readonly clearText = 'Limpar';
   readonly rescan = 'Analisar novamente';
   readonly scanning = 'Analisando';
+  readonly nowPlaying = 'Tocando agora';
 
   addedTo(value: unknown): string {
     return 'Adicionado a ' + String(value);

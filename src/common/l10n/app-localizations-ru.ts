@@ -261,6 +261,7 @@ export class AppLocalizationsRu implements AppLocalizations {
   readonly clearText = 'Очистить';
   readonly rescan = 'Пересканировать';
   readonly scanning = 'Сканирование';
+  readonly nowPlaying = 'Сейчас играет';
 
   addedTo(value: unknown): string {
     return 'Добавлено в ' + String(value);

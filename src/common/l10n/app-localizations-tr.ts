@@ -261,6 +261,7 @@ export class AppLocalizationsTr implements AppLocalizations {
   readonly clearText = 'Temizle';
   readonly rescan = 'Yeniden tara';
   readonly scanning = 'Taranıyor';
+  readonly nowPlaying = 'Şimdi çalıyor';
 
   addedTo(value: unknown): string {
     return String(value) + ' listesine eklendi';

@@ -261,6 +261,7 @@ export class AppLocalizationsZh implements AppLocalizations {
   readonly clearText = '清除';
   readonly rescan = '重新扫描';
   readonly scanning = '正在扫描';
+  readonly nowPlaying = '正在播放';
 
   addedTo(value: unknown): string {
     return '已添加到 ' + String(value);

@@ -261,6 +261,7 @@ export interface AppLocalizations {
   readonly clearText: string;
   readonly rescan: string;
   readonly scanning: string;
+  readonly nowPlaying: string;
   addedTo(value: unknown): string;
   deletePlaylistConfirm(name: string): string;
   scanCompleteSongsDetected(count: number): string;

@@ -163,8 +163,8 @@ describe('texts built around an argument', () => {
 });
 
 describe('every table', () => {
-  it('has 260 fixed texts beside the 4 built around an argument', () => {
-    expect(textKeys).toHaveLength(260);
+  it('has 261 fixed texts beside the 4 built around an argument', () => {
+    expect(textKeys).toHaveLength(261);
   });
 
   const englishInCapitals = textKeys.filter((key) => {

@@ -32,7 +32,7 @@ export function QueueSheetRow({ song, isCurrent, onRemove }: QueueSheetRowProps)
         <div style={{ ...oneLine, fontSize: 14, color: GREY }}>{song.artist ?? UNKNOWN_ARTIST}</div>
       </div>
       <div style={{ display: 'flex', alignItems: 'center' }}>
-        {isCurrent && <Icon codePoint={MARKER} size={20} color={MARKER_YELLOW} label="Now playing" />}
+        {isCurrent && <Icon codePoint={MARKER} size={20} color={MARKER_YELLOW} label={l10n.nowPlaying} />}
         <span style={{ width: 8 }} />
         <button
           type="button"

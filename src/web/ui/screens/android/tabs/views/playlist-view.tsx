@@ -24,7 +24,8 @@ const NEW_PLAYLIST = 'New Playlist';
 const PLAYLIST_NAME_HINT = 'Playlist name';
 const CANCEL = 'Cancel';
 const CREATE = 'Create';
-const BUTTON_BOTTOM_WITH_SONG = 160;
+/** Clear of the mini player's top (166 from the foot), with the 16 the button keeps at the side. */
+const BUTTON_BOTTOM_WITH_SONG = 182;
 const BUTTON_BOTTOM = 90;
 const BUTTON_MOVE_MS = 250;
 const MAX_CELL_WIDTH = 200;

@@ -29,7 +29,8 @@ export function QueueViewRow({ song, isCurrent, position }: { readonly song: Son
     >
       <OptimizedImage path={song.artPath} width={44} height={44} borderRadius={8} />
       <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={{ ...oneLine, fontSize: 15, fontWeight: 400, color: isCurrent ? 'var(--color-primary)' : withOpacity(WHITE, 1) }}>{song.title}</div>
+        {/* White on the primary fill of the current entry too: the primary colour would vanish into it. */}
+        <div style={{ ...oneLine, fontSize: 15, fontWeight: 400, color: withOpacity(WHITE, 1) }}>{song.title}</div>
         <div style={{ ...oneLine, fontSize: 12, color: withOpacity(WHITE, 0.6) }}>{song.artist ?? UNKNOWN_ARTIST}</div>
       </div>
       <Icon codePoint={DRAG_HANDLE} size={24} color="#9e9e9e" />
