@@ -23,3 +23,16 @@ describe('LoadTracker', () => {
     await expect(second).resolves.toEqual({ kind: 'failed', reason: 'unrecognized file format' });
   });
 });
+
+describe('LoadTracker after its engine died', () => {
+  it('waits for the first entry of the new engine, whose numbers start again at 1', async () => {
+    const tracker = new LoadTracker();
+    const old = tracker.wait(7);
+    tracker.failAll(new Error('mpv exited'));
+    await expect(old).rejects.toThrow('mpv exited');
+    const fresh = tracker.wait(1);
+    tracker.onEvent({ event: 'start-file', playlist_entry_id: 1 });
+    tracker.onEvent({ event: 'end-file', playlist_entry_id: 1, reason: 'error', file_error: 'unrecognized file format' });
+    await expect(fresh).resolves.toEqual({ kind: 'failed', reason: 'unrecognized file format' });
+  });
+});

@@ -39,11 +39,13 @@ export class LoadTracker {
     return new Promise((resolve, reject) => this.waiters.set(entryId, { resolve, reject }));
   }
 
+  /** The engine is gone: every wait fails, and a new engine counts its entries from 1 again. */
   failAll(error: Error): void {
     for (const waiter of this.waiters.values()) waiter.reject(error);
     this.waiters.clear();
     this.early.clear();
     this.startingId = null;
+    this.newestWaited = 0;
   }
 
   private settle(id: number, outcome: LoadOutcome): void {

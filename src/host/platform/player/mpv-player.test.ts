@@ -107,25 +107,41 @@ describe('MpvPlayer', () => {
     expect(player.state.position).toBe(0);
   });
 
-  it('notices a dead mpv, logs it, and starts a new one at once, with the same volume and properties', async () => {
+  it('notices a dead mpv, logs it, and starts a new one at once, with its volume, properties and file', async () => {
     const lines: string[] = [];
     const stop = onDebugLog((line) => lines.push(line));
     await player.setProperty('audio-pitch-correction', 'no');
-    await player.open({ uri: longTone, extras: null });
+    await player.open({ uri: longTone, extras: { title: 'Long' } });
     // One that died right after its start would only die again: it waits for its next use.
+    await new Promise((resolve) => setTimeout(resolve, 2000));
+    const firstPid = player.pid!;
+    const diedAt = player.state.position;
+    process.kill(firstPid, 'SIGKILL');
+    await untilValue(player.stream.playing, (playing) => !playing);
+    expect(lines.some((line) => line.includes('mpv stopped unexpectedly') && line.includes('starts again now'))).toBe(true);
+    stop();
+    await vi.waitFor(() => expect(player.pid).not.toBe(firstPid));
+    // The file is back, paused where it was.
+    await untilValue(player.stream.position, (position) => Math.abs(position - diedAt) < 300);
+    expect(player.state.playlist).toEqual({ medias: [{ uri: longTone, extras: { title: 'Long' } }], index: 0 });
+    expect(player.state.playing).toBe(false);
+    expect(await player.getProperty('volume')).toBe(37.5);
+    expect(await player.getProperty('audio-pitch-correction')).toBe(false);
+    await player.play();
+    expect(await untilValue(player.stream.position, (position) => position > diedAt + 200)).toBeLessThan(4000);
+    await player.setProperty('audio-pitch-correction', 'yes');
+  });
+
+  it('gives the file back to a new mpv only when nothing newer was asked for', async () => {
+    await player.open({ uri: longTone, extras: null });
     await new Promise((resolve) => setTimeout(resolve, 2000));
     const firstPid = player.pid!;
     process.kill(firstPid, 'SIGKILL');
     await untilValue(player.stream.playing, (playing) => !playing);
-    expect(player.state.playlist.medias).toEqual([]);
-    expect(lines.some((line) => line.includes('mpv stopped unexpectedly') && line.includes('starts again now'))).toBe(true);
-    stop();
-    await vi.waitFor(() => expect(player.pid).not.toBe(firstPid));
-    expect(await player.getProperty('volume')).toBe(37.5);
-    expect(await player.getProperty('audio-pitch-correction')).toBe(false);
-    await player.open({ uri: longTone, extras: null });
-    await untilValue(player.stream.playing, (playing) => playing);
-    await player.setProperty('audio-pitch-correction', 'yes');
+    await player.open({ uri: shortTone, extras: null });
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(player.state.playlist.medias.map((media) => media.uri)).toEqual([shortTone]);
+    await player.stop();
   });
 
   it('keeps its IPC socket in a folder that only this user can enter', async () => {

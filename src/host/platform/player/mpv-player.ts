@@ -5,7 +5,7 @@ import { checkMediaPath } from './media-path';
 import type { MpvEvent, MpvValue } from './mpv-ipc';
 import type { PlayerConfiguration } from './mpv-options';
 import { describeExit, MpvProcess, type MpvExit } from './mpv-process';
-import { EMPTY_PLAYLIST, type Media, type OpenOptions, type Player, type PlayerState, type Playlist } from './player';
+import { currentMedia, EMPTY_PLAYLIST, type Media, type OpenOptions, type Player, type PlayerState, type Playlist } from './player';
 import { PositionClock } from './position-clock';
 import { ValueStream } from './value-stream';
 
@@ -37,6 +37,8 @@ export class MpvPlayer implements Player {
   /** Properties set from outside, given again to an mpv started after one died. */
   private readonly setProperties = new Map<string, string>();
   private startedAt = 0;
+  /** Counts opens and stops, so that a file given back after a death never replaces a newer choice. */
+  private openGeneration = 0;
 
   private volume = MAX_VOLUME;
   private paused = false;
@@ -81,6 +83,7 @@ export class MpvPlayer implements Player {
   }
 
   async open(media: Media, options: OpenOptions = {}): Promise<void> {
+    this.openGeneration++;
     const file = checkMediaPath(media.uri);
     const mpv = await this.ensureRunning();
     const play = options.play ?? true;
@@ -111,6 +114,7 @@ export class MpvPlayer implements Player {
   }
 
   async stop(): Promise<void> {
+    this.openGeneration++;
     const shown = this.whenShown(() => this.entries.length === 0);
     await this.command(['stop']);
     await shown;
@@ -297,6 +301,8 @@ export class MpvPlayer implements Player {
     this.loads.failAll(new Error(`mpv (${this.title}) exited`));
     for (const check of [...this.stateWaiters]) check();
     if (this.disposed) return;
+    const lost = this.stream.completed.value ? null : currentMedia(this.stream.playlist.value);
+    const lostAt = this.stream.position.value;
     const lived = Date.now() - this.startedAt;
     const restarts = lived >= RESTART_MIN_LIFE_MS;
     debugLog(
@@ -315,7 +321,17 @@ export class MpvPlayer implements Player {
     this.stream.completed.add(false);
     this.stream.duration.add(0);
     // Ready for the next command, so that a play or a fade meets a running player.
-    if (restarts) this.ensureRunning().catch((error: unknown) => debugLog(`Player "${this.title}": ${messageOf(error)}`));
+    if (restarts) {
+      this.reopenLost(lost, lostAt, this.openGeneration).catch((error: unknown) => debugLog(`Player "${this.title}": ${messageOf(error)}`));
+    }
+  }
+
+  /** The new mpv takes the file back, paused where the old one died, unless a newer open or stop came first. */
+  private async reopenLost(media: Media | null, positionMs: number, generation: number): Promise<void> {
+    await this.ensureRunning();
+    if (media === null || generation !== this.openGeneration) return;
+    await this.open(media, { play: false });
+    if (positionMs > 0 && this.openGeneration === generation + 1) await this.seek(positionMs);
   }
 }
 

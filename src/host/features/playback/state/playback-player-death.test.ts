@@ -31,7 +31,7 @@ async function expectRunning(r: PlaybackRig): Promise<void> {
 }
 
 describe('an mpv that dies mid-crossfade', () => {
-  async function killMidCrossfade(which: 'player' | 'player2'): Promise<{ r: PlaybackRig; pid: number }> {
+  async function killMidCrossfade(which: 'player' | 'player2'): Promise<{ r: PlaybackRig; diedAt: number }> {
     const songs = await storeSongs(bench, [A, B]);
     const r = await startPlayback(bench, { enableCrossfade: true, shortManualCrossfadeLength: 1500, fadePlayPauseStop: true });
     rig = r;
@@ -42,20 +42,24 @@ describe('an mpv that dies mid-crossfade', () => {
     await delay(300);
     const victim = r[which] as MpvPlayer;
     const pid = victim.pid!;
+    const diedAt = victim.state.position;
     process.kill(pid, 'SIGKILL');
     await skipping;
     await vi.waitFor(() => expect(victim.pid).toBeDefined());
     expect(victim.pid).not.toBe(pid);
-    return { r, pid };
+    return { r, diedAt };
   }
 
-  it('of the main player says not playing, and play goes on with the current song', async () => {
-    const { r } = await killMidCrossfade('player');
+  it('of the main player says not playing, and play goes on with the current song where it stopped', async () => {
+    const { r, diedAt } = await killMidCrossfade('player');
     await vi.waitFor(() => expect(r.notifier.state.isPlaying).toBe(false));
     expect(r.player2.state.playing).toBe(false);
+    // The new mpv holds the song again, paused where the old one died.
+    await r.until((state) => Math.abs(state.position - diedAt) < 300);
     await r.notifier.togglePlay();
     await r.until((state) => state.isPlaying);
     expect(r.notifier.state.currentSong?.path).toBe(B);
+    expect(r.notifier.state.position).toBeGreaterThanOrEqual(diedAt - 300);
     await expectRunning(r);
   });
 

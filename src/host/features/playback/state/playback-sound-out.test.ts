@@ -1,10 +1,11 @@
 // What a sound device really plays: the players on a null sink of a sound server of our own, its monitor recorded.
 import path from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { Song } from '../../../../common/models/song';
 import { writeSignal } from '../../../../../test/support/analysis/signals';
 import { SINK_RATE, soundingSpans, startNullSink, toneHeardMs, type NullSink } from '../../../../../test/support/audio/null-sink';
 import { startPlayback, startPlaybackBench, storeSongs, type PlaybackBench } from '../../../../../test/support/playback/playback-harness';
+import { delay } from '../../../../../test/support/timing';
 
 const BODY_HZ = 300;
 const END_TONE_MS = 300;
@@ -39,6 +40,7 @@ describe('songs on a real sound device', () => {
   afterAll(async () => {
     await bench?.dispose();
     sink?.stop();
+    for (const name of Object.keys(sink?.env ?? {})) delete process.env[name];
   });
 
   it('plays every song out to its last tone, the queue\'s last song too', async () => {
@@ -47,7 +49,7 @@ describe('songs on a real sound device', () => {
       const recording = await sink.record();
       rig.notifier.setPlaylist(songs);
       await rig.until((s) => s.currentSong?.path === songs[2].path && s.position > 3000 && !s.isPlaying, 30_000);
-      await new Promise((resolve) => setTimeout(resolve, 500));
+      await delay(500);
       const samples = await recording.stop();
       for (const hz of END_TONES_HZ) expect(toneHeardMs(samples, hz), `${hz} Hz`).toBeGreaterThanOrEqual(END_TONE_MS - 50);
     } finally {
@@ -66,16 +68,9 @@ describe('songs on a real sound device', () => {
       await rig.notifier.play(short[0]);
       await rig.until((s) => s.isPlaying);
       // The third start of the song follows the second loop's end.
-      await new Promise<void>((resolve) => {
-        const timer = setInterval(() => {
-          if (starts >= 3) {
-            clearInterval(timer);
-            resolve();
-          }
-        }, 20);
-      });
+      await vi.waitFor(() => expect(starts).toBeGreaterThanOrEqual(3), { timeout: 20_000, interval: 20 });
       stop();
-      await new Promise((resolve) => setTimeout(resolve, 300));
+      await delay(300);
       const samples = await recording.stop();
       expect(toneHeardMs(samples, END_TONES_HZ[0])).toBeGreaterThanOrEqual(2 * (END_TONE_MS - 50));
     } finally {
@@ -89,7 +84,7 @@ describe('songs on a real sound device', () => {
       const recording = await sink.record();
       rig.notifier.setPlaylist(short);
       await rig.until((s) => s.currentSong?.path === short[1].path && s.position > 1000 && !s.isPlaying, 30_000);
-      await new Promise((resolve) => setTimeout(resolve, 500));
+      await delay(500);
       const samples = await recording.stop();
       const spans = soundingSpans(samples, 500);
       expect(spans).toHaveLength(2);

@@ -120,8 +120,8 @@ export class PlaybackTransitions {
           await this.playDirect(song, generation);
         } catch (again) {
           if (!(again instanceof SongCannotBePlayed) || !this.isNewestPlay(generation)) throw again;
-          await this.showUnplayable(song);
-          return false;
+          // Overtaken while stopping: the newer play tells its own story.
+          return !(await this.showUnplayable(song, generation));
         }
       }
       return true;
@@ -130,14 +130,16 @@ export class PlaybackTransitions {
     }
   }
 
-  /** The song that failed is current and nothing sounds, so that the state tells what is heard. */
-  private async showUnplayable(song: Song): Promise<void> {
+  /** The song that failed is made current and nothing sounds, so that the state tells what is heard; false if overtaken. */
+  private async showUnplayable(song: Song, generation: number): Promise<boolean> {
     const { audio, playback, queue } = this.deps;
     // A refused path never reached the player, which still holds the old song.
     await audio.player.stop();
+    if (!this.isNewestPlay(generation)) return false;
     queue.placeStarted(song);
     playback.update({ isPlaying: false, position: 0, duration: 0 });
     this.deps.updateNotification();
+    return true;
   }
 
   private async crossfade(outgoing: Song, song: Song, generation: number, length: number): Promise<void> {
