@@ -72,8 +72,9 @@ describe('a collection page', () => {
     await page.getByRole('menuitem', { name: 'Rename File' }).click();
     await page.getByRole('textbox', { name: 'New Title' }).fill('   ');
     await page.getByRole('button', { name: 'Rename', exact: true }).click();
-    await page.waitForTimeout(300);
-    await expect.poll(() => page.getByRole('textbox', { name: 'New Title' }).count()).toBe(1);
+    // Time enough for a rename to reach the host and come back.
+    await page.waitForTimeout(1500);
+    expect(await page.getByRole('textbox', { name: 'New Title' }).count()).toBe(1);
     expect(songTitled(title)).toBeDefined();
     expect(await rowTitles()).toContain(title);
   });
