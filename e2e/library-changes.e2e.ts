@@ -89,6 +89,20 @@ describe('a collection page', () => {
 });
 
 describe('a playlist page', () => {
+  it('Play All on an empty playlist empties the queue and starts nothing', async () => {
+    await callHost(lab.client, 'playlistProvider', 'createPlaylist', ['Nothing yet']);
+    await until(() => playlists().find((p) => p.name === 'Nothing yet'), 'the new playlist');
+    const gamma = ['Gamma One', 'Gamma Two'].map((title) => songTitled(title));
+    await callHost(lab.client, 'playbackProvider', 'setPlaylistOfIds', [gamma.map((song) => song.id)]);
+    const playing = gamma[0].path;
+    await until(() => playback()?.currentSong?.path === playing && playback()!.queue.length === 2, 'the queue of two to play');
+    await page.getByRole('button', { name: 'Playlists', exact: true }).click();
+    await page.getByRole('listitem', { name: 'Nothing yet', exact: true }).click();
+    await page.getByRole('button', { name: 'Play All' }).click();
+    await until(() => playback()?.queue.length === 0, 'the queue to be emptied');
+    expect(playback()!.currentSong?.path).toBe(playing);
+  });
+
   it('follows a rename and a delete, also in a new browser, and a tap plays the song tapped', async () => {
     await callHost(lab.client, 'playlistProvider', 'createPlaylist', ['Keep']);
     const keep = await until(() => playlists().find((p) => p.name === 'Keep'), 'the new playlist');
