@@ -9,7 +9,7 @@ import { writeTone } from '../test/support/audio/tones';
 import { id3Title, writeMp3WithId3 } from '../test/support/library/id3-tag';
 import { tempDir } from './harness';
 import { callHost } from './host-client';
-import { startLibraryHost, until, type LibraryHost } from './library-host';
+import { openLibraryTab, startLibraryHost, until, type LibraryHost } from './library-host';
 
 // Past the 1 MiB a page may send in one message.
 const HUGE_TITLE = 'x'.repeat(1_100_000);
@@ -38,9 +38,7 @@ beforeAll(async () => {
 afterAll(() => lab?.close());
 
 beforeEach(async () => {
-  page = await lab.openPage();
-  await page.getByRole('button', { name: 'Library' }).first().click();
-  await page.getByTestId('library-tab').waitFor();
+  page = await openLibraryTab(lab);
 });
 
 const rows = () => page.getByTestId('collection-page').getByRole('list', { name: 'Songs' }).getByRole('listitem');
@@ -119,8 +117,7 @@ describe('a playlist page', () => {
     const renamed = await until(() => songTitled('Delta Renamed'), 'the renamed song');
     expect(playlists().find((p) => p.id === keep.id)!.songPaths).toContain(renamed.path);
 
-    page = await lab.openPage();
-    await page.getByRole('button', { name: 'Library' }).first().click();
+    page = await openLibraryTab(lab);
     await page.getByRole('button', { name: 'Playlists', exact: true }).click();
     await page.getByRole('listitem', { name: 'Keep', exact: true }).click();
     await expect.poll(rowTitles).toEqual(['Delta One', 'Delta Renamed']);
