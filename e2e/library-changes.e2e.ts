@@ -81,8 +81,10 @@ describe('a collection page', () => {
     await page.getByRole('button', { name: 'Folders', exact: true }).click();
     await page.getByTestId('folders-list').getByRole('listitem').first().click();
     await expect.poll(rowTitles).toContain(HUGE_TITLE);
+    const shown = await rowTitles();
     await page.getByRole('button', { name: 'Play All' }).click();
-    await until(() => playback()?.currentSong?.title === HUGE_TITLE, 'the long-titled song to play');
+    await until(() => playback()?.queue.some((song) => song.title === HUGE_TITLE), 'the folder with the long-titled song to be queued');
+    expect(playback()!.queue.map((song) => song.title)).toEqual(shown);
   });
 });
 
