@@ -6,7 +6,7 @@ import type { Playlist } from '../src/common/models/playlist';
 import { writeTone } from '../test/support/audio/tones';
 import { tempDir } from './harness';
 import { callHost } from './host-client';
-import { startLibraryHost, until, type LibraryHost } from './library-host';
+import { openLibraryTab, startLibraryHost, until, type LibraryHost } from './library-host';
 
 let lab: LibraryHost;
 let page: Page;
@@ -31,9 +31,7 @@ beforeAll(async () => {
 afterAll(() => lab?.close());
 
 beforeEach(async () => {
-  page = await lab.openPage();
-  await page.getByRole('button', { name: 'Library' }).first().click();
-  await page.getByTestId('library-tab').waitFor();
+  page = await openLibraryTab(lab);
 });
 
 const item = (name: string) => page.getByRole('listitem', { name, exact: true });

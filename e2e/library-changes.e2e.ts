@@ -9,7 +9,7 @@ import { writeTone } from '../test/support/audio/tones';
 import { id3Title, writeMp3WithId3 } from '../test/support/library/id3-tag';
 import { tempDir } from './harness';
 import { callHost } from './host-client';
-import { startLibraryHost, until, type LibraryHost } from './library-host';
+import { openLibraryTab, startLibraryHost, until, type LibraryHost } from './library-host';
 
 // Past the 1 MiB a page may send in one message.
 const HUGE_TITLE = 'x'.repeat(1_100_000);
@@ -38,9 +38,7 @@ beforeAll(async () => {
 afterAll(() => lab?.close());
 
 beforeEach(async () => {
-  page = await lab.openPage();
-  await page.getByRole('button', { name: 'Library' }).first().click();
-  await page.getByTestId('library-tab').waitFor();
+  page = await openLibraryTab(lab);
 });
 
 const rows = () => page.getByTestId('collection-page').getByRole('list', { name: 'Songs' }).getByRole('listitem');
@@ -72,8 +70,9 @@ describe('a collection page', () => {
     await page.getByRole('menuitem', { name: 'Rename File' }).click();
     await page.getByRole('textbox', { name: 'New Title' }).fill('   ');
     await page.getByRole('button', { name: 'Rename', exact: true }).click();
-    await page.waitForTimeout(300);
-    await expect.poll(() => page.getByRole('textbox', { name: 'New Title' }).count()).toBe(1);
+    // Time enough for a rename to reach the host and come back.
+    await page.waitForTimeout(1500);
+    expect(await page.getByRole('textbox', { name: 'New Title' }).count()).toBe(1);
     expect(songTitled(title)).toBeDefined();
     expect(await rowTitles()).toContain(title);
   });
@@ -82,12 +81,28 @@ describe('a collection page', () => {
     await page.getByRole('button', { name: 'Folders', exact: true }).click();
     await page.getByTestId('folders-list').getByRole('listitem').first().click();
     await expect.poll(rowTitles).toContain(HUGE_TITLE);
+    const shown = await rowTitles();
     await page.getByRole('button', { name: 'Play All' }).click();
-    await until(() => playback()?.currentSong?.title === HUGE_TITLE, 'the long-titled song to play');
+    await until(() => playback()?.queue.some((song) => song.title === HUGE_TITLE), 'the folder with the long-titled song to be queued');
+    expect(playback()!.queue.map((song) => song.title)).toEqual(shown);
   });
 });
 
 describe('a playlist page', () => {
+  it('Play All on an empty playlist empties the queue and starts nothing', async () => {
+    await callHost(lab.client, 'playlistProvider', 'createPlaylist', ['Nothing yet']);
+    await until(() => playlists().find((p) => p.name === 'Nothing yet'), 'the new playlist');
+    const gamma = ['Gamma One', 'Gamma Two'].map((title) => songTitled(title));
+    await callHost(lab.client, 'playbackProvider', 'setPlaylistOfIds', [gamma.map((song) => song.id)]);
+    const playing = gamma[0].path;
+    await until(() => playback()?.currentSong?.path === playing && playback()!.queue.length === 2, 'the queue of two to play');
+    await page.getByRole('button', { name: 'Playlists', exact: true }).click();
+    await page.getByRole('listitem', { name: 'Nothing yet', exact: true }).click();
+    await page.getByRole('button', { name: 'Play All' }).click();
+    await until(() => playback()?.queue.length === 0, 'the queue to be emptied');
+    expect(playback()!.currentSong?.path).toBe(playing);
+  });
+
   it('follows a rename and a delete, also in a new browser, and a tap plays the song tapped', async () => {
     await callHost(lab.client, 'playlistProvider', 'createPlaylist', ['Keep']);
     const keep = await until(() => playlists().find((p) => p.name === 'Keep'), 'the new playlist');
@@ -104,8 +119,7 @@ describe('a playlist page', () => {
     const renamed = await until(() => songTitled('Delta Renamed'), 'the renamed song');
     expect(playlists().find((p) => p.id === keep.id)!.songPaths).toContain(renamed.path);
 
-    page = await lab.openPage();
-    await page.getByRole('button', { name: 'Library' }).first().click();
+    page = await openLibraryTab(lab);
     await page.getByRole('button', { name: 'Playlists', exact: true }).click();
     await page.getByRole('listitem', { name: 'Keep', exact: true }).click();
     await expect.poll(rowTitles).toEqual(['Delta One', 'Delta Renamed']);

@@ -59,3 +59,11 @@ export async function startLibraryHost(options: { music?: string; songCount?: nu
     },
   };
 }
+
+/** A fresh page on the library tab. */
+export async function openLibraryTab(lab: LibraryHost): Promise<Page> {
+  const page = await lab.openPage();
+  await page.getByRole('button', { name: 'Library' }).first().click();
+  await page.getByTestId('library-tab').waitFor();
+  return page;
+}

@@ -9,7 +9,6 @@ import { LibraryReset } from './services/library-reset';
 import { PlaylistService } from './services/playlist-service';
 import { welcomeScanFolders } from './services/welcome-scan-folders';
 import { DbService } from '../../core/db-service';
-import type { ObjectStore } from '../../platform/store';
 import { adoptPagePlaylist, adoptPageSong, checkPagePath, type PageSongRules } from './services/page-records';
 import { pageSongRules } from './services/page-song-rules';
 import type { LibraryNotifier, LibraryNotifierDeps } from './state/library-notifier';
@@ -22,10 +21,9 @@ import { LEFT_OUT_OF_SONG_LISTS, playlistSchema, songSchema } from './record-sch
 // A relative folder would be taken against the host's working folder, which the page cannot see.
 const folderPath = z.string().refine((folder) => path.isAbsolute(folder), 'must be an absolute path');
 
-/** The library's operations act on its notifier; records from the page are checked against its store first. */
+/** The library's operations act on its notifier; songs from the page are checked against the host's rules first. */
 interface LibraryHandle {
   readonly notifier: LibraryNotifier;
-  readonly store: () => ObjectStore;
   readonly rules: () => PageSongRules;
 }
 
@@ -40,7 +38,6 @@ export function libraryExposures(_options: HostOptions): Exposure[] {
       holder: () => libraryProvider,
       handle: (container) => ({
         notifier: container.handle(libraryProvider),
-        store: container.read(libraryDepsProvider).store,
         rules: () => pageSongRules(container),
       }),
       // No list shows a song's lyrics, and they would be most of a large library's first state.

@@ -83,11 +83,16 @@ describe("one playlist's songs", () => {
     const [a, b, c] = ['/m/a.mp3', '/m/b.mp3', '/m/c.mp3'].map((p) => songs.filter().pathEqualTo(p).findFirst()!);
     await h.store.writeTxn(() => songs.put({ ...a, playCount: 1 }));
     await h.untilData(member, (list) => shown(list) === 'a.mp3:1,b.mp3:0,c.mp3:0');
+    const seen: string[] = [];
+    const stop = h.container.listen(member, (value) => value.status === 'data' && seen.push(shown(value.value)));
     await h.store.writeTxn(() => {
       songs.put({ ...b, title: 'Bee', path: '/m/Bee.mp3' });
       movePathInPlaylists(h.store, '/m/b.mp3', '/m/Bee.mp3');
     });
     await h.untilData(member, (list) => shown(list) === 'a.mp3:1,Bee:0,c.mp3:0');
+    stop();
+    // The song and the playlist change in one write: the page never sees the song gone in between.
+    expect(seen).toEqual(['a.mp3:1,Bee:0,c.mp3:0']);
     await h.store.writeTxn(() => songs.delete(c.id));
     await h.untilData(member, (list) => shown(list) === 'a.mp3:1,Bee:0');
   });

@@ -5,6 +5,7 @@ import { describe, expect, it } from 'vitest';
 import { LibraryState } from '../../../../common/models/library-state';
 import { makeSong } from '../../../../../test/support/library/songs';
 import { renderWithFakeHost } from '../../../../../test/support/web/shell-harness';
+import { AndroidLibraryTab } from '../../screens/android/tabs/android-library-tab';
 import { AndroidHomeTab } from '../../screens/android/tabs/android-home-tab';
 import { AndroidSongsTab } from '../../screens/android/tabs/android-songs-tab';
 import { AlbumsGridView } from '../../screens/android/tabs/views/albums-grid-view';
@@ -30,6 +31,13 @@ describe('a library the store cannot read', () => {
     expect(screen.getByRole('alert')).toHaveTextContent(ERROR);
     expect(screen.queryAllByRole('button')).toEqual([]);
     expect(screen.queryByText('NO SONGS FOUND')).toBeNull();
+  });
+
+  it("shows the store's error in place of the library tab's recently played pills", () => {
+    const { lists } = renderWithFakeHost(<AndroidLibraryTab />);
+    act(() => lists.recentlyAccessed.fail(ERROR));
+    expect(screen.getByRole('alert')).toHaveTextContent(ERROR);
+    expect(screen.queryByText('No recently played tracks')).toBeNull();
   });
 
   it('gives the songs back once the library can be read again', () => {

@@ -30,6 +30,7 @@ export function LibraryErrorView({ error }: { readonly error: string }) {
   );
 }
 
-function errorText(error: unknown): string {
+/** The text of a holder's error as the page received it. */
+export function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }

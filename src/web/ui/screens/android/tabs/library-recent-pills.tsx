@@ -6,6 +6,7 @@ import { playSongs } from '../../../../core/playback/play-songs';
 import { haptic } from '../../../../platform/haptics';
 import { WHITE, withOpacity } from '../../../colors';
 import { OptimizedImage } from '../../../widgets/optimized-image/optimized-image';
+import { errorText } from '../../../widgets/library-error/library-error-view';
 import { PremiumSection } from '../../../widgets/premium-section/premium-section';
 
 const NO_RECENT = 'No recently played tracks';
@@ -15,6 +16,15 @@ const LINE_GAP = 8;
 export function LibraryRecentPills() {
   const container = useContainer();
   const recent = useWatch(recentlyAccessedProvider, (value) => (value.status === 'data' ? value.value : null));
+  // A store that cannot be read is not "nothing played".
+  const failure = useWatch(recentlyAccessedProvider, (value) => (value.status === 'error' ? errorText(value.error) : null));
+  if (failure !== null) {
+    return (
+      <div role="alert" style={{ height: 100, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: '0 18px', fontSize: 12, color: '#FFFFFF', overflowWrap: 'anywhere', textAlign: 'center' }}>
+        {failure}
+      </div>
+    );
+  }
   if (recent === null || recent.length === 0) {
     return (
       <div style={{ height: 100, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 12, color: withOpacity(WHITE, 0.3) }}>
