@@ -2,22 +2,17 @@
 // output) and a line that watches what a page watches: the frames sent to it and the host's CPU.
 // The store is built as a real scan leaves it (5,001 saved folders); the songs played are tones
 // at the paths of the library's first songs.
-import { mkdirSync, readFileSync } from 'node:fs';
-import path from 'node:path';
+import { readFileSync } from 'node:fs';
 import { performance } from 'node:perf_hooks';
 import WebSocket from 'ws';
 import type { LibraryState } from '../src/common/models/library-state';
 import type { PlaybackState } from '../src/common/models/playback-state';
-import { LIBRARY_SCHEMAS } from '../src/host/core/db';
-import { AppSettingsSchema, GetAppSettingsCollection } from '../src/host/core/db/app-settings-schema';
-import { STORE_MAX_SIZE_MIB, STORE_NAME } from '../src/host/core/db-service';
-import { openObjectStore } from '../src/host/platform/store';
 import { BridgeClient } from '../src/web/core/bridge-client';
 import { startHost, tempDir } from '../e2e/harness';
 import { openStore } from '../e2e/host-client';
 import { writeTone } from '../test/support/audio/tones';
 import { median, ms, printFigure } from './support/figures';
-import { scannedFile, writeScannedLibrary } from './support/scanned-library';
+import { scannedFile, writeScannedDataDir } from './support/scanned-library';
 
 const SONG_COUNT = 50_000;
 const PLAYED = 4;
@@ -36,13 +31,7 @@ const hostCpuMs = (pid: number) => {
 };
 
 async function fillDataDir(dataDir: string): Promise<void> {
-  mkdirSync(path.join(dataDir, 'support'), { recursive: true, mode: 0o700 });
-  const store = await openObjectStore({
-    directory: path.join(dataDir, 'support'), name: STORE_NAME, maxSizeMiB: STORE_MAX_SIZE_MIB, schemas: [...LIBRARY_SCHEMAS, AppSettingsSchema],
-  });
-  const settings = await writeScannedLibrary(store, SONG_COUNT);
-  await store.writeTxn(() => GetAppSettingsCollection.appSettings(store).put(settings));
-  store.close();
+  await writeScannedDataDir(dataDir, SONG_COUNT);
   for (let i = 0; i < PLAYED; i++) await writeTone(scannedFile(i), { seconds: 30 });
 }
 
