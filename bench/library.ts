@@ -1,7 +1,8 @@
 // Library over the bridge at 50,000 songs: the first state to a page (of a host just started, and
 // joining later), one song's write (host CPU, and how long a call made behind it waits), and the
-// host's memory with two pages watching, steady and after 100 writes. Pages run in processes of
-// their own, so the memory figures are the host's alone.
+// host's memory with two pages watching, steady, after 100 writes and at its peak through 1,000
+// mixed operations (BENCH_CHURN sets how many). The store is built as a real scan leaves it. Pages
+// run in processes of their own, so the memory figures are the host's alone.
 import { fork, type ChildProcess } from 'node:child_process';
 import path from 'node:path';
 import { performance } from 'node:perf_hooks';
@@ -18,6 +19,7 @@ import { serveLibrary, type LibraryHost } from '../test/support/library/library-
 import type { LibraryNotifierDeps } from '../src/host/features/library/state/library-notifier';
 import { libraryDepsProvider, libraryProvider } from '../src/host/features/library/state/library-provider';
 import { SettingsNotifier } from '../src/host/features/settings/settings-notifier';
+import { searchExposures } from '../src/host/features/search/search-exposures';
 import { settingsProvider } from '../src/host/features/settings/settings-provider';
 import { DesktopPermissions } from '../src/host/platform/permissions';
 import { median, mib, ms, printFigure } from './support/figures';
@@ -27,7 +29,11 @@ import type { FromPage, ToPage } from './support/library-page';
 const SONG_COUNT = 50_000;
 const WRITE_ROUNDS = 7;
 const WRITES_FOR_MEMORY = Number(process.env.BENCH_WRITES ?? 100);
-const TARGETS = { firstStateMs: 300, firstStateBytes: 12 * 1024 * 1024, writeCpuMs: 20, answerMs: 20, memoryBytes: 250 * 1024 * 1024 };
+const CHURN_OPERATIONS = Number(process.env.BENCH_CHURN ?? 1000);
+const CHURN_QUERIES = ['s', 'so', 'song 1', 'e', 'line', 'a', 'album 4', 'artist 12', 'rock', 'ré'];
+const TARGETS = {
+  firstStateMs: 300, firstStateBytes: 12 * 1024 * 1024, writeCpuMs: 20, answerMs: 20, memoryBytes: 250 * 1024 * 1024, churnPeakBytes: 300 * 1024 * 1024,
+};
 
 setFlagsFromString('--expose-gc');
 const collectGarbage = runInNewContext('gc') as () => void;
@@ -123,7 +129,7 @@ async function main(): Promise<void> {
 
   // A fresh host: its holders start as the host's start starts them, and a page comes at once.
   const container = libraryContainer(kit);
-  const host = await serveLibrary(container);
+  const host = await serveLibrary(container, searchExposures());
   const startedAt = performance.now();
   void startHolders(container);
   const first = new Page(host);
@@ -186,6 +192,31 @@ async function main(): Promise<void> {
     text: `≤ ${mib(TARGETS.memoryBytes)}`, met: afterWrites <= TARGETS.memoryBytes,
   });
   printFigure(`${WRITES_FOR_MEMORY} play-count writes until both pages have the last`, ms(writesMs));
+
+  // Use as a day brings it: favourite toggles, plays and searches, one after another.
+  let peak = process.memoryUsage().rss;
+  const sampler = setInterval(() => (peak = Math.max(peak, process.memoryUsage().rss)), 20);
+  const churnStarted = performance.now();
+  for (let i = 0; i < CHURN_OPERATIONS; i++) {
+    if (i % 3 === 0) {
+      joiner.send({ kind: 'favorite', index: (i * 37) % SONG_COUNT });
+      await joiner.next('favorited');
+    } else if (i % 3 === 1) {
+      joiner.send({ kind: 'search', query: CHURN_QUERIES[i % CHURN_QUERIES.length] });
+      await joiner.next('searched');
+    } else {
+      const song = container.read(libraryProvider).songs[(i * 53) % SONG_COUNT];
+      await kit.store.writeTxn(() => {
+        const stored = songs.get(song.id)!;
+        songs.put({ ...stored, playCount: stored.playCount + 1, lastPlayed: Date.now() });
+      });
+    }
+  }
+  clearInterval(sampler);
+  printFigure(`${CHURN_OPERATIONS} mixed operations (toggles, plays, searches)`, ms(performance.now() - churnStarted));
+  printFigure(`host memory, peak during the ${CHURN_OPERATIONS} operations (resident)`, mib(peak), {
+    text: `≤ ${mib(TARGETS.churnPeakBytes)}`, met: peak <= TARGETS.churnPeakBytes,
+  });
 
   await Promise.all([joiner.close(), other.close()]);
   await host.close();

@@ -9,8 +9,8 @@ import { LIBRARY_SCHEMAS } from '../src/host/core/db/library-schemas';
 import { STORE_MAX_SIZE_MIB, STORE_NAME } from '../src/host/core/db-service';
 import { openObjectStore, type ObjectStore } from '../src/host/platform/store';
 import { defaultAppSettings } from '../src/common/models/app-settings';
-import { GetAppSettingsCollection } from '../src/host/core/db/app-settings-schema';
-import { openSettingsTestStore } from '../test/support/settings/settings-harness';
+import { openSettingsTestStore, startTestSettings } from '../test/support/settings/settings-harness';
+import { scannedFolders } from './support/scanned-library';
 import { median, printFigure } from './support/figures';
 
 const SONG_COUNT = 50_000;
@@ -67,24 +67,25 @@ async function playCountWrites(store: ObjectStore, songs: SongCollection, all: r
   });
 }
 
-/** What a play writes of the settings record (its last song) when the record holds a folder per album. */
+/**
+ * What a play writes of the settings record (its last song) as the settings holder writes it, when
+ * the record holds the folders a real scan of 50,000 songs saves (one per album).
+ */
 async function playSettingsWrites(): Promise<void> {
   const test = await openSettingsTestStore();
-  const settings = GetAppSettingsCollection.appSettings(test.store);
-  const libraryFolders = ['/music', ...Array.from({ length: 2000 }, (_, i) => `/music/Artist ${i % 500}/Album ${i}`)];
-  let record = { ...defaultAppSettings(), libraryFolders };
-  await test.store.writeTxn(() => settings.put(record));
+  const libraryFolders = scannedFolders(SONG_COUNT);
+  await test.seed({ ...defaultAppSettings(), libraryFolders, lastPlayedSongId: 1000 });
+  const { notifier, container } = startTestSettings(test);
+  await notifier.initialization;
   const walBytes = () => fs.statSync(`${test.store.path}-wal`).size;
   const before = walBytes();
   const cpu = process.cpuUsage();
-  for (let i = 0; i < PLAY_SETTINGS_WRITES; i++) {
-    record = { ...record, lastPlayedSongId: 1000 + i };
-    await test.store.writeTxn(() => settings.put(record));
-  }
+  for (let i = 0; i < PLAY_SETTINGS_WRITES; i++) await notifier.setLastPlayedSongId(1001 + i);
   const used = process.cpuUsage(cpu);
   const recordKiB = (JSON.stringify(libraryFolders).length / 1024).toFixed(0);
-  printFigure(`a play's settings write (${recordKiB} KB record): bytes written per play`, `${((walBytes() - before) / PLAY_SETTINGS_WRITES / 1024).toFixed(1)} KB`);
+  printFigure(`a play's settings write (${recordKiB} KB of folders in the record): bytes written per play`, `${((walBytes() - before) / PLAY_SETTINGS_WRITES / 1024).toFixed(1)} KB`);
   printFigure(`a play's settings write: CPU per play`, `${((used.user + used.system) / 1000 / PLAY_SETTINGS_WRITES).toFixed(2)} ms`);
+  container.dispose();
   test.dispose();
 }
 

@@ -7,12 +7,14 @@ import { watchLibrary } from '../../test/support/library/library-bridge-harness'
 export type ToPage =
   | { kind: 'favorite'; index: number }
   | { kind: 'await'; index: number; field: 'isFavorite' | 'playCount'; value: boolean | number }
+  | { kind: 'search'; query: string }
   | { kind: 'close' };
 
 export type FromPage =
   | { kind: 'full'; ms: number; bytes: number }
   | { kind: 'favorited'; answerMs: number }
-  | { kind: 'seen' };
+  | { kind: 'seen' }
+  | { kind: 'searched' };
 
 const PROBE_DELAY_MS = 2;
 const [socketUrl, token, expected] = process.argv.slice(2);
@@ -35,6 +37,13 @@ process.on('message', async (message: ToPage) => {
   if (message.kind === 'close') {
     page.close();
     process.exit(0);
+  }
+  if (message.kind === 'search') {
+    // As the search page does: watch the text until its results come, then leave it.
+    await new Promise<void>((resolve) => {
+      const stop = page.client.watch('searchResultsProvider', message.query, () => (stop(), resolve()), () => (stop(), resolve()));
+    });
+    return send({ kind: 'searched' });
   }
   if (message.kind === 'await') {
     await until(() => latest()!.songs[message.index][message.field] === message.value);

@@ -3,6 +3,7 @@
 // with the paths of the scan benchmark's corpus, and the saved folders the scan adds (the scanned
 // folder, then every folder that holds songs). 5,000 albums of 10 songs, four albums an artist,
 // even albums MP3 and odd ones FLAC, lyrics (time-stamped) in one song of five.
+import { mkdirSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { defaultAppSettings, type AppSettings } from '../../src/common/models/app-settings';
@@ -11,7 +12,10 @@ import { ALBUM_ART_FOLDER, embeddedCoverFileName } from '../../src/host/features
 import { songFromTags } from '../../src/host/features/library/services/library-scanner';
 import { writeParsedItems, type ParsedItem } from '../../src/host/features/library/services/library-write-step';
 import { mergeLibraryFolders } from '../../src/host/features/library/state/library-folders';
-import type { ObjectStore } from '../../src/host/platform/store';
+import { openObjectStore, type ObjectStore } from '../../src/host/platform/store';
+import { LIBRARY_SCHEMAS } from '../../src/host/core/db';
+import { AppSettingsSchema, GetAppSettingsCollection } from '../../src/host/core/db/app-settings-schema';
+import { STORE_MAX_SIZE_MIB, STORE_NAME } from '../../src/host/core/db-service';
 import type { TagRecord } from '../../src/host/platform/tags';
 
 const SONGS_PER_ALBUM = 10;
@@ -77,4 +81,19 @@ export async function writeScannedLibrary(store: ObjectStore, count: number, roo
     await store.writeTxn(() => writeParsedItems(store, items));
   }
   return { ...defaultAppSettings(), enableInternet: false, libraryFolders: scannedFolders(count, root) };
+}
+
+/** A host's data folder whose store holds the scanned library and the settings the scan saved. */
+export async function writeScannedDataDir(dataDir: string, count: number): Promise<void> {
+  const support = path.join(dataDir, 'support');
+  mkdirSync(support, { recursive: true, mode: 0o700 });
+  const store = await openObjectStore({
+    directory: support, name: STORE_NAME, maxSizeMiB: STORE_MAX_SIZE_MIB, schemas: [...LIBRARY_SCHEMAS, AppSettingsSchema],
+  });
+  try {
+    const settings = await writeScannedLibrary(store, count);
+    await store.writeTxn(() => GetAppSettingsCollection.appSettings(store).put(settings));
+  } finally {
+    store.close();
+  }
 }

@@ -4,6 +4,7 @@
 import type { Container } from '../common/state';
 import { dbInitializerProvider } from './core/providers';
 import { libraryProvider } from './features/library/state/library-provider';
+import { warmUpSearchIndex } from './features/search/state/search-index-warm-up';
 import { themeProvider } from './features/theme/theme-provider';
 import { debugLog } from './platform/debug-log';
 
@@ -17,6 +18,7 @@ export async function startHolders(container: Container): Promise<void> {
   try {
     container.read(themeProvider);
     container.read(libraryProvider);
+    warmUpSearchIndex(container);
   } catch (error) {
     // A host stopped while the store was opening.
     debugLog(`Error starting the holders: ${error instanceof Error ? error.message : String(error)}`);

@@ -52,6 +52,16 @@ describe('single fields', () => {
     expect(notes().get(fresh.id)?.text).toBe('whole');
   });
 
+  it('gives every read of a list a list of its own', async () => {
+    const note = newNote('a', { tags: ['x', 'y'] });
+    await ctx.store.writeTxn(() => notes().put(note));
+    const first = notes().get(note.id)!.tags;
+    first.push('changed by a reader');
+    expect(notes().get(note.id)!.tags).toEqual(['x', 'y']);
+    await ctx.store.writeTxn(() => notes().putFields({ ...note, tags: ['z'] }, ['tags']));
+    expect(notes().get(note.id)!.tags).toEqual(['z']);
+  });
+
   it('reads the identity and the named fields of the matches only', async () => {
     await ctx.store.writeTxn(() => notes().putAll([newNote('a', { tags: ['t'], level: 3 }), newNote('b')]));
     const read = notes().filter().findFields(['key', 'tags', 'level']);

@@ -52,8 +52,21 @@ export function decodeValue(property: PropertyBase, raw: unknown): unknown {
     case 'bool':
       return raw === 1 || raw === 1n;
     case 'textList':
-      return isAbsent ? [] : (JSON.parse(raw as string) as string[]);
+      return isAbsent ? [] : decodeTextList(property, raw as string);
   }
+}
+
+// The last list read of each list property: the settings record's 5,001 folders are read again on
+// every play (for one flag) and seldom change, and parsing them costs more than the rest of the row.
+const lastTextLists = new WeakMap<PropertyBase, { readonly raw: string; readonly list: readonly string[] }>();
+
+/** A fresh list each time, so that a reader may change its own. */
+function decodeTextList(property: PropertyBase, raw: string): string[] {
+  const last = lastTextLists.get(property);
+  if (last !== undefined && last.raw === raw) return [...last.list];
+  const list = JSON.parse(raw) as string[];
+  lastTextLists.set(property, { raw, list: [...list] });
+  return list;
 }
 
 /** The column values of a whole record in property-number order; computed properties are derived now. */

@@ -133,6 +133,19 @@ describe('search results', () => {
     await search.next((r) => r.songIds.length === 0);
   });
 
+  it('keeps the excerpts it sent when a write changes no match, and sends new ones when a song\'s lyrics change', async () => {
+    await put(makeSong('/m/1.mp3', { title: 'Night', lyrics: 'under the moon' }), makeSong('/m/2.mp3', { title: 'Moon' }));
+    const search = watch('moon');
+    const first = await search.next();
+    const night = songs().where().pathEqualTo('/m/1.mp3').findFirst()!;
+    await put({ ...night, playCount: 3 });
+    await search.next((r) => r !== first);
+    expect(search.seen.at(-1)!.excerpts).toBe(first.excerpts);
+    await put({ ...night, playCount: 3, lyrics: 'a new moon rises' });
+    const changed = await search.next((r) => r.excerpts !== first.excerpts);
+    expect(Object.values(changed.excerpts)).toEqual(['a new moon rises']);
+  });
+
   it('stops following the library once nobody watches the text', async () => {
     const first = watch('rain');
     await first.next();

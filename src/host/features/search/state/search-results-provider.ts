@@ -1,3 +1,4 @@
+import { deepEqual } from '../../../../common/bridge/patch';
 import type { Album } from '../../../../common/models/album';
 import type { Artist } from '../../../../common/models/artist';
 import type { LibraryState } from '../../../../common/models/library-state';
@@ -28,9 +29,13 @@ export const searchResultsProvider = family('searchResultsProvider', (query: str
           return () => undefined;
         }
         const index = ref.read(songSearchIndexProvider);
+        let last: SearchResults | null = null;
         const deliver = (library: LibraryState) => {
           try {
-            onValue(search(index, library, query));
+            const next = search(index, library, query);
+            // A write that changed no match (a play count) keeps the excerpts' value, so they do not travel again.
+            last = last !== null && deepEqual(last.excerpts, next.excerpts) ? { ...next, excerpts: last.excerpts } : next;
+            onValue(last);
           } catch (error) {
             onError(error);
           }
