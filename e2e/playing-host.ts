@@ -51,14 +51,15 @@ function follow<V>(client: BridgeClient, holder: string): { current: () => V | u
   };
 }
 
-export async function startPlayingHost(): Promise<PlayingHost> {
+/** `env` reaches the host (such as the web services moved to a local stub). */
+export async function startPlayingHost(env: NodeJS.ProcessEnv = {}): Promise<PlayingHost> {
   const music = tempDir('tamsel-music-');
   const cover = path.join(music, 'cover.jpg');
   await writeCoverJpeg(cover, 'orange');
   for (const [i, title] of TITLES.entries()) {
     await writeTone(path.join(music, `${i + 1} ${title}.mp3`), { seconds: SONG_SECONDS, tags: { title, artist: 'Tone Band', track: String(i + 1) }, cover });
   }
-  const host = await startHost(['--storage-root', music]);
+  const host = await startHost(['--storage-root', music], env);
   const client = connectHostClient(host.url);
   await openStore(client);
   const library = follow<LibraryState>(client, 'libraryProvider');
