@@ -88,6 +88,21 @@ describe('a collection page', () => {
   });
 });
 
+describe('a song the page makes up', () => {
+  it('is never stored from outside the library folders, unless the player was asked to play its file', async () => {
+    const elsewhere = await writeTone(path.join(tempDir('tamsel-elsewhere-'), 'x.mp3'), { seconds: 30 });
+    const madeUp = { ...songTitled('Gamma One'), id: 987_654, path: elsewhere, artPath: '/etc/hostname' };
+    await expect(callHost(lab.client, 'libraryProvider', 'toggleFavorite', [madeUp])).rejects.toThrow(/Not in a library folder/);
+    await expect(callHost(lab.client, 'playbackProvider', 'play', [madeUp])).rejects.toThrow(/Not in a library folder/);
+    expect(await callHost(lab.client, 'playbackProvider', 'deleteSong', [madeUp.id])).toBe('failure');
+    await callHost(lab.client, 'playbackProvider', 'playFromFile', [elsewhere]);
+    await until(() => playback()?.currentSong?.path === elsewhere, 'the file to play');
+    await callHost(lab.client, 'libraryProvider', 'toggleFavorite', [madeUp]);
+    const stored = await until(() => library().songs.find((song: Song) => song.path === elsewhere && song.isFavorite), 'the played file to be a favourite');
+    expect(stored.artPath).not.toBe('/etc/hostname');
+  });
+});
+
 describe('a playlist page', () => {
   it('Play All on an empty playlist empties the queue and starts nothing', async () => {
     await callHost(lab.client, 'playlistProvider', 'createPlaylist', ['Nothing yet']);
