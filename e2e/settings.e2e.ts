@@ -1,12 +1,12 @@
 // The settings screens against a real host: search, the home order, the library reset, the accent and the language.
 import path from 'node:path';
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { AppLocalizationsAr } from '../src/common/l10n/app-localizations-ar';
 import { PRESET_ACCENT_COLORS, type AppSettings } from '../src/common/models/app-settings';
 import type { Playlist } from '../src/common/models/playlist';
 import { writeTone } from '../test/support/audio/tones';
-import { tempDir } from './harness';
+import { settledBox, tempDir } from './harness';
 import { callHost } from './host-client';
 import { startLibraryHost, until, type LibraryHost } from './library-host';
 
@@ -33,17 +33,6 @@ beforeEach(async () => {
   await page.getByRole('button', { name: 'Settings' }).first().click();
   await page.getByTestId('settings-view').waitFor();
 });
-
-/** The box of a view once its sheet has stopped moving in. */
-async function settledBox(locator: Locator) {
-  let previous = await locator.boundingBox();
-  for (;;) {
-    await page.waitForTimeout(100);
-    const box = await locator.boundingBox();
-    if (box && previous && box.x === previous.x && box.y === previous.y) return box;
-    previous = box;
-  }
-}
 
 async function openCategory(title: string) {
   await page.getByRole('button', { name: title }).click();

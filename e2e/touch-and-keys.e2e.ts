@@ -4,7 +4,7 @@ import path from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { writeTone } from '../test/support/audio/tones';
-import { tempDir } from './harness';
+import { settledBox, tempDir } from './harness';
 import { callHost } from './host-client';
 import { startLibraryHost, until, type LibraryHost } from './library-host';
 
@@ -140,8 +140,8 @@ describe('a held queue row', () => {
       await until(() => lab.latest.playback?.queue.length === SONG_COUNT, 'the queue');
       const page = await openTouchPage();
       const list = await open(page);
-      await list.locator(`[data-testid="${rowId}"][data-index="1"]`).waitFor();
-      const row = (await list.locator(`[data-testid="${rowId}"][data-index="1"]`).boundingBox())!;
+      // The sheet slides in: a row measured on the way would be pressed where a later row ends up.
+      const row = await settledBox(list.locator(`[data-testid="${rowId}"][data-index="1"]`));
       const foot = Math.min(844, (await list.boundingBox())!.y + (await list.boundingBox())!.height) - covered;
       await touchHoldAndMove(page, { x: row.x + row.width / 2, y: row.y + row.height / 2 }, foot - 10, 1500);
       await until(() => lab.latest.playback!.queue[1].title !== queue[1].title, 'the move');
