@@ -1,6 +1,6 @@
-// Scanner benchmark: first scans of 2,000 and 20,000 MP3 and FLAC files with covers and lyrics (the
+// Scanner benchmark: first scans of 2,000 and 50,000 MP3 and FLAC files with covers and lyrics (the
 // corpus is made once and cached), each into a fresh store, then a rescan with nothing changed.
-// BENCH_SCAN_RUNS sets the runs of the 2,000-file scan (median); BENCH_SCAN_LARGE=0 skips the 20,000.
+// BENCH_SCAN_RUNS sets the runs of the 2,000-file scan (median); BENCH_SCAN_LARGE=0 skips the 50,000.
 import { promises as fs } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -18,6 +18,7 @@ const SMALL_RUNS = Number(process.env.BENCH_SCAN_RUNS ?? 3);
 const WITH_LARGE = process.env.BENCH_SCAN_LARGE !== '0';
 const TARGET_FILES_PER_S = 400;
 const TARGET_LINEAR_SHARE = 0.9;
+const TARGET_MEMORY_BYTES = 300 * 1024 * 1024;
 
 interface Scanned {
   readonly result: ScanResult;
@@ -91,11 +92,14 @@ async function main(): Promise<void> {
     const scanned = await firstScan(corpusRoot);
     const largeRate = scanned.result.fileCount / scanned.seconds;
     complete &&= scanned.songs === FILES_PER_PART * PART_COUNT;
-    printFigure('first scan, 20,000 files', `${largeRate.toFixed(0)} files/s`, {
+    printFigure('first scan, 50,000 files', `${largeRate.toFixed(0)} files/s`, {
       text: `≥ ${(smallRate * TARGET_LINEAR_SHARE).toFixed(0)} files/s (90 % of 2,000)`,
       met: largeRate >= smallRate * TARGET_LINEAR_SHARE,
     });
-    printFigure('host memory after the 20,000-file scan (resident)', mib(process.memoryUsage().rss));
+    const afterScan = process.memoryUsage().rss;
+    printFigure('host memory after the 50,000-file scan (resident)', mib(afterScan), {
+      text: `≤ ${mib(TARGET_MEMORY_BYTES)}`, met: afterScan <= TARGET_MEMORY_BYTES,
+    });
     await scanned.dispose();
   }
   printFigure('host memory, peak (resident)', mib(process.resourceUsage().maxRSS * 1024));

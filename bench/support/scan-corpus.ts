@@ -1,4 +1,4 @@
-// The scan benchmark's library: 20,000 MP3 and FLAC files in ten parts of 2,000, made once and
+// The scan benchmark's library: 50,000 MP3 and FLAC files in 25 parts of 2,000 (5,000 albums), made once and
 // kept in the temporary folder. Each album has its own 500 × 500 cover; one file in five has lyrics.
 import { spawn } from 'node:child_process';
 import { existsSync, promises as fs } from 'node:fs';
@@ -8,7 +8,7 @@ import sharp from 'sharp';
 
 // Raise when the corpus changes, so an older cached one is not measured by mistake.
 const CORPUS_VERSION = 1;
-export const PART_COUNT = 10;
+export const PART_COUNT = 25;
 const ALBUMS_PER_PART = 200;
 const SONGS_PER_ALBUM = 10;
 export const FILES_PER_PART = ALBUMS_PER_PART * SONGS_PER_ALBUM;
