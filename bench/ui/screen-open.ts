@@ -29,7 +29,7 @@ const SCREENS: readonly Screen[] = [
   { name: 'Library', from: 'home', button: 'Library', shown: '[data-testid="library-tab"]' },
   { name: 'Library → Songs', from: 'library', button: 'Songs', shown: '[data-testid="songs-tab"] [role="listitem"]' },
   { name: 'Library → Genres', from: 'library', button: 'Genres', shown: '[data-testid="genre-card"]' },
-  { name: 'Library → Folders', from: 'library', button: 'Folders', shown: '[data-testid="folders-list"] > *' },
+  { name: 'Library → Folders', from: 'library', button: 'Folders', shown: '[data-testid="folders-list"] [role="listitem"]' },
 ];
 
 /** Arms stamps for the tap or key press and for `selector` in the page with two frames drawn since. */
