@@ -16,7 +16,7 @@ import { VirtualRows } from '../../../widgets/virtual-rows/virtual-rows';
 import { useRouteStatus } from '../../../overlays/route-status';
 import { chooseActiveLine } from './active-line';
 import { AdvancedLyricLine } from './advanced-lyric-line';
-import { ESTIMATED_ROW_HEIGHT, LINE_ALIGNMENT, pinchFontScale, scrollTargetFor, SEARCH_ALIGNMENT } from './lyric-list-geometry';
+import { ESTIMATED_ROW_HEIGHT, LINE_ALIGNMENT, linesPerBlock, pinchFontScale, scrollTargetFor, SEARCH_ALIGNMENT } from './lyric-list-geometry';
 
 const SCROLL_MS = 600;
 const OVERSCAN = 6;
@@ -50,10 +50,13 @@ export function AdvancedLyricRenderer({ lines, onSeek }: AdvancedLyricRendererPr
   const scrolling = useRef<AnimationPlaybackControls | null>(null);
   const pinch = useRef<Pinch>({ pointers: new Map(), startDistance: null, baseScale: 1 });
   canScrollRef.current = canScroll;
+  // Very long lyrics go several lines to a virtual row, so a line that grows re-measures few rows.
+  const perBlock = linesPerBlock(lines.length);
+  const linesIn = (block: number) => Math.min(perBlock, lines.length - block * perBlock);
   const rows = useVirtualizer({
-    count: lines.length,
+    count: Math.ceil(lines.length / perBlock),
     getScrollElement: () => listRef.current,
-    estimateSize: () => ESTIMATED_ROW_HEIGHT * fontScale,
+    estimateSize: (block) => ESTIMATED_ROW_HEIGHT * fontScale * linesIn(block),
     paddingStart: s(60),
     paddingEnd: s(120),
     overscan: OVERSCAN,
@@ -95,7 +98,9 @@ export function AdvancedLyricRenderer({ lines, onSeek }: AdvancedLyricRendererPr
     const row = list.querySelector<HTMLElement>(`[data-row="${active.index}"]`);
     const alignment = active.isSearch ? SEARCH_ALIGNMENT : LINE_ALIGNMENT;
     // A row not built yet stands at its estimated place; it is measured once the scroll brings it near.
-    const rowTop = rows.measurementsCache[active.index]?.start ?? active.index * ESTIMATED_ROW_HEIGHT;
+    const block = Math.floor(active.index / perBlock);
+    const withinBlock = row ? row.offsetTop : (active.index - block * perBlock) * ESTIMATED_ROW_HEIGHT;
+    const rowTop = (rows.measurementsCache[block]?.start ?? block * perBlock * ESTIMATED_ROW_HEIGHT) + withinBlock;
     const rowHeight = row ? row.offsetHeight : 0;
     const target = scrollTargetFor(rowTop, rowHeight, list.clientHeight, alignment, list.scrollHeight - list.clientHeight);
     scrolling.current?.stop();
@@ -157,17 +162,22 @@ export function AdvancedLyricRenderer({ lines, onSeek }: AdvancedLyricRendererPr
     >
       <VirtualRows
         rows={rows}
-        render={(index) => (
-          <div data-row={index} style={{ padding: '8px 0' }}>
-            <AdvancedLyricLine
-              line={lines[index]}
-              isActive={index === active.index}
-              distance={active.index < 0 ? index : index - active.index}
-              fontScale={fontScale}
-              onTap={() => void onSeek(lines[index].start)}
-            />
-          </div>
-        )}
+        render={(block) =>
+          Array.from({ length: linesIn(block) }, (_, k) => {
+            const index = block * perBlock + k;
+            return (
+              <div key={index} data-row={index} style={{ padding: '8px 0' }}>
+                <AdvancedLyricLine
+                  line={lines[index]}
+                  isActive={index === active.index}
+                  distance={active.index < 0 ? index : index - active.index}
+                  fontScale={fontScale}
+                  onTap={() => void onSeek(lines[index].start)}
+                />
+              </div>
+            );
+          })
+        }
       />
     </div>
   );

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { pinchFontScale, scrollTargetFor } from './lyric-list-geometry';
+import { linesPerBlock, pinchFontScale, scrollTargetFor } from './lyric-list-geometry';
 
 describe('the lyric list geometry', () => {
   it.each([
@@ -18,5 +18,15 @@ describe('the lyric list geometry', () => {
     [0.6, 1, 0.6],
   ])('a pinch from %s by %s gives %s', (base, factor, expected) => {
     expect(pinchFontScale(base, factor)).toBeCloseTo(expected);
+  });
+
+  it.each([
+    [0, 1],
+    [40, 1],
+    [10_000, 1],
+    [10_001, 2],
+    [100_000, 10],
+  ])('%s lines go %s to a row of the virtual list', (lines, perRow) => {
+    expect(linesPerBlock(lines)).toBe(perRow);
   });
 });

@@ -5,6 +5,13 @@ export const MAX_FONT_SCALE = 2.5;
 /** The estimate of a row's height used before the row has been built. */
 export const ESTIMATED_ROW_HEIGHT = 80;
 export const SEARCH_ALIGNMENT = 0.5;
+/** The most rows the list's virtualiser keeps: it measures them all again each time one changes size. */
+export const MAX_LIST_BLOCKS = 10_000;
+
+/** Lines per row of the virtualiser: one for usual lyrics, several for very long ones. */
+export function linesPerBlock(lineCount: number): number {
+  return Math.max(1, Math.ceil(lineCount / MAX_LIST_BLOCKS));
+}
 export const LINE_ALIGNMENT = 0.2;
 
 /** The scroll offset that leaves `alignment` of the height beside the row above it, within the list's range. */
