@@ -1,3 +1,4 @@
+import { markReplaced } from '../state/replaced-entries';
 import { applyListPatch, applyPatch, diffList, diffState, PatchMismatchError } from './patch';
 
 interface Row {
@@ -59,6 +60,40 @@ describe('keyed list patches', () => {
       expect(patch === null ? next : applyListPatch(list, patch)).toEqual(next);
       list = next;
     }
+  });
+
+  describe('a list whose producer named the entries it replaced', () => {
+    /** `from` with the entries at `at` replaced by copies with more plays, marked as such. */
+    const replaced = (from: Row[], ...at: number[]) => {
+      const next = from.slice();
+      for (const i of at) next[i] = { ...next[i], plays: next[i].plays + 1 };
+      markReplaced(next, from, at);
+      return next;
+    };
+    const unmarked = (list: Row[]) => list.slice();
+
+    it.each<[string, (before: Row[]) => Row[]]>([
+      ['one replacement', (before) => replaced(before, 4)],
+      ['two replacements in a row, diffed against the first list', (before) => replaced(replaced(before, 9, 2), 4)],
+      ['a replacement by an equal record', (before) => {
+        const next = before.slice();
+        next[3] = { ...before[3], tags: ['a'] };
+        markReplaced(next, before, [3]);
+        return next;
+      }],
+      ['most entries replaced', (before) => replaced(before, ...before.map((_, i) => i).filter((i) => i % 4 !== 0))],
+    ])('gives the patch a full comparison gives: %s', (_case, make) => {
+      const before = rows(20);
+      const after = make(before);
+      expect(diffList(before, after)).toEqual(diffList(before, unmarked(after)));
+    });
+
+    it('is compared whole against a list it was not made from', () => {
+      const before = rows(20);
+      const other = before.map((r) => (r.id === 7 ? { ...r, plays: 5 } : r));
+      const patch = diffList(other, replaced(before, 4))!;
+      expect(patch.upd).toEqual([{ ...before[4], plays: 1 }, before[6]]);
+    });
   });
 
   it('tells the receiver when a patch does not fit its list', () => {

@@ -1,5 +1,6 @@
 // Patches of an object state: the top-level fields that changed (compared by reference), and for
 // lists of records with an `id` or of plain values, only the entries that changed.
+import { replacedSince } from '../state/replaced-entries';
 import type { ListPatch } from './protocol';
 
 export function isPlainObject(value: unknown): value is Record<string, unknown> {
@@ -75,6 +76,8 @@ function readKeys(list: readonly unknown[]): number[] | null {
  * unique ids, an emptied list, or more than half of the new list to send (a new sort order, say).
  */
 export function diffList(previous: readonly unknown[], next: readonly unknown[]): ListPatch | null {
+  const replaced = next.length === 0 || next.length !== previous.length ? null : replacedSince(next, previous);
+  if (replaced !== null) return diffReplaced(previous, next, replaced);
   const previousIds = keysOf(previous);
   if (previousIds !== null && keepsIdsInPlace(previous, previousIds, next)) return diffInPlace(previous, next);
   const nextIds = keysOf(next);
@@ -155,6 +158,15 @@ function keepsIdsInPlace(previous: readonly unknown[], previousIds: readonly num
 function diffInPlace(previous: readonly unknown[], next: readonly unknown[]): ListPatch | null {
   const upd: unknown[] = [];
   for (let j = 0; j < next.length; j++) if (previous[j] !== next[j] && !deepEqual(previous[j], next[j])) upd.push(next[j]);
+  return upd.length * 2 > next.length ? null : { n: next.length, del: [], upd, ins: [] };
+}
+
+/** A list whose producer named the places it replaced: only those entries are compared. */
+function diffReplaced(previous: readonly unknown[], next: readonly unknown[], places: readonly number[]): ListPatch | null {
+  const previousIds = idsOfList.get(previous);
+  if (previousIds !== undefined) idsOfList.set(next, previousIds);
+  const upd: unknown[] = [];
+  for (const j of places) if (previous[j] !== next[j] && !deepEqual(previous[j], next[j])) upd.push(next[j]);
   return upd.length * 2 > next.length ? null : { n: next.length, del: [], upd, ins: [] };
 }
 

@@ -56,6 +56,7 @@ export async function startAudioTestRig(
     mediaSession,
     messenger,
     readSettings: () => rig.settings,
+    readAudioFocus: () => rig.settings?.audioFocus ?? null,
     exitProcess: (code) => rig.exits.push(code),
   });
   await service.ready;

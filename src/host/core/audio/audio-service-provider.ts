@@ -1,6 +1,6 @@
 // The one AudioService of the run, on the platform facilities it stands on; both go with the container.
 import { provider } from '../../../common/state';
-import { readStoredSettings } from '../db/settings-record';
+import { readStoredSettings, readStoredSettingsFields } from '../db/settings-record';
 import { DesktopAudioSession } from '../../platform/audio-session';
 import { DesktopHostChannel } from '../../platform/host-channel';
 import { MprisMediaSession } from '../../platform/mpris';
@@ -36,6 +36,7 @@ export const audioServiceProvider = provider<AudioService>('audioServiceProvider
     mediaSession: platform.mediaSession,
     messenger: ref.read(scaffoldMessengerKey),
     readSettings: () => readStoredSettings(DbService.store),
+    readAudioFocus: () => readStoredSettingsFields(DbService.store, ['audioFocus'])?.audioFocus ?? null,
   });
   ref.onDispose(() => service.dispose());
   return service;

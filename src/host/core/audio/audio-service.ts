@@ -29,6 +29,8 @@ export interface AudioServiceDependencies {
   readonly messenger: UiMessenger;
   /** The settings record (identifier 0) straight from the store, or null when none is stored. */
   readonly readSettings: () => AppSettings | null;
+  /** The same record's audio-focus switch alone (null when none is stored): each play asks, and the whole record is long. */
+  readonly readAudioFocus: () => boolean | null;
   readonly exitProcess?: (code: number) => void;
 }
 
@@ -165,8 +167,7 @@ export class AudioService {
 
   private async _requestAudioFocus(): Promise<boolean> {
     try {
-      const settings = this.deps.readSettings();
-      if (!settings?.audioFocus) return true;
+      if (!this.deps.readAudioFocus()) return true;
       const granted = await this.deps.audioSession.setActive(true);
       if (!granted) {
         debugLog('Audio focus request denied (e.g., active call).');

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { defaultAppSettings, SETTINGS_ID, type AppSettings } from '../../../common/models/app-settings';
 import { readProperty, StoreError } from '../../platform/store';
 import { AppSettingsSchema } from './app-settings-schema';
+import { readSettingsFields, readStoredSettingsFields } from './settings-record';
 import { makeTestFolder, openSettingsTestStore, writeOldSettingsFile, type SettingsTestStore } from '../../../../test/support/settings/settings-harness';
 
 const INT64_MIN_BIG = -(2n ** 63n);
@@ -76,6 +77,15 @@ describe('the settings record in the store', () => {
     await test.seed(record);
     const reopened = track(await test.reopen());
     expect(reopened.stored()).toEqual(record);
+    // A service that asks for a few fields reads them as the whole record holds them.
+    const fields = ['audioFocus', 'enableInternet', 'libraryFolders', 'volume', 'customBackgroundImagePath'] as const;
+    expect(readStoredSettingsFields(reopened.store, fields)).toEqual({ id: SETTINGS_ID, ...Object.fromEntries(fields.map((name) => [name, record[name]])) });
+  });
+
+  it('reads a few fields as the defaults before any record is stored', async () => {
+    const test = track(await openSettingsTestStore());
+    expect(readStoredSettingsFields(test.store, ['audioFocus'])).toBeNull();
+    expect(readSettingsFields(test.store, ['enableInternet'])).toMatchObject({ enableInternet: defaultAppSettings().enableInternet });
   });
 
   const absentReads: AppSettings = {

@@ -12,3 +12,14 @@ export function readStoredSettings(store: ObjectStore): AppSettings | null {
 export function readSettingsRecord(store: ObjectStore): AppSettings {
   return readStoredSettings(store) ?? defaultAppSettings();
 }
+
+/** Some fields of record 0 as stored, or null before one is stored; the long lists are not read for them. */
+export function readStoredSettingsFields<K extends keyof AppSettings & string>(store: ObjectStore, fields: readonly K[]): Pick<AppSettings, K> | null {
+  const rows = GetAppSettingsCollection.appSettings(store).where().findFields(fields);
+  return (rows.find((row) => row.id === SETTINGS_ID) as Pick<AppSettings, K> | undefined) ?? null;
+}
+
+/** Some fields of record 0, or of the defaults when none is stored yet. */
+export function readSettingsFields<K extends keyof AppSettings & string>(store: ObjectStore, fields: readonly K[]): Pick<AppSettings, K> {
+  return readStoredSettingsFields(store, fields) ?? defaultAppSettings();
+}

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { newNote, NoteSchema, useNoteStore, type Note } from '../../../../test/support/store/note-collection';
+import { diffList } from '../../../common/bridge/patch';
+import { replacedSince } from '../../../common/state/replaced-entries';
 import { MAX_INCREMENTAL_CHANGES } from './live-query';
 import { FilterQuery, type Query } from './query';
 import { settle } from '../../../../test/support/timing';
@@ -70,8 +72,11 @@ describe('a watched query followed commit by commit', () => {
           }
         });
       }
+      const before = delivered;
       await settle();
       expect(delivered).toEqual(query.findAll());
+      // What a page is sent: the list's own account of its replacements changes nothing of it.
+      expect(diffList(before, delivered)).toEqual(diffList(before, delivered.slice()));
     }
     stop();
   });
@@ -86,9 +91,11 @@ describe('a watched query followed commit by commit', () => {
     await settle();
     const second = lists[1];
     expect(second.filter((note, i) => note !== first[i]).map((note) => note.key)).toEqual(['k3']);
+    expect(replacedSince(second, first)).toEqual([3]);
 
     await ctx.store.writeTxn(() => notes().putAll(Array.from({ length: MAX_INCREMENTAL_CHANGES + 1 }, (_, i) => newNote(`n${i}`))));
     await settle();
     expect(lists[2].filter((note, i) => i < 10 && note === second[i])).toEqual([]);
+    expect(replacedSince(lists[2], second)).toBeNull();
   });
 });

@@ -1,5 +1,6 @@
 // A watched query's result, kept up to date from what each commit changed: only the changed
 // records are read again, and a record moves only when its sort keys changed.
+import { markReplaced } from '../../../common/state/replaced-entries';
 import type { RecordOrder } from './record-order';
 import type { StoreRecord } from './schema';
 import type { ChangeSet } from './watches';
@@ -16,6 +17,8 @@ export interface LiveQuerySource<T> {
 
 export class LiveQuery<T extends StoreRecord> {
   private results: T[] | null = null;
+  /** Where each record of `results` stands; null until a change needs it, and after any move. */
+  private places: Map<number, number> | null = null;
 
   constructor(
     private readonly source: LiveQuerySource<T>,
@@ -26,14 +29,34 @@ export class LiveQuery<T extends StoreRecord> {
   /** The result after a commit that made `change` (none: read it whole). A new list each time. */
   next(change?: ChangeSet): T[] {
     if (this.results === null || change === undefined || change.all || this.order === null || change.ids.size > MAX_INCREMENTAL_CHANGES) {
+      this.places = null;
       return (this.results = this.source.findAll());
     }
-    return (this.results = this.follow(this.results, change.ids, this.order));
+    const fresh = new Map<number, T>();
+    for (const record of this.source.findMatching([...change.ids])) fresh.set(record.id, record);
+    return (this.results = this.replaceInPlace(this.results, change.ids, fresh, this.order) ?? this.follow(this.results, change.ids, fresh, this.order));
   }
 
-  private follow(previous: readonly T[], ids: ReadonlySet<number>, order: RecordOrder<T>): T[] {
-    const fresh = new Map<number, T>();
-    for (const record of this.source.findMatching([...ids])) fresh.set(record.id, record);
+  /** The common case of a write that moved nothing (a play count, a favourite): costs what changed, not the list. */
+  private replaceInPlace(previous: readonly T[], ids: ReadonlySet<number>, fresh: ReadonlyMap<number, T>, order: RecordOrder<T>): T[] | null {
+    const places = (this.places ??= new Map(previous.map((record, at) => [record.id, at])));
+    const replaced: number[] = [];
+    for (const id of ids) {
+      const at = places.get(id);
+      const record = fresh.get(id);
+      if (at === undefined && record === undefined) continue;
+      if (at === undefined || record === undefined || order(previous[at], record) !== 0) return null;
+      replaced.push(at);
+    }
+    const next = previous.slice();
+    for (const at of replaced) next[at] = fresh.get(next[at].id)!;
+    markReplaced(next, previous, replaced);
+    return next;
+  }
+
+  private follow(previous: readonly T[], ids: ReadonlySet<number>, found: ReadonlyMap<number, T>, order: RecordOrder<T>): T[] {
+    this.places = null;
+    const fresh = new Map(found);
     const next = previous.slice();
     const leaving = new Set<number>();
     const placing: T[] = [];

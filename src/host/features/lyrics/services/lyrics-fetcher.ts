@@ -7,7 +7,7 @@ import { GetSongCollection } from '../../../core/db';
 import { debugLog } from '../../../platform/debug-log';
 import { readSmallFile } from '../../../platform/files/read-small-file';
 import type { ObjectStore } from '../../../platform/store';
-import { readSettingsRecord } from '../../../core/db/settings-record';
+import { readSettingsFields } from '../../../core/db/settings-record';
 import type { LyricsCache } from './lyrics-cache';
 import type { LyricsResponse } from './lyrics-response';
 
@@ -93,13 +93,13 @@ export class LyricsFetcher {
     const embedded = await this.deps.readEmbeddedLyrics(song.path);
     if (embedded) return this.keep(song, withSourceLine(LyricsSource.embedded, embedded));
 
-    const libraryFolders = () => readSettingsRecord(this.deps.store()).libraryFolders;
+    const libraryFolders = () => readSettingsFields(this.deps.store(), ['libraryFolders']).libraryFolders;
     for (const candidate of localLyricsCandidates(song.path)) {
       const text = await readTextFile(candidate, libraryFolders);
       if (text) return this.keep(song, withSourceLine(LyricsSource.local, text));
     }
 
-    if (readSettingsRecord(this.deps.store()).enableInternet) {
+    if (readSettingsFields(this.deps.store(), ['enableInternet']).enableInternet) {
       try {
         const seconds = Math.trunc((song.duration ?? 0) / 1000);
         const response = await this.lookup().getLyrics(artist, seconds, title);
