@@ -2,6 +2,7 @@
 // distance; the look eases to its new values, so the lit line grows while the former one shrinks.
 // The growth is a scale and the fade an opacity, which the compositor eases without redrawing the
 // text; only the two rows whose colour changes redraw it.
+import { memo } from 'react';
 import type { LyricLine } from '../../../../../common/lyrics/lyric-line';
 import { useWatch } from '../../../../core/container-scope';
 import { POPPINS, SPACE_GROTESK } from '../../../../fonts';
@@ -38,7 +39,8 @@ export interface AdvancedLyricLineProps {
   readonly fontScale: number;
 }
 
-export function AdvancedLyricLine({ line, isActive, distance, onTap, fontScale }: AdvancedLyricLineProps) {
+// The list redraws on every scroll step; a row whose own values stayed the same is not redrawn.
+export const AdvancedLyricLine = memo(function AdvancedLyricLine({ line, isActive, distance, onTap, fontScale }: AdvancedLyricLineProps) {
   const settings = useAppSettings((value) => value);
   const artwork = useWatch(artworkColorProvider, (value) => (value.status === 'data' && value.value !== null ? argb(value.value) : null));
   const searchText = useWatch(lyricsSearchQueryProvider);
@@ -101,4 +103,4 @@ export function AdvancedLyricLine({ line, isActive, distance, onTap, fontScale }
       {content}
     </div>
   );
-}
+});
