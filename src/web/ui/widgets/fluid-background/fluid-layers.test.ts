@@ -28,8 +28,8 @@ describe('the fluid background arithmetic', () => {
 
   it.each([
     [0, 0],
-    [1 / 576, 1 / 288],
-    [0.35, 101 / 288],
+    [1 / 288, 1 / 144],
+    [0.35, 50 / 144],
     [0.999, 1],
   ])('steps the phase %s to %s', (value, expected) => {
     expect(quantisePhase(value)).toBeCloseTo(expected, 12);

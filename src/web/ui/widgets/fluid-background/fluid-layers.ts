@@ -14,9 +14,9 @@ export interface ShaderLayer {
   readonly opacity: number;
 }
 
-/** The motion's period; 288 steps a cycle are 24 repaints a second. */
+/** The motion's period; 144 steps a cycle are 12 repaints a second, as smooth as more under the blur. */
 export const MOTION_PERIOD_MS = 12_000;
-export const PHASE_STEPS = 288;
+export const PHASE_STEPS = 144;
 export const STILL_PHASE = 0.35;
 /** The artwork is decoded this small: it is blurred anyway. */
 export const ARTWORK_SIDE = 64;

@@ -1,8 +1,9 @@
-// The moving layers' canvas: follows the motion on every display frame but repaints only when the
-// phase reaches its next step (at most 24 times a second); a stopped motion paints its frozen phase.
+// The moving layers' canvas: wakes only when the phase reaches its next step (12 times a second) and
+// paints in the display frame after it, so no frame is asked for in between and none in a hidden tab;
+// a stopped motion paints its frozen phase.
 import { useEffect, useMemo, useRef } from 'react';
 import { artworkPad, padArtwork, paintFluidLayers } from './fluid-painter';
-import { quantisePhase } from './fluid-layers';
+import { MOTION_PERIOD_MS, PHASE_STEPS, quantisePhase } from './fluid-layers';
 import type { FluidMotion } from './fluid-motion';
 
 export interface FluidTickerProps {
@@ -38,11 +39,20 @@ export function FluidTicker({ motion, animate, artwork, canvasWidth, canvasHeigh
       paint(quantisePhase(motion.frozenPhase));
       return;
     }
-    let frame = requestAnimationFrame(function tick() {
-      paint(quantisePhase(motion.phaseAt(performance.now())));
-      frame = requestAnimationFrame(tick);
-    });
-    return () => cancelAnimationFrame(frame);
+    let frame = 0;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const tick = () => {
+      const phase = motion.phaseAt(performance.now());
+      paint(quantisePhase(phase));
+      // The motion runs at one cycle a period, so the next rounding edge is this far away.
+      const untilNext = ((Math.round(phase * PHASE_STEPS) + 0.5) / PHASE_STEPS - phase) * MOTION_PERIOD_MS;
+      timer = setTimeout(() => (frame = requestAnimationFrame(tick)), Math.max(1, untilNext + 1));
+    };
+    frame = requestAnimationFrame(tick);
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
   }, [animate, motion, padded, pad, source, sigma, margin]);
 
   return <canvas ref={canvas} data-testid="fluid-layers" width={width} height={height} style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }} />;

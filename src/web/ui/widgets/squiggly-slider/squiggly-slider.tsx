@@ -1,5 +1,6 @@
 // The seek bar's canvas: a requestAnimationFrame loop draws the wave from refs, never through React
-// state, and pointer events report start, change and end as a slider does.
+// state, and pointer events report start, change and end as a slider does. The wave drifts a fifth
+// of a pixel a frame, so while the thumb only creeps it is painted on every other frame.
 import { cubicBezier } from 'motion';
 import { useEffect, useLayoutEffect, useRef, type PointerEvent as ReactPointerEvent } from 'react';
 import { useIsLayerShown } from '../../overlays/layer-cover';
@@ -12,6 +13,8 @@ const easeInOutCubic = cubicBezier(0.645, 0.045, 0.355, 1);
 export const UNPLAYED_TRACK_COLOR = 'rgba(255, 255, 255, 0.102)';
 /** Taller than the drawing, so the bar is easy to hit. */
 const HIT_SLOP = 12;
+/** The drifting wave's repaint interval, a little under two display frames. */
+const DRIFT_REPAINT_MS = 30;
 
 export interface SliderFrame {
   /** The slider value (0..1) to draw at this time. */
@@ -46,6 +49,8 @@ export function SquigglySlider(props: SquigglySliderProps) {
     let width = 0;
     let rightToLeft = false;
     let frameId = 0;
+    let paintedAt = -Infinity;
+    let paintedValue = NaN;
 
     const resize = () => {
       const ratio = window.devicePixelRatio || 1;
@@ -60,6 +65,11 @@ export function SquigglySlider(props: SquigglySliderProps) {
       const { frame } = propsRef.current;
       const value = frame.value(now);
       const amplitude = (amplitudeRef.current = retarget(amplitudeRef.current, frame.targetAmplitude(value), now, easeInOutCubic));
+      // A thumb that moved under half a pixel (playback creeps) or a finished amplitude tween is settled.
+      const isSettled = Math.abs(value - paintedValue) * width < 0.5 && now >= amplitude.startedAt + amplitude.durationMs;
+      if (isSettled && now - paintedAt < DRIFT_REPAINT_MS) return;
+      paintedAt = now;
+      paintedValue = value;
       const ratio = canvas.width / width;
       // A right-to-left bar is the mirror image, so its played side carries the wave too.
       ctx.setTransform(rightToLeft ? -ratio : ratio, 0, 0, ratio, rightToLeft ? canvas.width : 0, 0);

@@ -1,5 +1,8 @@
 // One lyric row: the sung line large, bold and in the highlight colour, the others fading with their
-// distance; the style eases to its new values, so the lit line grows while the former one shrinks.
+// distance; the look eases to its new values, so the lit line grows while the former one shrinks.
+// The growth is a scale and the fade an opacity, which the compositor eases without redrawing the
+// text; only the two rows whose colour changes redraw it.
+import { memo } from 'react';
 import type { LyricLine } from '../../../../../common/lyrics/lyric-line';
 import { useWatch } from '../../../../core/container-scope';
 import { POPPINS, SPACE_GROTESK } from '../../../../fonts';
@@ -7,7 +10,7 @@ import { lyricsSearchQueryProvider } from '../../../../core/lyrics-search-query-
 import { artworkColorProvider } from '../../../../core/palette/artwork-color-provider';
 import { useReadPlayback } from '../../../../core/playback/use-playback';
 import { useAppSettings } from '../../../../core/use-app-settings';
-import { argb, WHITE, withOpacity } from '../../../colors';
+import { argb, WHITE } from '../../../colors';
 import { cssCurve, FAST_OUT_SLOW_IN } from '../../../curves';
 import { Icon } from '../../../widgets/icon/icon';
 import { matchesSearch } from './active-line';
@@ -19,13 +22,14 @@ import {
   isInstrumental,
   lineOpacity,
   lyricsTextAlign,
+  scaleOrigin,
   transitionMs,
   usesArtworkColor,
 } from './lyric-line-style';
 
 const MUSIC_NOTE = 57634;
 const PRIMARY = 'var(--color-primary)';
-const ANIMATED = ['font-size', 'font-weight', 'color', 'letter-spacing', 'text-shadow'];
+const ANIMATED = ['transform', 'opacity', 'color'];
 
 export interface AdvancedLyricLineProps {
   readonly line: LyricLine;
@@ -35,7 +39,8 @@ export interface AdvancedLyricLineProps {
   readonly fontScale: number;
 }
 
-export function AdvancedLyricLine({ line, isActive, distance, onTap, fontScale }: AdvancedLyricLineProps) {
+// The list redraws on every scroll step; a row whose own values stayed the same is not redrawn.
+export const AdvancedLyricLine = memo(function AdvancedLyricLine({ line, isActive, distance, onTap, fontScale }: AdvancedLyricLineProps) {
   const settings = useAppSettings((value) => value);
   const artwork = useWatch(artworkColorProvider, (value) => (value.status === 'data' && value.value !== null ? argb(value.value) : null));
   const searchText = useWatch(lyricsSearchQueryProvider);
@@ -46,7 +51,8 @@ export function AdvancedLyricLine({ line, isActive, distance, onTap, fontScale }
   const align = lyricsTextAlign(settings.lyricsAlignment);
   const hindi = isHindi(line.text);
   const isSearchTinted = !isActive && !isPast && matchesSearch(line.text, searchText);
-  const color = isActive ? highlight : isSearchTinted ? `color-mix(in srgb, ${highlight} 90%, transparent)` : withOpacity(WHITE, lineOpacity(false, distance));
+  const color = isActive ? highlight : isSearchTinted ? `color-mix(in srgb, ${highlight} 90%, transparent)` : argb(WHITE);
+  const opacity = isActive || isSearchTinted ? 1 : lineOpacity(false, distance);
   const duration = transitionMs(distance);
 
   const content = isInstrumental(line.text) ? (
@@ -63,9 +69,12 @@ export function AdvancedLyricLine({ line, isActive, distance, onTap, fontScale }
       dir="auto"
       style={{
         fontFamily: hindi ? POPPINS : SPACE_GROTESK,
-        fontSize: (isActive ? ACTIVE_FONT_SIZE : FONT_SIZE) * fontScale,
+        fontSize: FONT_SIZE * fontScale,
+        transform: isActive ? `scale(${ACTIVE_FONT_SIZE / FONT_SIZE})` : 'none',
+        transformOrigin: scaleOrigin(align, line.text),
         fontWeight: isActive ? 900 : 500,
         color,
+        opacity,
         letterSpacing: hindi ? 0 : -0.5,
         lineHeight: 1.2,
         textAlign: align,
@@ -94,4 +103,4 @@ export function AdvancedLyricLine({ line, isActive, distance, onTap, fontScale }
       {content}
     </div>
   );
-}
+});

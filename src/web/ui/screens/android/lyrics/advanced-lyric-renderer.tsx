@@ -3,7 +3,7 @@
 // Only the rows near the view are built, so a song with 100,000 lines opens as fast as one with ten.
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { animate, type AnimationPlaybackControls } from 'motion/react';
-import { useEffect, useLayoutEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
 import type { LyricLine } from '../../../../../common/lyrics/lyric-line';
 import { s } from '../../../../../common/ui-scale';
 import { useContainer } from '../../../../core/container-scope';
@@ -50,6 +50,15 @@ export function AdvancedLyricRenderer({ lines, onSeek }: AdvancedLyricRendererPr
   const scrolling = useRef<AnimationPlaybackControls | null>(null);
   const pinch = useRef<Pinch>({ pointers: new Map(), startDistance: null, baseScale: 1 });
   canScrollRef.current = canScroll;
+  const onSeekRef = useRef(onSeek);
+  onSeekRef.current = onSeek;
+  // One tap handler a row for as long as the lines stay, so a scroll step leaves the rows undrawn.
+  const taps = useMemo(() => new Map<number, () => void>(), [lines]);
+  const tapFor = (index: number) => {
+    let tap = taps.get(index);
+    if (!tap) taps.set(index, (tap = () => void onSeekRef.current(lines[index].start)));
+    return tap;
+  };
   // Very long lyrics go several lines to a virtual row, so a line that grows re-measures few rows.
   const perBlock = linesPerBlock(lines.length);
   const linesIn = (block: number) => Math.min(perBlock, lines.length - block * perBlock);
@@ -172,7 +181,7 @@ export function AdvancedLyricRenderer({ lines, onSeek }: AdvancedLyricRendererPr
                   isActive={index === active.index}
                   distance={active.index < 0 ? index : index - active.index}
                   fontScale={fontScale}
-                  onTap={() => void onSeek(lines[index].start)}
+                  onTap={tapFor(index)}
                 />
               </div>
             );

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { defaultAppSettings } from '../../../../../common/models/app-settings';
-import { highlightColor, isHindi, isInstrumental, lineOpacity, lyricsTextAlign, transitionMs } from './lyric-line-style';
+import { highlightColor, isHindi, isInstrumental, lineOpacity, lyricsTextAlign, scaleOrigin, transitionMs } from './lyric-line-style';
 import { untimedLines } from './untimed-lines';
 
 describe('a lyric row', () => {
@@ -43,6 +43,16 @@ describe('a lyric row', () => {
     ['the accent colour with all three off', { dynamicColorActiveLyrics: false, enableDynamicTheming: false, dynamicLyrics: false }, 'art', 'accent'],
   ])('is highlighted in %s', (_, settings, artwork, expected) => {
     expect(highlightColor({ ...defaultAppSettings(), ...settings }, artwork, 'primary', 'accent')).toBe(expected);
+  });
+
+  it.each([
+    ['center', 'Hello', 'center'],
+    ['start', 'Hello', 'left center'],
+    ['start', '« مرحبا »', 'right center'],
+    ['start', '12 שלום', 'right center'],
+    ['right', 'Hello', 'right center'],
+  ] as const)('grows a %s-aligned "%s" from %s', (align, text, expected) => {
+    expect(scaleOrigin(align, text)).toBe(expected);
   });
 
   it('shows untimed lyrics without tags, the source line and blank lines', () => {

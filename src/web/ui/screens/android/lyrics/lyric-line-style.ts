@@ -38,6 +38,15 @@ export function highlightColor(settings: AppSettings, artworkColor: string | nul
 
 export type LyricsTextAlign = 'start' | 'right' | 'center';
 
+/** A text's direction follows its first strong letter, as the row's automatic direction does. */
+const FIRST_STRONG_IS_RTL = /^[^\p{L}]*[\u0590-\u08FF\uFB1D-\uFDFF\uFE70-\uFEFF]/u;
+
+/** The lit line grows from the side its text is aligned to, so that side stays put. */
+export function scaleOrigin(align: LyricsTextAlign, text: string): string {
+  if (align === 'center') return 'center';
+  return align === 'right' || FIRST_STRONG_IS_RTL.test(text) ? 'right center' : 'left center';
+}
+
 /** The stored "left" is the start side, which a right-to-left line has on the right. */
 export function lyricsTextAlign(alignment: string): LyricsTextAlign {
   return alignment === 'left' ? 'start' : alignment === 'right' ? 'right' : 'center';
