@@ -1,10 +1,8 @@
-import { writeFileSync } from 'node:fs';
-import path from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { timedLrc } from '../test/support/lyrics/timed-lrc';
 import { launchBrowser, openPhonePage } from './harness';
-import { startPlayingHost, TITLES, type PlayingHost } from './playing-host';
+import { openLyricsPage, startPlayingHost, TITLES, writeSidecarLyrics, type PlayingHost } from './playing-host';
 
 let browser: Browser;
 let playing: PlayingHost;
@@ -31,7 +29,7 @@ beforeAll(async () => {
   [browser, playing] = await Promise.all([launchBrowser(), startPlayingHost()]);
   const song = playing.songs[1];
   const lines = Array.from({ length: 40 }, (_, i) => `Line number ${i + 1}`);
-  writeFileSync(path.join(path.dirname(song.path), `${path.parse(song.path).name}.lrc`), timedLrc(lines, 1000, 2000));
+  writeSidecarLyrics(song.path, timedLrc(lines, 1000, 2000));
 });
 
 afterAll(async () => {
@@ -58,13 +56,7 @@ async function countOverASecond(name: '__frames' | '__seekBarPaints'): Promise<n
   return (await counter(name)) - before;
 }
 
-async function openLyrics(): Promise<void> {
-  const bar = (await page.getByTestId('mini-player').boundingBox())!;
-  await page.mouse.click(bar.x + bar.width * 0.3, bar.y + bar.height / 2);
-  await page.getByTestId('expanded-player').waitFor();
-  await page.getByLabel('Lyrics', { exact: true }).click();
-  await page.getByTestId('lyrics-screen').waitFor();
-}
+const openLyrics = () => openLyricsPage(page);
 
 describe('pages beneath an opaque page', () => {
   it('stop drawing under the lyrics page and draw again once it closes', async () => {

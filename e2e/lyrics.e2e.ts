@@ -1,10 +1,8 @@
-import { writeFileSync } from 'node:fs';
-import path from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, Locator, Page } from 'playwright-core';
 import { launchBrowser, openPhonePage } from './harness';
 import { timedLrc } from '../test/support/lyrics/timed-lrc';
-import { startPlayingHost, TITLES, type PlayingHost } from './playing-host';
+import { openLyricsPage, startPlayingHost, TITLES, writeSidecarLyrics, type PlayingHost } from './playing-host';
 
 const LINE_MS = 2500;
 const FIRST_LINE_MS = 2000;
@@ -20,7 +18,7 @@ beforeAll(async () => {
   // The second song has its .lrc beside it.
   const song = playing.songs[1];
   const lrc = timedLrc(LINES, FIRST_LINE_MS, LINE_MS);
-  writeFileSync(path.join(path.dirname(song.path), `${path.parse(song.path).name}.lrc`), lrc);
+  writeSidecarLyrics(song.path, lrc);
 });
 
 afterAll(async () => {
@@ -58,13 +56,7 @@ const held = async () => {
   return requests - releases;
 };
 
-async function openLyrics(): Promise<void> {
-  const bar = (await page.getByTestId('mini-player').boundingBox())!;
-  await page.mouse.click(bar.x + bar.width * 0.3, bar.y + bar.height / 2);
-  await page.getByTestId('expanded-player').waitFor();
-  await page.getByLabel('Lyrics', { exact: true }).click();
-  await page.getByTestId('lyrics-screen').waitFor();
-}
+const openLyrics = () => openLyricsPage(page);
 
 const activeRow = (): Locator => page.getByTestId('lyric-list').locator('[data-active]');
 

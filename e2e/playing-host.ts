@@ -1,5 +1,7 @@
 // A real host with a small generated library whose first song is playing, and a line to follow its playback state.
+import { writeFileSync } from 'node:fs';
 import path from 'node:path';
+import type { Page } from 'playwright-core';
 import type { PlaybackState } from '../src/common/models/playback-state';
 import type { Song } from '../src/common/models/song';
 import type { LibraryState } from '../src/common/models/library-state';
@@ -81,4 +83,18 @@ export async function startPlayingHost(env: NodeJS.ProcessEnv = {}): Promise<Pla
       await host.stop();
     },
   };
+}
+
+/** Puts an LRC file beside a song, where the host looks for its lyrics. */
+export function writeSidecarLyrics(songPath: string, lrc: string): void {
+  writeFileSync(path.join(path.dirname(songPath), `${path.parse(songPath).name}.lrc`), lrc);
+}
+
+/** Opens the now-playing page from the mini player, then its lyrics page. */
+export async function openLyricsPage(page: Page): Promise<void> {
+  const bar = (await page.getByTestId('mini-player').boundingBox())!;
+  await page.mouse.click(bar.x + bar.width * 0.3, bar.y + bar.height / 2);
+  await page.getByTestId('expanded-player').waitFor();
+  await page.getByLabel('Lyrics', { exact: true }).click();
+  await page.getByTestId('lyrics-screen').waitFor();
 }

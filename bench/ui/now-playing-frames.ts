@@ -1,11 +1,10 @@
 // UI benchmark: frame times of the now-playing page in Chromium at 390 × 844 while a real host plays
 // and the squiggly seek bar moves, with the host's CPU share over the same 5 s; then of the lyrics
 // page with its moving artwork background and a timed lyric line moving.
-import { readFileSync, writeFileSync } from 'node:fs';
-import path from 'node:path';
+import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { launchBrowser, openPhonePage, playerProcessesOf } from '../../e2e/harness';
-import { SONG_SECONDS, startPlayingHost } from '../../e2e/playing-host';
+import { SONG_SECONDS, startPlayingHost, writeSidecarLyrics } from '../../e2e/playing-host';
 import { timedLrc } from '../../test/support/lyrics/timed-lrc';
 
 const SAMPLE_MS = 5000;
@@ -58,7 +57,7 @@ function report(name: string, frames: number[]): boolean {
 /** A line every 1.5 s, so the lit line moves during the sample. */
 function writeLrc(songPath: string): void {
   const texts = Array.from({ length: 80 }, (_, i) => `A lyric line, number ${i + 1}`);
-  writeFileSync(path.join(path.dirname(songPath), `${path.parse(songPath).name}.lrc`), timedLrc(texts, 1000, 1500));
+  writeSidecarLyrics(songPath, timedLrc(texts, 1000, 1500));
 }
 
 async function main(): Promise<void> {

@@ -2,11 +2,9 @@
 // The CPU of Chromium's processes over 10 s on the now-playing page and on the lyrics page with its
 // moving background, as a ratio to the home page in the same run; then the frames of each page's
 // opening and closing.
-import { writeFileSync } from 'node:fs';
-import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { launchBrowser, openPhonePage, playerProcessesOf } from '../../e2e/harness';
-import { startPlayingHost } from '../../e2e/playing-host';
+import { startPlayingHost, writeSidecarLyrics } from '../../e2e/playing-host';
 import { timedLrc } from '../../test/support/lyrics/timed-lrc';
 import { printFigure } from '../support/figures';
 import { figuresOfRuns, framesAround, printFrameFigures } from '../support/frame-times';
@@ -33,7 +31,7 @@ async function main(): Promise<void> {
     // The second song has timed lyrics, a line every 1.5 s, so the lit line moves during the samples.
     const song = playing.songs[1];
     const texts = Array.from({ length: 80 }, (_, i) => `A lyric line, number ${i + 1}`);
-    writeFileSync(path.join(path.dirname(song.path), `${path.parse(song.path).name}.lrc`), timedLrc(texts, 1000, 1500));
+    writeSidecarLyrics(song.path, timedLrc(texts, 1000, 1500));
     await playing.call('setPlaylist', [playing.songs, { initialIndex: 1 }]);
     await playing.until((state) => state.currentSong?.id === song.id && state.isPlaying);
 
