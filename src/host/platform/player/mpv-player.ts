@@ -224,6 +224,8 @@ export class MpvPlayer implements Player {
       throw new Error(`Player "${this.title}" is disposed`);
     }
     this.process = mpv;
+    // Counted from here, so an mpv that dies while being set up is not restarted at once, over and over.
+    this.startedAt = Date.now();
     mpv.connection.onEvent((event) => this.onEvent(event));
     void mpv.exit.then((exit) => this.onExit(mpv, exit));
     await Promise.all(OBSERVED.map((name, i) => mpv.connection.command(['observe_property', i + 1, name])));
@@ -233,7 +235,6 @@ export class MpvPlayer implements Player {
         .command(['set_property', name, value])
         .catch((error: unknown) => debugLog(`Player "${this.title}": ${name} not set again: ${messageOf(error)}`));
     }
-    this.startedAt = Date.now();
     return mpv;
   }
 
