@@ -116,6 +116,8 @@ export class PlaybackTransitions {
         audio.cancelFade(player2);
         await player2.stop();
         audio.player.setVolume(playback.state.volume * 100);
+        // The file itself was refused: opening it again would only fail again.
+        if (error instanceof SongCannotBePlayed) return !(await this.showUnplayable(song, generation));
         try {
           await this.playDirect(song, generation);
         } catch (again) {
