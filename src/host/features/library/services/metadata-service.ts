@@ -48,11 +48,6 @@ export const MetadataService = {
     }
   },
 
-  /** Probes the file and picks the lyrics out of its tags. */
-  async _getLyricsAndroid(filePath: string): Promise<string | null> {
-    return (await MetadataService._probeLyrics(filePath)).lyrics;
-  },
-
   /** The probe's lyrics, and whether the run read the file to its answer. */
   async _probeLyrics(filePath: string): Promise<ProbeAnswer> {
     const run = await runFfprobe([

@@ -6,7 +6,8 @@ import type { ObjectStore } from '../../../platform/store';
 export function removeOrphanedArtistsAndAlbums(store: ObjectStore): { albums: number; artists: number } {
   const albums = GetAlbumCollection.albums(store);
   const artists = GetArtistCollection.artists(store);
-  const remaining = GetSongCollection.songs(store).where().findAll();
+  // Only the two names are read: whole records (lyrics too) would cost more than the prune.
+  const remaining = GetSongCollection.songs(store).where().findFields(['album', 'artist']);
   const albumNames = new Set(remaining.map((song) => song.album));
   const artistNames = new Set(remaining.map((song) => song.artist));
   const goneAlbums = albums.where().findAll().filter((album) => !albumNames.has(album.name));
