@@ -58,6 +58,8 @@ export function SquigglySlider(props: SquigglySliderProps) {
       canvas.width = Math.round(width * ratio);
       canvas.height = Math.round(THUMB_HEIGHT * ratio);
       rightToLeft = getComputedStyle(canvas).direction === 'rtl';
+      // Setting the size wipes the canvas: the next frame paints, settled or not.
+      paintedAt = -Infinity;
     };
     const draw = (now: number) => {
       frameId = requestAnimationFrame(draw);
@@ -65,7 +67,7 @@ export function SquigglySlider(props: SquigglySliderProps) {
       const { frame } = propsRef.current;
       const value = frame.value(now);
       const amplitude = (amplitudeRef.current = retarget(amplitudeRef.current, frame.targetAmplitude(value), now, easeInOutCubic));
-      // A thumb that moved under half a pixel (playback creeps) or a finished amplitude tween is settled.
+      // A thumb that moved under half a pixel (playback creeps) and a finished amplitude tween: settled.
       const isSettled = Math.abs(value - paintedValue) * width < 0.5 && now >= amplitude.startedAt + amplitude.durationMs;
       if (isSettled && now - paintedAt < DRIFT_REPAINT_MS) return;
       paintedAt = now;
