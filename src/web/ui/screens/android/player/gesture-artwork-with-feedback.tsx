@@ -78,8 +78,7 @@ export function GestureArtworkWithFeedback({ song, onTap }: { song: Song; onTap:
     setShown({ path: song.path, suppressSlide, slideFromRight });
   }
   useLayoutEffect(() => {
-    // A slide-out cut short by the song change still counts as a skip.
-    completeSlideOut();
+    // A song that changed by itself during a slide-out drops its skip, so the queue moves once.
     skippedByGesture.current = false;
     stopSnap();
     offset.set(0);
