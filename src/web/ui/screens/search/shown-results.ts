@@ -4,6 +4,7 @@ import type { Artist } from '../../../../common/models/artist';
 import type { LibraryState } from '../../../../common/models/library-state';
 import type { SearchResults } from '../../../../common/models/search-results';
 import type { Song } from '../../../../common/models/song';
+import { recordsOfIds } from '../../../core/records-of-ids';
 
 export interface ShownResults {
   readonly songs: readonly Song[];
@@ -12,29 +13,12 @@ export interface ShownResults {
   readonly artists: readonly Artist[];
 }
 
-// One look-up table per delivered list, shared by every search text.
-const byIdOf = new WeakMap<readonly { id: number }[], Map<number, unknown>>();
-
-function lookUp<T extends { id: number }>(records: readonly T[], ids: readonly number[]): T[] {
-  let byId = byIdOf.get(records) as Map<number, T> | undefined;
-  if (byId === undefined) {
-    byId = new Map(records.map((record) => [record.id, record]));
-    byIdOf.set(records, byId);
-  }
-  const found: T[] = [];
-  // An id the page's library does not hold yet (a song just scanned) waits for its delivery.
-  for (const id of ids) {
-    const record = byId.get(id);
-    if (record !== undefined) found.push(record);
-  }
-  return found;
-}
-
+// An id the page's library does not hold yet (a song just scanned) waits for its delivery.
 export function shownResults(results: SearchResults, library: LibraryState): ShownResults {
   return {
-    songs: lookUp(library.songs, results.songIds),
+    songs: recordsOfIds(library.songs, results.songIds),
     excerpts: results.excerpts,
-    albums: lookUp(library.albums, results.albumIds),
-    artists: lookUp(library.artists, results.artistIds),
+    albums: recordsOfIds(library.albums, results.albumIds),
+    artists: recordsOfIds(library.artists, results.artistIds),
   };
 }

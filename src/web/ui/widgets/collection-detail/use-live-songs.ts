@@ -4,13 +4,13 @@ import { useMemo } from 'react';
 import type { Song } from '../../../../common/models/song';
 import { useWatch } from '../../../core/container-scope';
 import { libraryProvider } from '../../../core/providers';
+import { recordsOfIds } from '../../../core/records-of-ids';
 
 export function useLiveSongs(songs: readonly Song[]): readonly Song[] {
   const library = useWatch(libraryProvider, (value) => (value.status === 'data' ? value.value.songs : null));
   return useMemo(() => {
     // Until the library is read (or while it cannot be), the page keeps what it was opened with.
     if (library === null) return songs;
-    const byId = new Map(library.map((song) => [song.id, song]));
-    return songs.flatMap((song) => byId.get(song.id) ?? []);
+    return recordsOfIds(library, songs.map((song) => song.id));
   }, [library, songs]);
 }
