@@ -4,12 +4,13 @@ import { promises as fs } from 'node:fs';
 import path from 'node:path';
 import type { FolderEntry, FolderListing } from '../../../common/models/folder-listing';
 import { isSystemFolder } from '../library/services/system-folders';
+import { isInsideFolder } from '../../platform/files/path-inside';
 
 export class FolderNotFoundError extends Error {}
 
 const byName = new Intl.Collator(undefined, { sensitivity: 'base', numeric: true });
 
-const isInside = (file: string, folder: string) => file === folder || file.startsWith(folder.endsWith(path.sep) ? folder : folder + path.sep);
+const isInside = (file: string, folder: string) => file === folder || isInsideFolder(file, folder);
 
 /** The folder's real path when it is a folder inside the root; null otherwise (a loop, a broken link, a way out). */
 async function realFolderInside(folder: string, realRoot: string): Promise<string | null> {

@@ -7,6 +7,7 @@ import type { Song } from '../../../../common/models/song';
 import { GetPlaylistCollection } from '../../../core/db';
 import type { ObjectStore } from '../../../platform/store';
 import { isAudioFile } from './audio-file-rule';
+import { isInsideFolder } from '../../../platform/files/path-inside';
 
 export class PageRecordRefused extends Error {}
 
@@ -56,8 +57,5 @@ function isPlainPath(songPath: string): boolean {
 
 /** Inside one of the folders, on a separator: the folder /music does not hold /music2/a.mp3. */
 export function isInsideFolders(songPath: string, folders: readonly string[]): boolean {
-  return folders.some((folder) => {
-    const prefix = folder.endsWith('/') ? folder : folder + '/';
-    return path.isAbsolute(folder) && songPath.startsWith(prefix);
-  });
+  return folders.some((folder) => path.isAbsolute(folder) && isInsideFolder(songPath, folder));
 }

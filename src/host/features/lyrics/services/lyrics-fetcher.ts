@@ -10,6 +10,7 @@ import type { ObjectStore } from '../../../platform/store';
 import { readSettingsFields } from '../../../core/db/settings-record';
 import type { LyricsCache } from './lyrics-cache';
 import type { LyricsResponse } from './lyrics-response';
+import { isInsideFolder } from '../../../platform/files/path-inside';
 
 export const UNKNOWN_ARTIST = 'Unknown Artist';
 
@@ -45,14 +46,13 @@ export const MAX_LYRICS_FILE_BYTES = 512 * 1024;
 
 const strictUtf8 = new TextDecoder('utf-8', { fatal: true });
 
-const isUnder = (file: string, folder: string) => file.startsWith(folder.endsWith(path.sep) ? folder : folder + path.sep);
 
 /** Whether the real path lies under one of the folders, as saved or with their own links resolved. */
 async function isUnderFolders(realPath: string, folders: readonly string[]): Promise<boolean> {
-  if (folders.some((folder) => isUnder(realPath, path.resolve(folder)))) return true;
+  if (folders.some((folder) => isInsideFolder(realPath, path.resolve(folder)))) return true;
   for (const folder of folders) {
     const real = await fs.realpath(folder).catch(() => null);
-    if (real !== null && isUnder(realPath, real)) return true;
+    if (real !== null && isInsideFolder(realPath, real)) return true;
   }
   return false;
 }
