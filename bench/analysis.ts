@@ -1,6 +1,7 @@
 // Analysis benchmark: a full deep analysis of a 4-minute MP3 and a 4-minute 24-bit FLAC, cold (no cache) and warm.
 import { performance } from 'node:perf_hooks';
-import { copyFileSync, readdirSync, readFileSync } from 'node:fs';
+import { copyFileSync } from 'node:fs';
+import { ffmpegChildren, rssBytesOf } from '../test/support/analysis/ffmpeg-children';
 import { openAnalysisCardHarness, type AnalysisCardHarness } from '../test/support/analysis/analysis-card-harness';
 import { makeFixtureFolder, writeSignal, type FixtureFolder } from '../test/support/analysis/signals';
 import { runFullStreamLevelAnalysis, runLoudnessAnalysis } from '../src/host/features/analysis/services/level-runs';
@@ -10,7 +11,7 @@ import { median, mib, ms, printFigure } from './support/figures';
 
 const RUNS = 3;
 const MANY_AT_ONCE = 24;
-/** An analysis runs ffprobe first, then three FFmpeg runs side by side. */
+/** An analysis runs ffprobe beside the two full-stream runs, then the decode beside them: three at once. */
 const FFMPEG_RUNS_PER_ANALYSIS = 3;
 const COLD_TARGET_MS = 2000;
 /** The cold analysis against the slowest of its FFmpeg runs, each run alone. */
@@ -90,28 +91,8 @@ async function main(): Promise<void> {
 
 /** The host's FFmpeg and ffprobe processes now, and the memory they and the host hold together. */
 function processesNow(): { ffmpeg: number; rssBytes: number } {
-  const rssOf = (pid: number | 'self') => Number(/VmRSS:\s+(\d+)/.exec(readFileSync(`/proc/${pid}/status`, 'utf8'))?.[1] ?? 0) * 1024;
-  let ffmpeg = 0;
-  let rssBytes = rssOf('self');
-  const childrenOf = (task: string) => {
-    try {
-      return readFileSync(`/proc/self/task/${task}/children`, 'utf8').trim().split(/\s+/).filter(Boolean);
-    } catch {
-      return [];
-    }
-  };
-  for (const task of readdirSync('/proc/self/task')) {
-    for (const child of childrenOf(task)) {
-      try {
-        if (!/^ff(mpeg|probe)$/.test(readFileSync(`/proc/${child}/comm`, 'utf8').trim())) continue;
-        ffmpeg += 1;
-        rssBytes += rssOf(Number(child));
-      } catch {
-        // Ended meanwhile.
-      }
-    }
-  }
-  return { ffmpeg, rssBytes };
+  const children = ffmpegChildren();
+  return { ffmpeg: children.length, rssBytes: children.reduce((sum, child) => sum + child.rssBytes, rssBytesOf('self')) };
 }
 
 async function manyAtOnce(folder: FixtureFolder, harness: AnalysisCardHarness): Promise<void> {

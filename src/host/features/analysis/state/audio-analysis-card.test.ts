@@ -3,6 +3,7 @@ import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openAnalysisCardHarness, type AnalysisCardHarness } from '../../../../../test/support/analysis/analysis-card-harness';
 import { AnalysisQueue } from '../services/analysis-queue';
+import { ffmpegChildren } from '../../../../../test/support/analysis/ffmpeg-children';
 import { makeFixtureFolder, writeSignal, writeVideoOnly, type FixtureFolder } from '../../../../../test/support/analysis/signals';
 
 describe('the deep analysis of a file', () => {
@@ -59,6 +60,27 @@ describe('the deep analysis of a file', () => {
     expect(cached.data).toEqual(data);
     expect(cached.spectrumMaxFrequency).toBeNull();
     again.unmount();
+  });
+
+  it('starts the level and loudness runs while the probe still runs, and ends only after every run has ended', async () => {
+    const card = harness.mount(sine);
+    await card.until((s) => !s.isLoadingCache);
+    let fullStreamRunsBesideProbe = 0;
+    const watch = setInterval(() => {
+      const running = ffmpegChildren();
+      if (!running.some((child) => child.program === 'ffprobe')) return;
+      const fullStream = running.filter((child) => /astats|ebur128/.test(child.commandLine)).length;
+      fullStreamRunsBesideProbe = Math.max(fullStreamRunsBesideProbe, fullStream);
+    }, 1);
+    try {
+      await card.notifier.analyze({ forceRefresh: true });
+    } finally {
+      clearInterval(watch);
+    }
+    expect(card.state.error).toBeNull();
+    expect(fullStreamRunsBesideProbe).toBe(2);
+    expect(ffmpegChildren()).toEqual([]);
+    card.unmount();
   });
 
   it('finds the cut-off of noise low-passed at 12 kHz', async () => {
@@ -151,6 +173,7 @@ describe('the deep analysis of a file', () => {
     await card.until((s) => !s.isLoadingCache);
     await card.notifier.analyze();
     expect(card.state).toMatchObject({ error: message, isAnalyzing: false, data: null });
+    expect(ffmpegChildren()).toEqual([]);
     expect(await harness.cache.loadFromCache(file)).toBeNull();
     expect(await fs.readdir(harness.temporaryDir)).toEqual([]);
     card.unmount();

@@ -22,20 +22,23 @@ export interface AnalysisOutcome {
 }
 
 export async function runAnalysis(filePath: string, temporaryDirectory: string, worker: SignalWorker): Promise<AnalysisOutcome> {
-  const info = await getMediaInfo(filePath);
   const pcmPath = pcmFilePath(temporaryDirectory);
+  // Only the decode's length needs the probe's sample rate; the full-stream runs start with it.
+  const probe = getMediaInfo(filePath);
   try {
     // Every run ends before the analysis does, so none outlives it with the file in hand.
-    const [signal, levels, loudness] = await Promise.allSettled([
-      decodeAndAnalyze(filePath, pcmPath, info.sampleRate, worker),
+    const [media, signal, levels, loudness] = await Promise.allSettled([
+      probe,
+      probe.then((info) => decodeAndAnalyze(filePath, pcmPath, info.sampleRate, worker)),
       runFullStreamLevelAnalysis(filePath),
       runLoudnessAnalysis(filePath),
     ]);
+    if (media.status === 'rejected') throw media.reason;
     if (signal.status === 'rejected') throw signal.reason;
     if (levels.status === 'rejected') throw levels.reason;
     if (loudness.status === 'rejected') throw loudness.reason;
     const { pcm, cutoffHz, picture } = signal.value;
-    return { data: analysisData(filePath, info, pcm, levels.value, loudness.value, cutoffHz), spectrogram: pcm.spectrogram, picture };
+    return { data: analysisData(filePath, media.value, pcm, levels.value, loudness.value, cutoffHz), spectrogram: pcm.spectrogram, picture };
   } finally {
     await fs.rm(pcmPath, { force: true }).catch(() => undefined);
   }
