@@ -6,20 +6,21 @@ import { levelMetricsFromLog, type LevelMetrics } from './astats-log';
 import { ebur128FrameLog } from './ebur128-frame-log';
 import { loudnessMetricsFromLog, type LoudnessMetrics } from './ebur128-log';
 
-// Without per-frame metadata astats prints the same summary lines in a third of the time.
-export const LEVEL_FILTER = 'astats=metadata=0:reset=0';
-
-export function fullStreamLevelArguments(filePath: string, filter = LEVEL_FILTER): string[] {
+// Without per-frame metadata astats prints the same summary lines in a third of the time. On one thread it
+// prints them again the same, at half the time: spread over every core, each frame's two channels cost more
+// in handing over between threads than in counting.
+export function fullStreamLevelArguments(filePath: string): string[] {
   return [
-    '-v', 'info', '-hide_banner', '-nostats', '-i', path.resolve(filePath),
-    '-map', '0:a:0', '-vn', '-sn', '-dn', '-af', filter, '-f', 'null', '-',
+    '-filter_threads', '1', '-v', 'info', '-hide_banner', '-nostats', '-i', path.resolve(filePath),
+    '-map', '0:a:0', '-vn', '-sn', '-dn', '-af', 'astats=metadata=0:reset=0', '-f', 'null', '-',
   ];
 }
 
+// The filter hands on doubles; taken as they are, they need no conversion to 16 bits that nobody reads.
 export function loudnessArguments(filePath: string, frameLog: string): string[] {
   return [
     '-hide_banner', '-nostats', '-i', path.resolve(filePath),
-    '-map', '0:a:0', '-vn', '-sn', '-dn', '-af', `ebur128=peak=true:framelog=${frameLog}`, '-f', 'null', '-',
+    '-map', '0:a:0', '-vn', '-sn', '-dn', '-af', `ebur128=peak=true:framelog=${frameLog}`, '-c:a', 'pcm_f64le', '-f', 'null', '-',
   ];
 }
 
