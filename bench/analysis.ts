@@ -5,11 +5,12 @@ import { ffmpegChildren, rssBytesOf } from '../test/support/analysis/ffmpeg-chil
 import { openAnalysisCardHarness, type AnalysisCardHarness } from '../test/support/analysis/analysis-card-harness';
 import { makeFixtureFolder, writeSignal, type FixtureFolder } from '../test/support/analysis/signals';
 import { runFullStreamLevelAnalysis, runLoudnessAnalysis } from '../src/host/features/analysis/services/level-runs';
+import { ebur128FrameLog } from '../src/host/features/analysis/services/ebur128-frame-log';
 import { decodeToPcm } from '../src/host/features/analysis/services/pcm-decode';
 import { getMediaInfo } from '../src/host/features/analysis/services/media-info';
 import { median, mib, ms, printFigure } from './support/figures';
 
-const RUNS = 3;
+const RUNS = 5;
 const MANY_AT_ONCE = 24;
 /** An analysis runs ffprobe beside the two full-stream runs, then the decode beside them: three at once. */
 const FFMPEG_RUNS_PER_ANALYSIS = 3;
@@ -45,18 +46,20 @@ async function main(): Promise<void> {
         ['level run (astats) alone', () => runFullStreamLevelAnalysis(file)],
         ['loudness run (ebur128) alone', () => runLoudnessAnalysis(file)],
       ] as const;
-      let slowestRun = 0;
-      for (const [name, step] of steps) {
-        const start = performance.now();
-        await step();
-        const took = performance.now() - start;
-        slowestRun = Math.max(slowestRun, took);
-        printFigure(`${label}: ${name}`, ms(took));
-      }
+      // Asked once per host; asked here, so no figure below carries it.
+      await ebur128FrameLog();
+      const alone: number[][] = steps.map(() => []);
       const cold: number[] = [];
       const warm: number[] = [];
       let longestStall = 0;
+      // Each round times every step alone and then the analysis, so a load that comes and goes on the
+      // machine weighs on both alike.
       for (let run = 0; run < RUNS; run++) {
+        for (const [index, [, step]] of steps.entries()) {
+          const start = performance.now();
+          await step();
+          alone[index].push(performance.now() - start);
+        }
         await harness.cache.clearCache(file);
         const card = harness.mount(file);
         await card.until((state) => !state.isLoadingCache);
@@ -74,6 +77,11 @@ async function main(): Promise<void> {
         await again.until((state) => !state.isLoadingCache && state.spectrogramUrl !== null);
         warm.push(performance.now() - warmStart);
         again.unmount();
+      }
+      let slowestRun = 0;
+      for (const [index, [name]] of steps.entries()) {
+        slowestRun = Math.max(slowestRun, median(alone[index]));
+        printFigure(`${label}: ${name} (median of ${RUNS})`, ms(median(alone[index])));
       }
       const coldMedian = median(cold);
       printFigure(`${label}: cold analysis (median of ${RUNS})`, ms(coldMedian), { text: `≤ ${COLD_TARGET_MS} ms`, met: coldMedian <= COLD_TARGET_MS });
