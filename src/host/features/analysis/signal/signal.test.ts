@@ -115,6 +115,8 @@ describe('the colour map', () => {
     [0.4, [255, 0, 0]],
     [0.28, [200, 0, 200]],
     [0.04, [0, 0, 40]],
+    [0.08, [0, 0, 80]],
+    [0.5, [255, 83, 0]],
     [0.95, [255, 255, 192]],
   ])('%d gives %j', (level, rgb) => {
     expect(spekColorRGB(level)).toEqual(rgb);

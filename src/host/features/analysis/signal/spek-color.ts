@@ -15,8 +15,14 @@ const SEGMENTS: readonly (readonly [from: number, to: number, start: Rgb, end: R
 
 /** Of a level from 0 to 1. */
 export function spekColorRGB(level: number): Rgb {
-  const [from, to, start, end] = SEGMENTS.find(([, below]) => level < below) ?? SEGMENTS[SEGMENTS.length - 1];
+  // A plain loop and no closures: the picture asks this for each of its 320,000 pixels.
+  let index = 0;
+  while (index < SEGMENTS.length - 1 && !(level < SEGMENTS[index][1])) index++;
+  const [from, to, start, end] = SEGMENTS[index];
   const u = (level - from) / (to - from);
-  const channel = (i: number) => Math.min(255, Math.max(0, Math.floor(start[i] + u * (end[i] - start[i]))));
-  return [channel(0), channel(1), channel(2)];
+  return [channel(start[0], end[0], u), channel(start[1], end[1], u), channel(start[2], end[2], u)];
+}
+
+function channel(start: number, end: number, u: number): number {
+  return Math.min(255, Math.max(0, Math.floor(start + u * (end - start))));
 }
