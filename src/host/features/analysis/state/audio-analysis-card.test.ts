@@ -3,6 +3,7 @@ import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openAnalysisCardHarness, type AnalysisCardHarness } from '../../../../../test/support/analysis/analysis-card-harness';
 import { AnalysisQueue } from '../services/analysis-queue';
+import { ebur128FrameLog } from '../services/ebur128-frame-log';
 import { ffmpegChildren } from '../../../../../test/support/analysis/ffmpeg-children';
 import { makeFixtureFolder, writeSignal, writeVideoOnly, type FixtureFolder } from '../../../../../test/support/analysis/signals';
 
@@ -63,6 +64,8 @@ describe('the deep analysis of a file', () => {
   });
 
   it('starts the level and loudness runs while the probe still runs, and ends only after every run has ended', async () => {
+    // Asked once per host: asked here, the loudness run of this analysis starts at once.
+    await ebur128FrameLog();
     const card = harness.mount(sine);
     await card.until((s) => !s.isLoadingCache);
     let fullStreamRunsBesideProbe = 0;
