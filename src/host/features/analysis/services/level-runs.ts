@@ -6,9 +6,8 @@ import { levelMetricsFromLog, type LevelMetrics } from './astats-log';
 import { ebur128FrameLog } from './ebur128-frame-log';
 import { loudnessMetricsFromLog, type LoudnessMetrics } from './ebur128-log';
 
-// Without per-frame metadata astats prints the same summary lines in a third of the time. On one thread it
-// prints them again the same, at half the time: spread over every core, each frame's two channels cost more
-// in handing over between threads than in counting.
+// Without per-frame metadata astats prints the same summary lines in a third of the time, and on one thread
+// in half of that again: over every core, handing each frame's channels between threads costs more than counting.
 export function fullStreamLevelArguments(filePath: string): string[] {
   return [
     '-filter_threads', '1', '-v', 'info', '-hide_banner', '-nostats', '-i', path.resolve(filePath),

@@ -23,7 +23,7 @@ export interface AnalysisOutcome {
 
 export async function runAnalysis(filePath: string, temporaryDirectory: string, worker: SignalWorker): Promise<AnalysisOutcome> {
   const pcmPath = pcmFilePath(temporaryDirectory);
-  // Only the decode's length needs the probe's sample rate; the full-stream runs start with it.
+  // Only the decode's length needs the probe's sample rate; the full-stream runs start beside it.
   const probe = getMediaInfo(filePath);
   try {
     // Every run ends before the analysis does, so none outlives it with the file in hand.
