@@ -3,6 +3,7 @@ import type { AudioAnalysisCardState } from '../../../../common/analysis/audio-a
 import { Notifier } from '../../../../common/state';
 import { debugLog } from '../../../platform/debug-log';
 import { AnalysisFailure, failureText } from '../services/analysis-failure';
+import { ebur128FrameLog } from '../services/ebur128-frame-log';
 import type { AnalysisCache } from '../services/analysis-cache';
 import type { AnalysisQueue } from '../services/analysis-queue';
 import { SignalWorker } from '../signal/signal-worker-client';
@@ -41,6 +42,8 @@ export class AudioAnalysisCardNotifier extends Notifier<AudioAnalysisCardState> 
     const isSupported = isSupportedAnalysisFile(this.filePath);
     // A build may not publish before it has returned.
     if (isSupported) queueMicrotask(() => void this.tryLoadFromCache());
+    // The run's one question to FFmpeg is asked while the card shows, not on the first run's path.
+    if (isSupported) void ebur128FrameLog();
     return {
       filePath: this.filePath,
       isSupported,
