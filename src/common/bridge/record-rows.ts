@@ -104,8 +104,15 @@ export function toRows(value: unknown, leftOut: LeftOut, findings: RowsFindings,
 function listToRows(list: readonly unknown[], leftOut: LeftOut, findings: RowsFindings, parts: ListPartSender | undefined): readonly unknown[] {
   let copy: unknown[] | null = null;
   for (let i = 0; i < list.length; i++) {
-    const sent = toRows(list[i], leftOut, findings, true, parts);
-    if (copy === null && sent !== list[i]) copy = list.slice(0, i);
+    const entry = list[i];
+    // Plain values are looked at here: a call per entry would box every number of a list of ids.
+    if (typeof entry !== 'object' || entry === null) {
+      if (losesInJson(entry)) findings.needsReplacer = true;
+      if (copy !== null) copy.push(entry);
+      continue;
+    }
+    const sent = toRows(entry, leftOut, findings, true, parts);
+    if (copy === null && sent !== entry) copy = list.slice(0, i);
     if (copy !== null) copy.push(sent);
   }
   return copy ?? list;
