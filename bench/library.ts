@@ -2,7 +2,8 @@
 // joining later), one song's write (host CPU, and how long a call made behind it waits), and the
 // host's memory with two pages watching, steady, after 100 writes and at its peak through 1,000
 // mixed operations (BENCH_CHURN sets how many). The store is built as a real scan leaves it. Pages
-// run in processes of their own, so the memory figures are the host's alone.
+// run in processes of their own, so the memory figures are the host's alone, and the host runs as
+// `npm start` runs it.
 import { fork, type ChildProcess } from 'node:child_process';
 import path from 'node:path';
 import { performance } from 'node:perf_hooks';
@@ -24,6 +25,7 @@ import { settingsProvider } from '../src/host/features/settings/settings-provide
 import { DesktopPermissions } from '../src/host/platform/permissions';
 import { median, mib, ms, printFigure } from './support/figures';
 import { writeScannedLibrary } from './support/scanned-library';
+import { runAsStartedHost } from './support/started-host';
 import type { FromPage, ToPage } from './support/library-page';
 
 const SONG_COUNT = 50_000;
@@ -118,9 +120,13 @@ async function steadyMemory(): Promise<number> {
     collectGarbage();
     await new Promise((resolve) => setTimeout(resolve, 500));
   }
-  const { rss, heapUsed, heapTotal, external, arrayBuffers } = process.memoryUsage();
-  if (process.env.BENCH_MEMORY_DETAIL) console.log(`  rss ${mib(rss)}, heap used ${mib(heapUsed)} of ${mib(heapTotal)}, external ${mib(external)}, array buffers ${mib(arrayBuffers)}`);
-  return rss;
+  const usage = process.memoryUsage();
+  if (process.env.BENCH_MEMORY_DETAIL) printMemoryDetail(usage);
+  return usage.rss;
+}
+
+function printMemoryDetail({ rss, heapUsed, heapTotal, external, arrayBuffers }: NodeJS.MemoryUsage): void {
+  console.log(`  rss ${mib(rss)}, heap used ${mib(heapUsed)} of ${mib(heapTotal)}, external ${mib(external)}, array buffers ${mib(arrayBuffers)}`);
 }
 
 async function main(): Promise<void> {
@@ -194,8 +200,11 @@ async function main(): Promise<void> {
   printFigure(`${WRITES_FOR_MEMORY} play-count writes until both pages have the last`, ms(writesMs));
 
   // Use as a day brings it: favourite toggles, plays and searches, one after another.
-  let peak = process.memoryUsage().rss;
-  const sampler = setInterval(() => (peak = Math.max(peak, process.memoryUsage().rss)), 20);
+  let peak = process.memoryUsage();
+  const sampler = setInterval(() => {
+    const now = process.memoryUsage();
+    if (now.rss > peak.rss) peak = now;
+  }, 20);
   const churnStarted = performance.now();
   for (let i = 0; i < CHURN_OPERATIONS; i++) {
     if (i % 3 === 0) {
@@ -214,8 +223,9 @@ async function main(): Promise<void> {
   }
   clearInterval(sampler);
   printFigure(`${CHURN_OPERATIONS} mixed operations (toggles, plays, searches)`, ms(performance.now() - churnStarted));
-  printFigure(`host memory, peak during the ${CHURN_OPERATIONS} operations (resident)`, mib(peak), {
-    text: `≤ ${mib(TARGETS.churnPeakBytes)}`, met: peak <= TARGETS.churnPeakBytes,
+  if (process.env.BENCH_MEMORY_DETAIL) printMemoryDetail(peak);
+  printFigure(`host memory, peak during the ${CHURN_OPERATIONS} operations (resident)`, mib(peak.rss), {
+    text: `≤ ${mib(TARGETS.churnPeakBytes)}`, met: peak.rss <= TARGETS.churnPeakBytes,
   });
 
   await Promise.all([joiner.close(), other.close()]);
@@ -225,4 +235,7 @@ async function main(): Promise<void> {
 }
 
 if (process.argv[2] === 'fill') await fillStore(process.argv[3]);
-else await main();
+else {
+  runAsStartedHost();
+  await main();
+}

@@ -67,7 +67,7 @@ export function toRows(value: unknown, leftOut: LeftOut, findings: RowsFindings,
   }
   if (Array.isArray(value)) {
     const keys = sharedKeys(value);
-    if (keys === null) return value.map((entry) => toRows(entry, leftOut, findings, true, parts));
+    if (keys === null) return listToRows(value, leftOut, findings, parts);
     const kept = leftOut.size === 0 ? keys : keys.filter((key) => !leftOut.has(key));
     const texts = new RowTexts();
     if (parts === undefined || value.length <= parts.rowsPerPart) {
@@ -87,9 +87,43 @@ export function toRows(value: unknown, leftOut: LeftOut, findings: RowsFindings,
     }
     return { [LIST]: list };
   }
-  const copy: PlainRecord = {};
+  // Copied only from the first field that changes or is left out: a record of plain values (a
+  // search's excerpts) is sent as it stands.
+  let copy: PlainRecord | null = null;
   for (const key in value as PlainRecord) {
-    if (!isInList || !leftOut.has(key)) copy[key] = toRows((value as PlainRecord)[key], leftOut, findings, isInList, parts);
+    const field = (value as PlainRecord)[key];
+    const kept = !isInList || !leftOut.has(key);
+    const sent = kept ? toRows(field, leftOut, findings, isInList, parts) : undefined;
+    if (copy === null && (!kept || sent !== field)) copy = copyUntil(value as PlainRecord, key);
+    if (copy !== null && kept) copy[key] = sent;
+  }
+  return copy ?? value;
+}
+
+/** The list with its entries as rows; the list itself when no entry changes (a search's ids). */
+function listToRows(list: readonly unknown[], leftOut: LeftOut, findings: RowsFindings, parts: ListPartSender | undefined): readonly unknown[] {
+  let copy: unknown[] | null = null;
+  for (let i = 0; i < list.length; i++) {
+    const entry = list[i];
+    // Plain values are looked at here: a call per entry would box every number of a list of ids.
+    if (typeof entry !== 'object' || entry === null) {
+      if (losesInJson(entry)) findings.needsReplacer = true;
+      if (copy !== null) copy.push(entry);
+      continue;
+    }
+    const sent = toRows(entry, leftOut, findings, true, parts);
+    if (copy === null && sent !== entry) copy = list.slice(0, i);
+    if (copy !== null) copy.push(sent);
+  }
+  return copy ?? list;
+}
+
+/** The fields before `key`, as they are. */
+function copyUntil(record: PlainRecord, key: string): PlainRecord {
+  const copy: PlainRecord = {};
+  for (const earlier in record) {
+    if (earlier === key) break;
+    copy[earlier] = record[earlier];
   }
   return copy;
 }

@@ -9,6 +9,7 @@ describe('frames on the wire', () => {
     ['lists of like records, nested, beside lists that are not', { songs: [{ id: 1, tags: [{ k: 'a' }, { k: 'b' }] }, { id: 2, tags: [] }], odd: [{ a: 1 }, { b: 2 }], one: [{ a: 1 }], mixed: [{ a: 1 }, 3] }, { songs: [{ id: 1, tags: [{ k: 'a' }, { k: 'b' }] }, { id: 2, tags: [] }], odd: [{ a: 1 }, { b: 2 }], one: [{ a: 1 }], mixed: [{ a: 1 }, 3] }],
     ['a special number and an undefined inside a list of records', [{ id: 1, gain: NaN, x: undefined }, { id: 2, gain: 1, x: 'y' }], [{ id: 1, gain: NaN, x: null }, { id: 2, gain: 1, x: 'y' }]],
     ['plain values', { t: 'state', value: { a: [1, 'x', null, true], b: { c: 0.5 } } }, { t: 'state', value: { a: [1, 'x', null, true], b: { c: 0.5 } } }],
+    ['a list whose later entry becomes rows, and a record whose middle field does', { a: [1, 2, [{ k: 1 }, { k: NaN }]], r: { x: 1, y: [{ k: 1 }, { k: 2 }], z: 'w' } }, { a: [1, 2, [{ k: 1 }, { k: NaN }]], r: { x: 1, y: [{ k: 1 }, { k: 2 }], z: 'w' } }],
   ])('%s survive the round trip', (_what, message, expected) => {
     expect(decodeWire(encodeWire(message))).toEqual(expected);
   });
@@ -18,7 +19,7 @@ describe('frames on the wire', () => {
     const leftOut = new Set(['lyrics']);
     const state = encodeWire({ t: 'state', value: { songs, lyrics: 'kept' } }, leftOut);
     expect(decodeWire(state)).toEqual({ t: 'state', value: { songs: [{ id: 1, title: 'A' }, { id: 2, title: 'B' }], lyrics: 'kept' } });
-    const patch = encodeWire({ t: 'patch', set: {}, lists: { songs: { n: 2, del: [], upd: [songs[0]], ins: [[1, songs[1]]] } } }, leftOut);
+    const patch = encodeWire({ t: 'patch', set: {}, lists: { songs: { n: 2, del: [], upd: [{ id: 1, lyrics: 'long', title: 'A' }], ins: [[1, songs[1]]] } } }, leftOut);
     expect(decodeWire(patch)).toEqual({ t: 'patch', set: {}, lists: { songs: { n: 2, del: [], upd: [{ id: 1, title: 'A' }], ins: [[1, { id: 2, title: 'B' }]] } } });
     expect(state + patch).not.toContain('long');
   });

@@ -1,5 +1,5 @@
 // The line of a song's lyrics that a search row shows under the title: text only, never time tags.
-import { findFolded, foldWithSources } from '../text/search-fold';
+import { findFoldedIn } from '../text/search-fold';
 
 const TIME_TAG = /\[\d{1,3}:\d{2}(?:[:.]\d{2,3})?\]|<\d{1,3}:\d{2}(?:[:.]\d{2,3})?>/g;
 const TAG_LINE = /^\s*\[[a-zA-Z]+:.*\]\s*$/;
@@ -36,7 +36,7 @@ export function lyricExcerpt(text: string, foldedText: string, foldedQuery: stri
     lineEnd = next < 0 ? text.length : next;
   }
   const lineText = text.slice(lineStart, lineEnd);
-  const match = findFolded(foldWithSources(lineText), foldedQuery);
+  const match = findFoldedIn(lineText, foldedQuery);
   return match === null ? null : cutAround(lineText, match.start, match.end);
 }
 

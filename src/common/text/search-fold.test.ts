@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { findFolded, foldForSearch, foldWithSources } from './search-fold';
+import { findFolded, findFoldedIn, foldForSearch, foldWithSources } from './search-fold';
 
 describe('folding for search', () => {
   it.each([
@@ -46,8 +46,13 @@ describe('folding for search', () => {
     // ß folds to "ss": "s" matches a part of it, and the whole letter is the span.
     ['Straße', 'sse', 'ße'],
     ['a 😀 Smile', 'smile', 'Smile'],
+    ['Plain ASCII words', 'ascii', 'ASCII'],
+    ['Plain words', 'é', null],
+    ['Plain words', '', null],
   ])('in "%s", "%s" maps back onto "%s"', (text, query, expected) => {
     const match = findFolded(foldWithSources(text), foldForSearch(query));
     expect(match && text.slice(match.start, match.end)).toBe(expected);
+    const found = findFoldedIn(text, foldForSearch(query));
+    expect(found && text.slice(found.start, found.end)).toBe(expected);
   });
 });

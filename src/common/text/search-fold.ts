@@ -63,3 +63,10 @@ export function findFolded(
   const foldedEnd = at + foldedQuery.length;
   return { start: text.sourceStart[at], end: text.sourceEnd[foldedEnd - 1], foldedEnd };
 }
+
+/** As findFolded on foldWithSources(text); an ASCII text folds unit for unit, so it needs no tables of sources. */
+export function findFoldedIn(text: string, foldedQuery: string): { start: number; end: number } | null {
+  if (!ASCII_ONLY.test(text)) return findFolded(foldWithSources(text), foldedQuery);
+  const at = foldedQuery.length === 0 ? -1 : text.toLowerCase().indexOf(foldedQuery);
+  return at < 0 ? null : { start: at, end: at + foldedQuery.length };
+}

@@ -51,6 +51,7 @@ export class Collection<T extends StoreRecord, Q extends Query<T>> {
   private readonly source: QuerySource<T> = {
     findAll: (state) => this.findAll(state),
     findFields: (state, fields) => this.findFields(state, fields),
+    findValues: (state, field) => this.findValues(state, field),
     count: (state) => {
       const { sql, params } = compileCount(this.schema, state);
       return this.connection.prepare(sql).pluck().get(...params) as number;
@@ -165,11 +166,7 @@ export class Collection<T extends StoreRecord, Q extends Query<T>> {
   }
 
   private findFields<K extends keyof T & string>(state: QueryState, fields: readonly K[]): Pick<T, K | 'id' & keyof T>[] {
-    const properties = fields.map((name) => {
-      const property = fieldProperties(this.schema).find((candidate) => candidate.name === name);
-      if (property === undefined) throw new StoreError(`${this.schema.name} has no stored field ${name}`);
-      return property;
-    });
+    const properties = fields.map((name) => this.storedField(name));
     const columns = ['"id"', ...properties.map((property) => quoteIdentifier(property.name))].join(', ');
     const { sql, params } = compileSelect(this.schema, state, columns);
     const rows = this.connection.prepare(sql).raw().all(...params) as unknown[][];
@@ -178,6 +175,20 @@ export class Collection<T extends StoreRecord, Q extends Query<T>> {
       for (let i = 0; i < properties.length; i++) record[properties[i].name] = decodeValue(properties[i], row[i + 1]);
       return record as Pick<T, K | 'id' & keyof T>;
     });
+  }
+
+  private findValues<K extends keyof T & string>(state: QueryState, field: K): T[K][] {
+    const property = this.storedField(field);
+    const { sql, params } = compileSelect(this.schema, state, quoteIdentifier(property.name));
+    const values = this.connection.prepare(sql).pluck().all(...params) as unknown[];
+    for (let i = 0; i < values.length; i++) values[i] = decodeValue(property, values[i]);
+    return values as T[K][];
+  }
+
+  private storedField(name: string) {
+    const property = fieldProperties(this.schema).find((candidate) => candidate.name === name);
+    if (property === undefined) throw new StoreError(`${this.schema.name} has no stored field ${name}`);
+    return property;
   }
 
   private findMatching(state: QueryState, ids: readonly number[]): T[] {

@@ -62,13 +62,15 @@ describe('single fields', () => {
     expect(notes().get(note.id)!.tags).toEqual(['z']);
   });
 
-  it('reads the identity and the named fields of the matches only', async () => {
+  it('reads the identity and the named fields of the matches only, or one field as a plain list', async () => {
     await ctx.store.writeTxn(() => notes().putAll([newNote('a', { tags: ['t'], level: 3 }), newNote('b')]));
     const read = notes().filter().findFields(['key', 'tags', 'level']);
     expect(read).toEqual([
       { id: expect.any(Number), key: 'a', tags: ['t'], level: 3 },
       { id: expect.any(Number), key: 'b', tags: [], level: null },
     ]);
+    expect(notes().filter().findValues('level')).toEqual([3, null]);
+    expect(notes().filter().findValues('tags')).toEqual([['t'], []]);
   });
 });
 

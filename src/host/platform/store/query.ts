@@ -41,6 +41,7 @@ export interface WatchOptions {
 export interface QuerySource<T> {
   findAll(state: QueryState): T[];
   findFields<K extends keyof T & string>(state: QueryState, fields: readonly K[]): Pick<T, K | 'id' & keyof T>[];
+  findValues<K extends keyof T & string>(state: QueryState, field: K): T[K][];
   count(state: QueryState): number;
   watch(state: QueryState, listener: (results: T[]) => void, options?: WatchOptions): Unsubscribe;
 }
@@ -65,6 +66,11 @@ export class Query<T extends StoreRecord> {
   /** Only the identity and the named fields of each match: a long field (lyrics) is not read. */
   findFields<K extends keyof T & string>(fields: readonly K[]): Pick<T, K | 'id' & keyof T>[] {
     return this.source.findFields(this.state, fields);
+  }
+
+  /** The one field of each match as a plain list, without the identities: the least a read can cost. */
+  findValues<K extends keyof T & string>(field: K): T[K][] {
+    return this.source.findValues(this.state, field);
   }
 
   findFirst(): T | null {

@@ -2,7 +2,7 @@
 import { promises as fs } from 'node:fs';
 import path from 'node:path';
 import { newSong, type Song } from '../../../../common/models/song';
-import { GetSongCollection } from '../../../core/db';
+import { GetSongCollection, type SongQuery } from '../../../core/db';
 import { debugLog } from '../../../platform/debug-log';
 import { readTags, type TagRecord } from '../../../platform/tags';
 import { saveAlbumArt } from './album-art-saver';
@@ -68,32 +68,28 @@ export class LibraryScanner {
     debugLog('🎵 Scanner: Found ' + files.length + ' audio files in ' + dirPath);
 
     const store = this.services.store();
-    const songs = GetSongCollection.songs(store);
     const prefix = dirPath.endsWith('/') ? dirPath : dirPath + '/';
+    const folderSongs = () => GetSongCollection.songs(store).filter().pathStartsWith(prefix).or().pathEqualTo(dirPath);
     // Songs under a folder that could not be listed are unknown, not gone: they stay. Only their
-    // paths are read: the whole records (lyrics too) would cost more than the walk.
-    const known = songs
-      .filter()
-      .pathStartsWith(prefix)
-      .or()
-      .pathEqualTo(dirPath)
-      .findFields(['path'])
-      .filter((song) => !findings.isUnderUnlistable(song.path));
+    // paths are read: even their identities would cost a rescan with nothing new a tenth of the walk.
+    let knownPaths = folderSongs().findValues('path');
+    if (findings.unlistable.length > 0) knownPaths = knownPaths.filter((stored) => !findings.isUnderUnlistable(stored));
 
     if (files.length === 0) {
-      if (known.length > 0) await store.writeTxn(() => removeSongs(store, known));
+      if (knownPaths.length > 0) await store.writeTxn(() => removeSongs(store, songsWithPaths(folderSongs(), new Set(knownPaths))));
       return { fileCount: 0, folders: [] };
     }
 
-    const knownByPath = new Map(known.map((song) => [song.path, song]));
-    const foundPaths = new Set(files);
-    const gone = known.filter((song) => !foundPaths.has(song.path));
-    if (gone.length > 0) {
-      await store.writeTxn(() => removeSongs(store, gone));
-      debugLog('🗑️ Scanner: Pruned ' + gone.length + ' deleted songs from database');
+    const known = new Set(knownPaths);
+    const newFiles = files.filter((file) => !known.has(file));
+    // Paths are unique on both sides, so every known path was found when the matches count them all.
+    if (files.length - newFiles.length < known.size) {
+      const found = new Set(files);
+      const gone = new Set(knownPaths.filter((stored) => !found.has(stored)));
+      await store.writeTxn(() => removeSongs(store, songsWithPaths(folderSongs(), gone)));
+      debugLog('🗑️ Scanner: Pruned ' + gone.size + ' deleted songs from database');
     }
 
-    const newFiles = files.filter((file) => !knownByPath.has(file));
     if (newFiles.length === 0) {
       debugLog('⚡ Scanner: All ' + files.length + ' files are up to date! Skipping parsing.');
       return { fileCount: files.length, folders: [...findings.folders] };
@@ -180,6 +176,11 @@ export function songFromTags(file: string, tags: TagRecord | null, artPath: stri
     lyrics,
     dateAdded: Date.now(),
   });
+}
+
+/** The identities of the query's songs whose path is one of these. */
+function songsWithPaths(query: SongQuery, paths: ReadonlySet<string>): Pick<Song, 'id'>[] {
+  return query.findFields(['path']).filter((song) => paths.has(song.path));
 }
 
 /** Inside a write transaction: the songs go, and with them the albums and artists they leave without a song. */

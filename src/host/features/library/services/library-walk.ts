@@ -50,31 +50,38 @@ export async function walkLibraryFolder(
       debugLog(`⚠️ Scanner: Skipping ${dir}: it is a system folder`);
       return;
     }
-    let entries: NamedEntry[];
+    let listing: Listing;
     try {
       // The folder's identity and its listing side by side: the walk waits for one round trip.
       const [identity, listed] = await Promise.all([fs.stat(dir), listFolder(dir)]);
       const key = `${identity.dev}:${identity.ino}`;
       if (visited.has(key)) return;
       visited.add(key);
-      entries = listed;
+      listing = listed;
     } catch (error) {
       findings.unlistable.push(dir);
       debugLog(`⚠️ Scanner: Could not list ${dir}, keeping its songs: ${String(error)}`);
       return;
     }
-    for (const { entry, name } of entries) {
+    // Joined once: an entry's path is this and its name, as path.join gives it for a plain name.
+    const dirPrefix = path.join(dir, '/');
+    let holdsAudio = false;
+    const { entries, names } = listing;
+    for (let i = 0; i < entries.length; i++) {
+      const entry = entries[i];
+      const name = names === null ? (entry.name as string) : names[i];
       if (name === null) {
         debugLog(`⚠️ Scanner: Skipping ${path.join(dir, entry.name.toString())}: its name is not valid UTF-8`);
         continue;
       }
       if (isHiddenName(name)) continue;
-      const entryPath = path.join(dir, name);
+      const entryPath = dirPrefix + name;
       const kind = entry.isSymbolicLink() ? await linkTarget(entryPath) : entry;
       if (kind === null) continue;
       if (kind.isFile() && audioExtensions.has(extensionOf(name))) {
         findings.files.push(entryPath);
-        findings.folders.add(path.dirname(entryPath));
+        if (!holdsAudio) findings.folders.add(path.dirname(entryPath));
+        holdsAudio = true;
       } else if (kind.isDirectory()) {
         await traverse(entryPath, entry.isSymbolicLink() ? await realPathOf(entryPath) : path.join(realDir, name));
       }
@@ -86,10 +93,10 @@ export async function walkLibraryFolder(
 
 const realPathOf = (folder: string) => fs.realpath(folder).catch(() => folder);
 
-interface NamedEntry {
-  readonly entry: Dirent<string> | Dirent<Buffer>;
-  /** The name as text, or null when its bytes are not UTF-8. */
-  readonly name: string | null;
+interface Listing {
+  readonly entries: readonly (Dirent<string> | Dirent<Buffer>)[];
+  /** The names as text, null for one whose bytes are not UTF-8; null when every entry's own name is its text. */
+  readonly names: readonly (string | null)[] | null;
 }
 
 /**
@@ -97,11 +104,11 @@ interface NamedEntry {
  * replacement characters, so the stored path would name no file and two such names could become
  * the same text: a listing that shows one is read again as bytes, and such names get null.
  */
-async function listFolder(dir: string): Promise<NamedEntry[]> {
+async function listFolder(dir: string): Promise<Listing> {
   const entries = await fs.readdir(dir, { withFileTypes: true });
-  if (!entries.some((entry) => entry.name.includes('\uFFFD'))) return entries.map((entry) => ({ entry, name: entry.name }));
+  if (!entries.some((entry) => entry.name.includes('\uFFFD'))) return { entries, names: null };
   const raw = await fs.readdir(dir, { withFileTypes: true, encoding: 'buffer' });
-  return raw.map((entry) => ({ entry, name: isUtf8(entry.name) ? entry.name.toString('utf8') : null }));
+  return { entries: raw, names: raw.map((entry) => (isUtf8(entry.name) ? entry.name.toString('utf8') : null)) };
 }
 
 /** What a link points to; null for a broken link. */

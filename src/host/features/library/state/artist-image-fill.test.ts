@@ -69,6 +69,35 @@ describe('the background artist picture fill', () => {
     expect(searches.map((search) => search.name)).toEqual(['Ann']);
   });
 
+  it.each([
+    ['waits out its pause, a scan having ended meanwhile', false],
+    ['waits for an answer', true],
+  ])('ends quietly when the holder goes and the store closes while the fill %s', async (_when, holdAnswer) => {
+    let answer = () => {};
+    if (holdAnswer) {
+      const held = new Promise<void>((resolve) => (answer = resolve));
+      stub.on('deezer', '/search/artist', async (request) => {
+        searches.push({ name: request.query.q, at: Date.now() });
+        await held;
+        return { body: { data: [{ picture_big: `${stub.url}/pictures/Ann.jpg` }] } };
+      });
+    }
+    await putArtists('Ann', 'Bob');
+    await runClockUntil(() => searches.length === 1);
+    if (!holdAnswer) {
+      // A scan that ends while the fill waits asks for one more fill after this one.
+      await lib.putSongs(makeSong('/m/no-lyrics.mp3'));
+      const prefetch = lib.library.prefetchLibraryLyrics();
+      releaseLyrics();
+      await prefetch;
+    }
+    lib.container.dispose();
+    lib.kit.store.close();
+    answer();
+    await runClockUntil(() => false, 2 * ARTIST_IMAGE_PAUSE_MS);
+    expect(lib.kit.log.filter((line) => line.startsWith('Error'))).toEqual([]);
+  });
+
   it('runs again when a rescan of the saved folders ends, for the artists it brought', async () => {
     vi.useRealTimers();
     await lib.dispose();

@@ -320,7 +320,7 @@ export class LibraryNotifier extends Notifier<LibraryState> {
   }
 
   private async _fetchMissingArtistImages(): Promise<void> {
-    if (this._isFetchingArtistImages || this.state.isScanning) return;
+    if (this.disposed || this._isFetchingArtistImages || this.state.isScanning) return;
     this._isFetchingArtistImages = true;
     try {
       await fillMissingArtistImages({
@@ -329,7 +329,8 @@ export class LibraryNotifier extends Notifier<LibraryState> {
         shouldStop: () => this.disposed || this.state.isScanning,
       });
     } catch (error) {
-      debugLog('Error in background artist image fetch: ' + String(error));
+      // Once the holder is gone the store closes under the fill: the host is shutting down.
+      if (!this.disposed) debugLog('Error in background artist image fetch: ' + String(error));
     } finally {
       this._isFetchingArtistImages = false;
     }

@@ -3,6 +3,7 @@ import { makeSong } from '../../../../../test/support/library/songs';
 import { foldForSearch } from '../../../../common/text/search-fold';
 import { getSongScore, rankMatches } from './song-score';
 import { SongSearchIndex } from './song-search-index';
+import { markReplaced } from '../../../../common/state/replaced-entries';
 
 let nextId = 100;
 const song = (title: string, fields: Parameters<typeof makeSong>[1] = {}) => makeSong(`/m/${title}.mp3`, { id: nextId++, title, ...fields });
@@ -57,15 +58,26 @@ describe('ranking', () => {
     expect(rankSongs(twins, 'sky').map((s) => s.id)).toEqual([3, 5, 9]);
   });
 
-  it('keeps the order after a write that changed no title, and sorts again after one that did', () => {
+  it.each([
+    ['made afresh', false],
+    ['made by replacing entries, as the live query makes it', true],
+  ])('keeps the order after a write that changed no title, and sorts again after one that did, for a list %s', (_how, marked) => {
     const index = new SongSearchIndex();
     const songs = [song('b sky', { id: 1 }), song('a sky', { id: 2 }), song('c sky', { id: 3 })];
     const ranked = (list: typeof songs) => rankMatches(index.entriesFor(list), 'sky').map((entry) => entry.song);
+    const replace = (list: typeof songs, id: number, changes: Partial<(typeof songs)[number]>) => {
+      const next = list.map((s) => (s.id === id ? { ...s, ...changes } : s));
+      if (marked) markReplaced(next, list, [list.findIndex((s) => s.id === id)]);
+      return next;
+    };
     expect(ranked(songs).map((s) => s.id)).toEqual([2, 1, 3]);
-    const played = songs.map((s) => (s.id === 3 ? { ...s, playCount: 4 } : s));
+    const played = replace(songs, 3, { playCount: 4 });
     expect(ranked(played)).toEqual([played[1], played[0], played[2]]);
-    const renamed = played.map((s) => (s.id === 3 ? { ...s, title: '0 sky' } : s));
+    const sung = replace(played, 1, { lyrics: 'blue' });
+    expect(rankMatches(index.entriesFor(sung), 'blue').map((entry) => entry.song)).toEqual([sung[0]]);
+    const renamed = replace(sung, 3, { title: '0 sky' });
     expect(ranked(renamed).map((s) => s.id)).toEqual([3, 2, 1]);
+    expect(ranked(replace(renamed, 2, { title: 'z sky' })).map((s) => s.id)).toEqual([3, 1, 2]);
   });
 
   it('leaves out songs that match in no field', () => {

@@ -22,18 +22,31 @@ export function scoreFolded(song: FoldedSong, foldedQuery: string): number {
 }
 
 const RANKED_SCORES = [SCORE_TITLE_EQUALS, SCORE_TITLE_STARTS, SCORE_TITLE_CONTAINS, SCORE_LYRICS_CONTAIN, SCORE_ARTIST_OR_ALBUM];
+const RANK_OF_SCORE = new Map(RANKED_SCORES.map((score, rank) => [score, rank]));
+const NO_RANK = 255;
 
 /**
  * The matching songs, higher scores first, equal scores by folded title in code-unit order, then in
- * the store's order (by identity). The songs come in that tie order (the index keeps it), so one
- * pass that keeps each score's matches apart ranks them without a sort.
+ * the store's order (by identity). The songs come in that tie order (the index keeps it), so
+ * counting each score's matches places them without a sort.
  */
 export function rankMatches(songs: readonly FoldedSong[], foldedQuery: string): FoldedSong[] {
   // A song scores 0 exactly when none of its four fields contains the text: that is the filter.
-  const byScore = new Map<number, FoldedSong[]>(RANKED_SCORES.map((score) => [score, []]));
-  for (const song of songs) {
-    const score = scoreFolded(song, foldedQuery);
-    if (score > 0) byScore.get(score)!.push(song);
+  // Each song's rank is noted in a first pass, so the matches fill one list of their exact number.
+  const ranks = new Uint8Array(songs.length);
+  const counts = new Array<number>(RANKED_SCORES.length).fill(0);
+  for (let i = 0; i < songs.length; i++) {
+    const rank = RANK_OF_SCORE.get(scoreFolded(songs[i], foldedQuery)) ?? NO_RANK;
+    ranks[i] = rank;
+    if (rank !== NO_RANK) counts[rank]++;
   }
-  return RANKED_SCORES.flatMap((score) => byScore.get(score)!);
+  const next = new Array<number>(RANKED_SCORES.length);
+  let total = 0;
+  for (let rank = 0; rank < RANKED_SCORES.length; rank++) {
+    next[rank] = total;
+    total += counts[rank];
+  }
+  const matches = new Array<FoldedSong>(total);
+  for (let i = 0; i < songs.length; i++) if (ranks[i] !== NO_RANK) matches[next[ranks[i]]++] = songs[i];
+  return matches;
 }

@@ -1,6 +1,7 @@
 import type { Song } from '../../../../common/models/song';
 import { lyricTextOf } from '../../../../common/lyrics/lyric-excerpt';
 import { foldForSearch } from '../../../../common/text/search-fold';
+import { replacedSince } from '../../../../common/state/replaced-entries';
 
 /** A song with its searched fields folded once; absent fields fold to the empty text. */
 export interface FoldedSong {
@@ -30,26 +31,56 @@ export function foldSong(song: Song, previous?: FoldedSong): FoldedSong {
  */
 export class SongSearchIndex {
   private source: readonly Song[] | null = null;
-  private entries: readonly FoldedSong[] = [];
-  private byId = new Map<number, FoldedSong>();
+  private entries: FoldedSong[] = [];
+  /** Where each song's entry is in `entries`. */
+  private placeOf = new Map<number, number>();
 
   entriesFor(songs: readonly Song[]): readonly FoldedSong[] {
     if (songs === this.source) return this.entries;
-    const byId = new Map<number, FoldedSong>();
-    let keepsOrder = songs.length === this.byId.size;
-    for (const song of songs) {
-      const previous = this.byId.get(song.id);
-      const entry = previous?.song === song ? previous : foldSong(song, previous);
-      if (previous === undefined || previous.title !== entry.title) keepsOrder = false;
-      byId.set(song.id, entry);
-    }
-    // A write that changed no title (a play count, say) keeps the order: only the records change.
-    this.entries = keepsOrder
-      ? this.entries.map((entry) => byId.get(entry.song.id)!)
-      : [...byId.values()].sort((a, b) => compareCodeUnits(a.title, b.title) || a.song.id - b.song.id);
-    this.byId = byId;
+    // A list that only replaced some records (a play count, a favourite) costs those records.
+    const replaced = this.source === null ? null : replacedSince(songs, this.source);
+    if (replaced === null || !this.replaceKeepingOrder(replaced.map((at) => songs[at]))) this.rebuild(songs);
     this.source = songs;
     return this.entries;
+  }
+
+  private entryOf(id: number): FoldedSong | undefined {
+    const at = this.placeOf.get(id);
+    return at === undefined ? undefined : this.entries[at];
+  }
+
+  /** False, with nothing changed, when a song is new or its title folds otherwise (its place may move). */
+  private replaceKeepingOrder(songs: readonly Song[]): boolean {
+    const fresh: FoldedSong[] = [];
+    for (const song of songs) {
+      const previous = this.entryOf(song.id);
+      if (previous === undefined) return false;
+      if (previous.song === song) continue;
+      const entry = foldSong(song, previous);
+      if (entry.title !== previous.title) return false;
+      fresh.push(entry);
+    }
+    for (const entry of fresh) this.entries[this.placeOf.get(entry.song.id)!] = entry;
+    return true;
+  }
+
+  private rebuild(songs: readonly Song[]): void {
+    const fresh = new Array<FoldedSong>(songs.length);
+    let keepsOrder = songs.length === this.entries.length;
+    for (let i = 0; i < songs.length; i++) {
+      const song = songs[i];
+      const previous = this.entryOf(song.id);
+      const entry = previous?.song === song ? previous : foldSong(song, previous);
+      if (previous === undefined || previous.title !== entry.title) keepsOrder = false;
+      fresh[i] = entry;
+    }
+    // The same songs with the same titles (a write that changed none, say) keep their places.
+    if (keepsOrder) {
+      for (const entry of fresh) this.entries[this.placeOf.get(entry.song.id)!] = entry;
+      return;
+    }
+    this.entries = fresh.sort((a, b) => compareCodeUnits(a.title, b.title) || a.song.id - b.song.id);
+    this.placeOf = new Map(this.entries.map((entry, at) => [entry.song.id, at]));
   }
 }
 
