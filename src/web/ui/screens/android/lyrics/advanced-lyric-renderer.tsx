@@ -16,10 +16,9 @@ import { VirtualRows } from '../../../widgets/virtual-rows/virtual-rows';
 import { useRouteStatus } from '../../../overlays/route-status';
 import { chooseActiveLine } from './active-line';
 import { AdvancedLyricLine } from './advanced-lyric-line';
-import { ESTIMATED_ROW_HEIGHT, LINE_ALIGNMENT, linesPerBlock, pinchFontScale, scrollTargetFor, SEARCH_ALIGNMENT } from './lyric-list-geometry';
+import { ESTIMATED_ROW_HEIGHT, LINE_ALIGNMENT, linesPerBlock, lookDistance, overscanBlocks, pinchFontScale, scrollTargetFor, SEARCH_ALIGNMENT } from './lyric-list-geometry';
 
 const SCROLL_MS = 600;
-const OVERSCAN = 6;
 
 export interface AdvancedLyricRendererProps {
   readonly lines: readonly LyricLine[];
@@ -68,7 +67,7 @@ export function AdvancedLyricRenderer({ lines, onSeek }: AdvancedLyricRendererPr
     estimateSize: (block) => ESTIMATED_ROW_HEIGHT * fontScale * linesIn(block),
     paddingStart: s(60),
     paddingEnd: s(120),
-    overscan: OVERSCAN,
+    overscan: overscanBlocks(perBlock),
   });
   // A pinch changes every row's height: the rows measured at the former scale are measured again.
   useLayoutEffect(() => rows.measure(), [rows, fontScale]);
@@ -174,12 +173,13 @@ export function AdvancedLyricRenderer({ lines, onSeek }: AdvancedLyricRendererPr
         render={(block) =>
           Array.from({ length: linesIn(block) }, (_, k) => {
             const index = block * perBlock + k;
+            // Rows far from the lit line look alike: they keep their props, and are not redrawn, when it moves.
             return (
               <div key={index} data-row={index} style={{ padding: '8px 0' }}>
                 <AdvancedLyricLine
                   line={lines[index]}
                   isActive={index === active.index}
-                  distance={active.index < 0 ? index : index - active.index}
+                  distance={lookDistance(active.index < 0 ? index : index - active.index)}
                   fontScale={fontScale}
                   onTap={tapFor(index)}
                 />

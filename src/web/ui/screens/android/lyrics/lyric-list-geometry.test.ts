@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { linesPerBlock, pinchFontScale, scrollTargetFor } from './lyric-list-geometry';
+import { linesPerBlock, LOOK_DISTANCE, lookDistance, overscanBlocks, pinchFontScale, scrollTargetFor } from './lyric-list-geometry';
+import { lineOpacity, transitionMs } from './lyric-line-style';
 
 describe('the lyric list geometry', () => {
   it.each([
@@ -28,5 +29,32 @@ describe('the lyric list geometry', () => {
     [100_000, 10],
   ])('%s lines go %s to a row of the virtual list', (lines, perRow) => {
     expect(linesPerBlock(lines)).toBe(perRow);
+  });
+
+  it.each([
+    [1, 6],
+    [2, 3],
+    [4, 2],
+    [10, 1],
+  ])('rows of %s lines build %s rows beyond each edge of the view', (perBlock, rows) => {
+    expect(overscanBlocks(perBlock)).toBe(rows);
+  });
+
+  it.each([
+    [0, 0],
+    [-3, -3],
+    [9, 9],
+    [10, 10],
+    [11, 10],
+    [-400, -10],
+    [100_000, 10],
+  ])('a row %s lines from the lit one looks as one %s lines from it', (distance, shown) => {
+    expect(lookDistance(distance)).toBe(shown);
+    expect(lineOpacity(false, shown)).toBe(lineOpacity(false, distance));
+    expect(transitionMs(shown)).toBe(transitionMs(distance));
+  });
+
+  it('tells apart every distance up to the farthest one whose look still changes', () => {
+    expect(transitionMs(LOOK_DISTANCE - 1)).not.toBe(transitionMs(LOOK_DISTANCE));
   });
 });

@@ -13,6 +13,20 @@ export function linesPerBlock(lineCount: number): number {
   return Math.max(1, Math.ceil(lineCount / MAX_LIST_BLOCKS));
 }
 export const LINE_ALIGNMENT = 0.2;
+/** Lines built beyond each edge of the view. */
+const OVERSCAN_LINES = 6;
+/** The distance from the lit line past which a row's fade and transition time no longer change. */
+export const LOOK_DISTANCE = 10;
+
+/** Rows of the virtualiser built beyond each edge of the view: about OVERSCAN_LINES lines, however many lines a row holds. */
+export function overscanBlocks(perBlock: number): number {
+  return Math.ceil(OVERSCAN_LINES / perBlock);
+}
+
+/** The distance as the row's look tells it apart: its sign kept, at most LOOK_DISTANCE either way. */
+export function lookDistance(distance: number): number {
+  return Math.max(-LOOK_DISTANCE, Math.min(LOOK_DISTANCE, distance));
+}
 
 /** The scroll offset that leaves `alignment` of the height beside the row above it, within the list's range. */
 export function scrollTargetFor(rowTop: number, rowHeight: number, viewportHeight: number, alignment: number, maxOffset: number): number {
