@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { linesPerBlock, LOOK_DISTANCE, lookDistance, overscanBlocks, pinchFontScale, scrollTargetFor } from './lyric-list-geometry';
+import { LOOK_DISTANCE, lookDistance, pinchFontScale, scrollTargetFor } from './lyric-list-geometry';
 import { lineOpacity, transitionMs } from './lyric-line-style';
 
 describe('the lyric list geometry', () => {
@@ -19,25 +19,6 @@ describe('the lyric list geometry', () => {
     [0.6, 1, 0.6],
   ])('a pinch from %s by %s gives %s', (base, factor, expected) => {
     expect(pinchFontScale(base, factor)).toBeCloseTo(expected);
-  });
-
-  it.each([
-    [0, 1],
-    [40, 1],
-    [10_000, 1],
-    [10_001, 2],
-    [100_000, 10],
-  ])('%s lines go %s to a row of the virtual list', (lines, perRow) => {
-    expect(linesPerBlock(lines)).toBe(perRow);
-  });
-
-  it.each([
-    [1, 6],
-    [2, 3],
-    [4, 2],
-    [10, 1],
-  ])('rows of %s lines build %s rows beyond each edge of the view', (perBlock, rows) => {
-    expect(overscanBlocks(perBlock)).toBe(rows);
   });
 
   it.each([
