@@ -15,6 +15,7 @@ import { useRouteStatus } from '../../../overlays/route-status';
 import { chooseActiveLine } from './active-line';
 import { AdvancedLyricLine } from './advanced-lyric-line';
 import { ESTIMATED_ROW_HEIGHT, LINE_ALIGNMENT, lookDistance, pinchFontScale, scrollTargetFor, SEARCH_ALIGNMENT } from './lyric-list-geometry';
+import { LyricRowsBox } from './lyric-rows-box';
 import { useLyricRows } from './use-lyric-rows';
 
 const SCROLL_MS = 600;
@@ -160,27 +161,21 @@ export function AdvancedLyricRenderer({ lines, onSeek }: AdvancedLyricRendererPr
         scrollbarWidth: 'none',
       }}
     >
-      <div style={{ height: rows.offsets.totalSize, position: 'relative', width: '100%' }}>
-        {rows.indexes.map((index) => (
-          <div
-            key={index}
-            data-index={index}
-            ref={rows.measure}
-            style={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${rows.offsets.startOf(index)}px)` }}
-          >
-            <div data-row={index} style={{ padding: '8px 0' }}>
-              <AdvancedLyricLine
-                line={lines[index]}
-                isActive={index === active.index}
-                // Rows far from the lit line look alike: they keep their props, and are not redrawn, when it moves.
-                distance={lookDistance(active.index < 0 ? index : index - active.index)}
-                fontScale={fontScale}
-                onTap={tapFor(index)}
-              />
-            </div>
+      <LyricRowsBox
+        rows={rows}
+        render={(index) => (
+          <div data-row={index} style={{ padding: '8px 0' }}>
+            <AdvancedLyricLine
+              line={lines[index]}
+              isActive={index === active.index}
+              // Rows far from the lit line look alike: they keep their props, and are not redrawn, when it moves.
+              distance={lookDistance(active.index < 0 ? index : index - active.index)}
+              fontScale={fontScale}
+              onTap={tapFor(index)}
+            />
           </div>
-        ))}
-      </div>
+        )}
+      />
     </div>
   );
 }
