@@ -53,12 +53,13 @@ export function useLyricRows(list: RefObject<HTMLDivElement | null>, options: Ly
     };
   }, [list, overscan]);
 
-  const followRange = useCallback((now: boolean) => {
+  const takeRange = useCallback(() => {
     const next = rangeNow();
-    const apply = () => setRange((previous) => (previous.first === next.first && previous.last === next.last ? previous : next));
-    if (now) flushSync(apply);
-    else apply();
+    setRange((previous) => (previous.first === next.first && previous.last === next.last ? previous : next));
   }, [rangeNow]);
+
+  /** `now`: the new rows are built before the frame is painted, so a scroll never shows a gap. */
+  const followRange = useCallback((now: boolean) => (now ? flushSync(takeRange) : takeRange()), [takeRange]);
 
   /** Keeps a row's new height; a row above the view moves the scroll by as much, so what is in view stays put. */
   const resized = useCallback((index: number, size: number): boolean => {
@@ -80,13 +81,15 @@ export function useLyricRows(list: RefObject<HTMLDivElement | null>, options: Ly
         else changed = resized(Number((entry.target as HTMLElement).dataset.index), Math.round(size)) || changed;
       }
       // Placed again before the frame is painted, so a new row never overlaps its neighbours.
-      if (changed) flushSync(() => setHeights((version) => version + 1));
-      followRange(true);
+      flushSync(() => {
+        if (changed) setHeights((version) => version + 1);
+        takeRange();
+      });
     });
     if (list.current) observer.current.observe(list.current);
     for (const element of built.current.values()) observer.current.observe(element);
     return observer.current;
-  }, [followRange, list, resized]);
+  }, [takeRange, list, resized]);
 
   const measure = useCallback((element: HTMLElement | null) => {
     if (!element) return undefined;
