@@ -100,21 +100,22 @@ export function AdvancedLyricRenderer({ lines, onSeek }: AdvancedLyricRendererPr
     if (!list || active.scrolls === 0 || active.index < 0) return;
     const row = list.querySelector<HTMLElement>(`[data-row="${active.index}"]`);
     const alignment = active.isSearch ? SEARCH_ALIGNMENT : LINE_ALIGNMENT;
-    // A row not built yet stands at its estimated place; it is measured once the scroll brings it near.
-    const rowTop = rows.offsets.startOf(active.index);
-    const rowHeight = row ? row.offsetHeight : 0;
-    const target = scrollTargetFor(rowTop, rowHeight, list.clientHeight, alignment, list.scrollHeight - list.clientHeight);
+    const viewport = list.clientHeight;
+    // A row not built yet stands at its estimated place, and the rows built as the scroll passes them
+    // move it: the scroll follows it there, so far lyrics end with the lit row in view.
+    const targetNow = () =>
+      scrollTargetFor(rows.offsets.startOf(active.index), rows.offsets.sizeOf(active.index), viewport, alignment, rows.offsets.totalSize - viewport);
+    const target = row ? scrollTargetFor(rows.offsets.startOf(active.index), row.offsetHeight, viewport, alignment, list.scrollHeight - viewport) : targetNow();
     scrolling.current?.stop();
     // Nobody sees the scroll of a hidden list: it jumps, without asking for frames.
     if (!isShown) {
       list.scrollTop = target;
       return;
     }
-    scrolling.current = animate(list.scrollTop, target, {
-      duration: ms(SCROLL_MS),
-      ease: row ? FAST_OUT_SLOW_IN : EASE_IN_OUT_CUBIC,
-      onUpdate: (value) => (list.scrollTop = value),
-    });
+    const from = list.scrollTop;
+    scrolling.current = row
+      ? animate(from, target, { duration: ms(SCROLL_MS), ease: FAST_OUT_SLOW_IN, onUpdate: (value) => (list.scrollTop = value) })
+      : animate(0, 1, { duration: ms(SCROLL_MS), ease: EASE_IN_OUT_CUBIC, onUpdate: (done) => (list.scrollTop = from + (targetNow() - from) * done) });
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [active]);
 
