@@ -8,6 +8,8 @@ const LINE_MS = 2500;
 const FIRST_LINE_MS = 2000;
 const LINES = Array.from({ length: 40 }, (_, i) => `Line number ${i + 1}`);
 const lineStart = (i: number) => FIRST_LINE_MS + i * LINE_MS;
+const LONG_LINE_MS = 10;
+const LONG_LINES = Array.from({ length: 10_000 }, (_, i) => `Long line ${i + 1}`);
 
 let browser: Browser;
 let playing: PlayingHost;
@@ -19,6 +21,8 @@ beforeAll(async () => {
   const song = playing.songs[1];
   const lrc = timedLrc(LINES, FIRST_LINE_MS, LINE_MS);
   writeSidecarLyrics(song.path, lrc);
+  // The third song has lines a hundredth of a second apart.
+  writeSidecarLyrics(playing.songs[2].path, timedLrc(LONG_LINES, 0, LONG_LINE_MS));
 });
 
 afterAll(async () => {
@@ -138,5 +142,50 @@ describe('the lyrics background', () => {
     // Resumed from where it stopped, not from the start: a few steps on at most.
     const resumed = Number(await phase());
     expect((resumed - Number(held) + 1) % 1).toBeLessThan(0.2);
+  });
+});
+
+describe('long lyrics', () => {
+  /** Whether the built rows follow each other without a gap or an overlap, and one of them covers the point `y` px below the list's top. */
+  const rowsStand = (y: number) =>
+    page.getByTestId('lyric-list').evaluate((list, below) => {
+      const rows = [...list.querySelectorAll<HTMLElement>('[data-index]')].sort((a, b) => Number(a.dataset.index) - Number(b.dataset.index));
+      const abut = rows.every((row, i) => {
+        if (i === 0) return true;
+        const above = rows[i - 1];
+        return Number(row.dataset.index) === Number(above.dataset.index) + 1 && Math.abs(above.getBoundingClientRect().bottom - row.getBoundingClientRect().top) < 1.5;
+      });
+      const box = list.getBoundingClientRect();
+      const hit = document.elementFromPoint(box.left + box.width / 2, box.top + below);
+      return { abut, covered: hit?.closest('[data-row]')?.textContent ?? null };
+    }, y);
+
+  it('of 10,000 lines place the lit one at a fifth, stand row under row wherever the list jumps to, and seek on a tap', async () => {
+    await playing.call('setPlaylist', [playing.songs, { initialIndex: 2 }]);
+    await playing.until((state) => state.currentSong?.title === TITLES[2] && state.isPlaying);
+    await playing.call('togglePlay');
+    await playing.until((state) => !state.isPlaying);
+    await playing.call('seek', [60_005]);
+    await playing.until((state) => Math.abs(state.position - 60_005) < 20);
+    await openLyrics();
+    await expect.poll(() => activeRow().textContent(), { timeout: 15_000 }).toMatch(/^Long line (59|60)\d\d$/);
+    await expect
+      .poll(async () => {
+        const { top, expected } = await activeRowPlacement();
+        return Math.abs(top - expected);
+      }, { timeout: 15_000 })
+      .toBeLessThan(12);
+    expect((await rowsStand(100)).abut).toBe(true);
+
+    // Far down at once: the rows there are built and placed before the next frames are shown.
+    await page.getByTestId('lyric-list').evaluate((list) => (list.scrollTop += 300_000));
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+    const after = await rowsStand(100);
+    expect(after.abut).toBe(true);
+    expect(after.covered).toMatch(/^Long line \d+$/);
+    const tapped = Number(after.covered!.slice('Long line '.length));
+    expect(tapped).toBeGreaterThan(7000);
+    await page.getByTestId('lyric-list').getByText(after.covered!, { exact: true }).click();
+    await playing.until((state) => Math.abs(state.position - (tapped - 1) * LONG_LINE_MS) < 20, 15_000);
   });
 });

@@ -54,6 +54,11 @@ describe('LrcParser.parse', () => {
       [line(0, 45_000, 'la la'), line(45_000, 90_000, '[Verse 1]')],
     ],
     ['plain shares are whole milliseconds', 'a\nb\nc', 1_000, [line(0, 333, 'a'), line(333, 666, 'b'), line(666, 999, 'c')]],
+    ['a carriage return or line separator ends a line\'s text', '[00:01.00] A\rB\n[00:02.00]C\u2028D\n[00:03]E\u2029F', 4_000, [line(1_000, 2_000, 'A'), line(2_000, 3_000, 'C'), line(3_000, 4_000, 'E')]],
+    ['four minute digits or four fraction digits are no stamp there', '[1234:00.00]A\n[00:01.1234]B\n[001:02.00]C', 70_000, [line(62_000, 70_000, 'C')]],
+    ['a broken stamp at the start leaves the one further on', '[00:1.00] [00:02.00]A\n[00:03.]x [00:04:5]y [00:05]B', 9_000, [line(2_000, 5_000, 'A'), line(5_000, 9_000, 'B')]],
+    ['an offset tag anywhere in a line takes the whole line', '[00:01.00]A [offset:100]\n[00:02.00]B', 3_000, [line(2_100, 3_000, 'B')]],
+    ['a bracket that opens no tag leaves a plain line', 'one [two\nthree', 2_000, [line(0, 1_000, 'one [two'), line(1_000, 2_000, 'three')]],
     ['a text without any usable line', '[source:embedded]\n[ar:x]\n\n[Intro]', 60_000, []],
   ])('%s', (_name, text, duration, expected) => {
     expect(LrcParser.parse(text, duration)).toEqual(expected);

@@ -1,5 +1,6 @@
 // Turns a lyrics text (LRC with time stamps, or plain text) into timed lines.
 import type { LyricLine } from './lyric-line';
+import { StampReader } from './lrc-stamp-reader';
 
 const OFFSET_TAG = /\[offset:(-?\d+)\]/;
 const TIME_STAMP = /\[(\d{1,3}):(\d{2})(?:[:.](\d{2,3}))?\](.*)/;
@@ -31,26 +32,40 @@ function fractionMs(fraction: string | undefined): number {
   return fraction.length === 2 ? Number(fraction) * 10 : Number(fraction);
 }
 
-function stampedLines(lines: readonly string[]): StampedLine[] {
+// Only line feeds split: a carriage return stays in its line.
+function stampedLines(text: string): StampedLine[] {
   const stamped: StampedLine[] = [];
+  const reader = new StampReader(text);
   let offset = 0;
-  for (const line of lines) {
-    const offsetMatch = OFFSET_TAG.exec(line);
-    if (offsetMatch) {
-      offset = parseOffset(offsetMatch[1]);
-      continue;
+  for (let from = 0; from <= text.length; ) {
+    const feed = text.indexOf('\n', from);
+    const to = feed < 0 ? text.length : feed;
+    // Neither a tag nor a stamp stands in a line without a bracket.
+    if (reader.hasBracket(from, to)) {
+      const offsetMatch = reader.hasOffsetTag(from, to) ? OFFSET_TAG.exec(text.slice(from, to)) : null;
+      if (offsetMatch) {
+        offset = parseOffset(offsetMatch[1]);
+      } else if (reader.leadingStamp(from, to)) {
+        // Long lyrics have a stamp at the start of every line, read here without building a match.
+        stamped.push({ start: reader.ms + offset, text: reader.rest(reader.textFrom, to) });
+      } else {
+        const stamp = TIME_STAMP.exec(text.slice(from, to));
+        if (stamp) {
+          const [, minutes, seconds, fraction, rest] = stamp;
+          stamped.push({ start: Number(minutes) * 60_000 + Number(seconds) * 1000 + fractionMs(fraction) + offset, text: rest.trim() });
+        }
+      }
     }
-    const stamp = TIME_STAMP.exec(line);
-    if (!stamp) continue;
-    const [, minutes, seconds, fraction, rest] = stamp;
-    const start = Number(minutes) * 60_000 + Number(seconds) * 1000 + fractionMs(fraction) + offset;
-    stamped.push({ start, text: rest.trim() });
+    from = to + 1;
   }
   return stamped;
 }
 
+const isInOrder = (stamped: readonly StampedLine[]) => stamped.every((line, i) => i === 0 || stamped[i - 1].start <= line.start);
+
 function syncedLines(stamped: StampedLine[], durationMs: number): LyricLine[] {
-  const sorted = [...stamped].sort((a, b) => a.start - b.start);
+  // The sort is stable: lyrics already in order stay as they are, without a sort.
+  const sorted = isInOrder(stamped) ? stamped : [...stamped].sort((a, b) => a.start - b.start);
   const result: LyricLine[] = [];
   sorted.forEach(({ start, text }, i) => {
     const isLast = i === sorted.length - 1;
@@ -81,9 +96,7 @@ function plainLines(lines: readonly string[], durationMs: number): LyricLine[] {
 export const LrcParser = Object.freeze({
   /** The lines of a lyrics text; `durationMs` is the song's duration (0 when it has none). */
   parse(text: string, durationMs: number): LyricLine[] {
-    // Only line feeds split: a carriage return stays in its line.
-    const lines = text.split('\n');
-    const stamped = stampedLines(lines);
-    return stamped.length > 0 ? syncedLines(stamped, durationMs) : plainLines(lines, durationMs);
+    const stamped = stampedLines(text);
+    return stamped.length > 0 ? syncedLines(stamped, durationMs) : plainLines(text.split('\n'), durationMs);
   },
 });

@@ -1,7 +1,6 @@
 // The synchronised lyric list: lights the line being sung, scrolls it to a fifth of the free height
 // once the page's entrance has ended, seeks on a tap and scales its text with a two-finger pinch.
 // Only the rows near the view are built, so a song with 100,000 lines opens as fast as one with ten.
-import { useVirtualizer } from '@tanstack/react-virtual';
 import { animate, type AnimationPlaybackControls } from 'motion/react';
 import { useEffect, useLayoutEffect, useMemo, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
 import type { LyricLine } from '../../../../../common/lyrics/lyric-line';
@@ -12,11 +11,12 @@ import { playbackStateOf } from '../../../../core/playback/use-playback';
 import { playbackProvider } from '../../../../core/providers';
 import { EASE_IN_OUT_CUBIC, FAST_OUT_SLOW_IN, ms } from '../../../curves';
 import { useIsLayerShown } from '../../../overlays/layer-cover';
-import { VirtualRows } from '../../../widgets/virtual-rows/virtual-rows';
 import { useRouteStatus } from '../../../overlays/route-status';
 import { chooseActiveLine } from './active-line';
 import { AdvancedLyricLine } from './advanced-lyric-line';
-import { ESTIMATED_ROW_HEIGHT, LINE_ALIGNMENT, linesPerBlock, pinchFontScale, scrollTargetFor, SEARCH_ALIGNMENT } from './lyric-list-geometry';
+import { ESTIMATED_ROW_HEIGHT, LINE_ALIGNMENT, lookDistance, pinchFontScale, scrollTargetFor, SEARCH_ALIGNMENT } from './lyric-list-geometry';
+import { LyricRowsBox } from './lyric-rows-box';
+import { useLyricRows } from './use-lyric-rows';
 
 const SCROLL_MS = 600;
 const OVERSCAN = 6;
@@ -59,19 +59,13 @@ export function AdvancedLyricRenderer({ lines, onSeek }: AdvancedLyricRendererPr
     if (!tap) taps.set(index, (tap = () => void onSeekRef.current(lines[index].start)));
     return tap;
   };
-  // Very long lyrics go several lines to a virtual row, so a line that grows re-measures few rows.
-  const perBlock = linesPerBlock(lines.length);
-  const linesIn = (block: number) => Math.min(perBlock, lines.length - block * perBlock);
-  const rows = useVirtualizer({
-    count: Math.ceil(lines.length / perBlock),
-    getScrollElement: () => listRef.current,
-    estimateSize: (block) => ESTIMATED_ROW_HEIGHT * fontScale * linesIn(block),
+  const rows = useLyricRows(listRef, {
+    count: lines.length,
+    estimate: ESTIMATED_ROW_HEIGHT * fontScale,
     paddingStart: s(60),
     paddingEnd: s(120),
     overscan: OVERSCAN,
   });
-  // A pinch changes every row's height: the rows measured at the former scale are measured again.
-  useLayoutEffect(() => rows.measure(), [rows, fontScale]);
 
   const update = (forced: boolean) => {
     const position = playbackStateOf(container.read(playbackProvider)).position;
@@ -106,23 +100,22 @@ export function AdvancedLyricRenderer({ lines, onSeek }: AdvancedLyricRendererPr
     if (!list || active.scrolls === 0 || active.index < 0) return;
     const row = list.querySelector<HTMLElement>(`[data-row="${active.index}"]`);
     const alignment = active.isSearch ? SEARCH_ALIGNMENT : LINE_ALIGNMENT;
-    // A row not built yet stands at its estimated place; it is measured once the scroll brings it near.
-    const block = Math.floor(active.index / perBlock);
-    const withinBlock = row ? row.offsetTop : (active.index - block * perBlock) * ESTIMATED_ROW_HEIGHT;
-    const rowTop = (rows.measurementsCache[block]?.start ?? block * perBlock * ESTIMATED_ROW_HEIGHT) + withinBlock;
-    const rowHeight = row ? row.offsetHeight : 0;
-    const target = scrollTargetFor(rowTop, rowHeight, list.clientHeight, alignment, list.scrollHeight - list.clientHeight);
+    const viewport = list.clientHeight;
+    // A row not built yet stands at its estimated place, and the rows built as the scroll passes them
+    // move it: the scroll follows it there, so far lyrics end with the lit row in view.
+    const targetNow = () =>
+      scrollTargetFor(rows.offsets.startOf(active.index), rows.offsets.sizeOf(active.index), viewport, alignment, rows.offsets.totalSize - viewport);
+    const target = row ? scrollTargetFor(rows.offsets.startOf(active.index), row.offsetHeight, viewport, alignment, list.scrollHeight - viewport) : targetNow();
     scrolling.current?.stop();
     // Nobody sees the scroll of a hidden list: it jumps, without asking for frames.
     if (!isShown) {
       list.scrollTop = target;
       return;
     }
-    scrolling.current = animate(list.scrollTop, target, {
-      duration: ms(SCROLL_MS),
-      ease: row ? FAST_OUT_SLOW_IN : EASE_IN_OUT_CUBIC,
-      onUpdate: (value) => (list.scrollTop = value),
-    });
+    const from = list.scrollTop;
+    scrolling.current = row
+      ? animate(from, target, { duration: ms(SCROLL_MS), ease: FAST_OUT_SLOW_IN, onUpdate: (value) => (list.scrollTop = value) })
+      : animate(0, 1, { duration: ms(SCROLL_MS), ease: EASE_IN_OUT_CUBIC, onUpdate: (done) => (list.scrollTop = from + (targetNow() - from) * done) });
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [active]);
 
@@ -169,24 +162,20 @@ export function AdvancedLyricRenderer({ lines, onSeek }: AdvancedLyricRendererPr
         scrollbarWidth: 'none',
       }}
     >
-      <VirtualRows
+      <LyricRowsBox
         rows={rows}
-        render={(block) =>
-          Array.from({ length: linesIn(block) }, (_, k) => {
-            const index = block * perBlock + k;
-            return (
-              <div key={index} data-row={index} style={{ padding: '8px 0' }}>
-                <AdvancedLyricLine
-                  line={lines[index]}
-                  isActive={index === active.index}
-                  distance={active.index < 0 ? index : index - active.index}
-                  fontScale={fontScale}
-                  onTap={tapFor(index)}
-                />
-              </div>
-            );
-          })
-        }
+        render={(index) => (
+          <div data-row={index} style={{ padding: '8px 0' }}>
+            <AdvancedLyricLine
+              line={lines[index]}
+              isActive={index === active.index}
+              // Rows far from the lit line look alike: they keep their props, and are not redrawn, when it moves.
+              distance={lookDistance(active.index < 0 ? index : index - active.index)}
+              fontScale={fontScale}
+              onTap={tapFor(index)}
+            />
+          </div>
+        )}
       />
     </div>
   );

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { linesPerBlock, pinchFontScale, scrollTargetFor } from './lyric-list-geometry';
+import { LOOK_DISTANCE, lookDistance, pinchFontScale, scrollTargetFor } from './lyric-list-geometry';
+import { lineOpacity, transitionMs } from './lyric-line-style';
 
 describe('the lyric list geometry', () => {
   it.each([
@@ -21,12 +22,20 @@ describe('the lyric list geometry', () => {
   });
 
   it.each([
-    [0, 1],
-    [40, 1],
-    [10_000, 1],
-    [10_001, 2],
+    [0, 0],
+    [-3, -3],
+    [9, 9],
+    [10, 10],
+    [11, 10],
+    [-400, -10],
     [100_000, 10],
-  ])('%s lines go %s to a row of the virtual list', (lines, perRow) => {
-    expect(linesPerBlock(lines)).toBe(perRow);
+  ])('a row %s lines from the lit one looks as one %s lines from it', (distance, shown) => {
+    expect(lookDistance(distance)).toBe(shown);
+    expect(lineOpacity(false, shown)).toBe(lineOpacity(false, distance));
+    expect(transitionMs(shown)).toBe(transitionMs(distance));
+  });
+
+  it('tells apart every distance up to the farthest one whose look still changes', () => {
+    expect(transitionMs(LOOK_DISTANCE - 1)).not.toBe(transitionMs(LOOK_DISTANCE));
   });
 });

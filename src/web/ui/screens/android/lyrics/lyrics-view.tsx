@@ -1,6 +1,5 @@
 // The body of the lyrics page: a spinner while loading, the empty state, or the lyric list.
-import { useVirtualizer } from '@tanstack/react-virtual';
-import { useRef } from 'react';
+import { useMemo, useRef } from 'react';
 import type { LyricsState } from '../../../../../common/lyrics/lyrics-state';
 import type { AsyncValue } from '../../../../../common/state';
 import { s } from '../../../../../common/ui-scale';
@@ -10,8 +9,9 @@ import { SPACE_GROTESK } from '../../../../fonts';
 import { WHITE, withOpacity } from '../../../colors';
 import { Icon } from '../../../widgets/icon/icon';
 import { CircularProgress } from '../../../widgets/progress/circular-progress';
-import { VirtualRows } from '../../../widgets/virtual-rows/virtual-rows';
 import { AdvancedLyricRenderer } from './advanced-lyric-renderer';
+import { LyricRowsBox } from './lyric-rows-box';
+import { useLyricRows } from './use-lyric-rows';
 import { untimedLines } from './untimed-lines';
 
 export const LYRICS_NOT_AVAILABLE = 'Lyrics not available.';
@@ -30,7 +30,7 @@ function lyricsStateOf(value: AsyncValue<LyricsState>): LyricsState {
 export function LyricsView() {
   const state = useWatch(lyricsProvider, lyricsStateOf);
   const playback = useHost('playbackProvider');
-  const plain = state.lyrics !== null && state.lines.length === 0 ? untimedLines(state.lyrics) : [];
+  const plain = useMemo(() => (state.lyrics !== null && state.lines.length === 0 ? untimedLines(state.lyrics) : []), [state.lyrics, state.lines]);
 
   if (state.isLoading) {
     return (
@@ -55,17 +55,10 @@ export function LyricsView() {
 /** Lyrics without a single timed line read as plain text, nothing lit; only the lines near the view are built. */
 function UntimedLyrics({ lines }: { lines: readonly string[] }) {
   const scroller = useRef<HTMLDivElement>(null);
-  const rows = useVirtualizer({
-    count: lines.length,
-    getScrollElement: () => scroller.current,
-    estimateSize: () => PLAIN_LINE_HEIGHT,
-    paddingStart: s(60),
-    paddingEnd: s(120),
-    overscan: 6,
-  });
+  const rows = useLyricRows(scroller, { count: lines.length, estimate: PLAIN_LINE_HEIGHT, paddingStart: s(60), paddingEnd: s(120), overscan: 6 });
   return (
     <div ref={scroller} data-testid="untimed-lyrics" style={{ height: '100%', overflowY: 'auto', padding: `0 ${s(24)}px`, boxSizing: 'border-box' }}>
-      <VirtualRows
+      <LyricRowsBox
         rows={rows}
         render={(index) => (
           <p style={{ margin: 0, padding: `${PLAIN_LINE_GAP}px 0`, fontFamily: SPACE_GROTESK, fontSize: 30, fontWeight: 500, lineHeight: 1.2, color: withOpacity(WHITE, 0.5) }}>
