@@ -80,6 +80,20 @@ describe('pages beneath an opaque page', () => {
   });
 });
 
+describe('the now-playing page while a song plays', () => {
+  it('asks for a frame only on the drifting wave\'s steps, about every other display frame', async () => {
+    const bar = (await page.getByTestId('mini-player').boundingBox())!;
+    await page.mouse.click(bar.x + bar.width * 0.3, bar.y + bar.height / 2);
+    await page.getByTestId('seek-bar').waitFor();
+    // The entrance and the wave's growth are over.
+    await page.waitForTimeout(1500);
+    const [frames, paints] = await Promise.all([countOverASecond('__frames'), countOverASecond('__seekBarPaints')]);
+    expect(paints).toBeGreaterThan(10);
+    // A bar that asked for every display frame would run about 60 callbacks a second.
+    expect(frames).toBeLessThan(45);
+  });
+});
+
 describe('a hidden tab', () => {
   it('runs no frame loop while a song plays, and moves the background again when shown', async () => {
     await openLyrics();

@@ -1,7 +1,7 @@
 // UI benchmark: what the pages cost while a song plays, in Chromium at 390 × 844 against a real host.
 // The CPU of Chromium's processes over 10 s on the now-playing page and on the lyrics page with its
-// moving background, as a ratio to the home page in the same run; then the frames of each page's
-// opening and closing.
+// moving background, as a ratio to the home page in the same run (sampled before and after them);
+// then the frames of each page's opening and closing.
 import type { Page } from 'playwright-core';
 import { launchBrowser, openPhonePage, playerProcessesOf } from '../../e2e/harness';
 import { startPlayingHost, writeSidecarLyrics } from '../../e2e/playing-host';
@@ -43,23 +43,28 @@ async function main(): Promise<void> {
     const chromiumShare = () => cpuShareOver(CPU_SAMPLE_MS, process.pid, host);
     const seconds = (CPU_SAMPLE_MS / 1000).toFixed(0);
 
-    const home = await chromiumShare();
-    printFigure(`Chromium CPU on the home page with the mini player (${seconds} s)`, `${(home * 100).toFixed(1)} %`);
-
+    // The home page is sampled before and after the pages, so a load that changes meanwhile weighs on both sides.
+    const homeBefore = await chromiumShare();
     await openNowPlaying(page);
     await page.waitForTimeout(SETTLE_MS);
-    const nowPlaying = (await chromiumShare()) / home;
-    printFigure('Chromium CPU on the now-playing page, to the home page', `${nowPlaying.toFixed(2)} ×`, { text: `≤ ${NOW_PLAYING_TARGET} ×`, met: nowPlaying <= NOW_PLAYING_TARGET });
-
+    const nowPlayingShare = await chromiumShare();
     await page.getByLabel('Lyrics', { exact: true }).click();
     await page.getByTestId('fluid-layers').waitFor({ timeout: 15_000 });
     await page.waitForTimeout(SETTLE_MS);
-    const lyrics = (await chromiumShare()) / home;
-    printFigure('Chromium CPU on the lyrics page (moving background), to home', `${lyrics.toFixed(2)} ×`, { text: `≤ ${LYRICS_TARGET} ×`, met: lyrics <= LYRICS_TARGET });
-    allMet &&= nowPlaying <= NOW_PLAYING_TARGET && lyrics <= LYRICS_TARGET;
+    const lyricsShare = await chromiumShare();
     await page.keyboard.press('Escape');
     await page.keyboard.press('Escape');
     await page.getByTestId('expanded-player').waitFor({ state: 'detached' });
+    await page.waitForTimeout(SETTLE_MS);
+    const homeAfter = await chromiumShare();
+    const home = (homeBefore + homeAfter) / 2;
+
+    printFigure(`Chromium CPU on the home page, mini player (${seconds} s, before / after)`, `${(homeBefore * 100).toFixed(1)} / ${(homeAfter * 100).toFixed(1)} %`);
+    const nowPlaying = nowPlayingShare / home;
+    printFigure('Chromium CPU on the now-playing page, to the home page', `${nowPlaying.toFixed(2)} ×`, { text: `≤ ${NOW_PLAYING_TARGET} ×`, met: nowPlaying <= NOW_PLAYING_TARGET });
+    const lyrics = lyricsShare / home;
+    printFigure('Chromium CPU on the lyrics page (moving background), to home', `${lyrics.toFixed(2)} ×`, { text: `≤ ${LYRICS_TARGET} ×`, met: lyrics <= LYRICS_TARGET });
+    allMet &&= nowPlaying <= NOW_PLAYING_TARGET && lyrics <= LYRICS_TARGET;
 
     const transitions: Array<[string, () => Promise<unknown>]> = [
       ['now-playing page opening', () => openNowPlaying(page)],

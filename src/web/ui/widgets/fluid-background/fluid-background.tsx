@@ -1,8 +1,10 @@
 // The animated backdrop made from the artwork: four slowly moving copies of a tiny artwork on a small
 // blurred canvas stretched over the view, on a matte gradient in its palette, with corner glows and a
-// dimming veil. Nothing is loaded or moved before the page's entrance has ended.
+// dimming veil. Nothing is loaded or moved before the page's entrance has ended. Once revealed, the
+// opaque canvas hides the matte and paints the glows and the veil itself, so each frame composites
+// one layer for the whole background.
 import { animate as run, cubicBezier } from 'motion';
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { FluidPalette, FluidPaletteExtractor } from '../../../../common/palette';
 import { useWatch } from '../../../core/container-scope';
 import { browserSha1 } from '../../../core/palette/browser-sha1';
@@ -12,13 +14,12 @@ import { argb, withOpacity } from '../../colors';
 import { ms } from '../../curves';
 import { useIsLayerShown } from '../../overlays/layer-cover';
 import { useRouteStatus } from '../../overlays/route-status';
-import { ARTWORK_SIDE, blurSigma, canvasSize, dimColor, fallbackPalette, type FluidFallbackMode } from './fluid-layers';
+import { ARTWORK_SIDE, blurSigma, canvasSize, dimColor, fallbackPalette, GLOW_CORNERS, GLOW_SIDE, glowStops, veilColor, type FluidFallbackMode } from './fluid-layers';
 import { FluidMotion } from './fluid-motion';
 import { FluidNoise } from './fluid-noise';
 import { FluidTicker } from './fluid-ticker';
 
 const easeInOutCubic = cubicBezier(0.645, 0.045, 0.355, 1);
-const GLOW_SIDE = 420;
 const fill = { position: 'absolute', inset: 0 } as const;
 
 export interface FluidBackgroundProps {
@@ -101,18 +102,27 @@ export function FluidBackground({ imageUrl, child, blur, darkness, animate, fall
 
   const fallback = fallbackPalette(fallbackMode, isDarkTheme);
   const current = FluidPalette.lerp(fallback, loaded?.palette ?? fallback, reveal);
-  const dim = dimColor(fallback, darkness);
+  const veil = veilColor(dimColor(fallback, darkness));
   const canvas = canvasSize(size.width, size.height);
-  const glow = (color: number, corner: string) => (
+  const isLayerShown = loaded !== null && isRouteReady && reveal > 0 && size.width > 0;
+  // The revealed layers are opaque: the matte beneath them would be composited on every frame unseen.
+  const isRevealed = isLayerShown && reveal >= 1;
+  const accents = [current.accent1, current.accent2, current.accent3, current.accent4];
+  const overlay = useMemo(
+    () => (isRevealed ? { viewWidth: size.width, viewHeight: size.height, glows: accents, veil } : undefined),
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [isRevealed, size.width, size.height, veil, ...accents],
+  );
+  const glow = (color: number, i: number) => (
     <div
-      key={corner}
+      key={i}
       style={{
         position: 'absolute',
         width: GLOW_SIDE,
         height: GLOW_SIDE,
-        [corner.includes('top') ? 'top' : 'bottom']: 0,
-        [corner.includes('left') ? 'left' : 'right']: 0,
-        background: `radial-gradient(circle ${GLOW_SIDE / 2}px at center, ${withOpacity(color, 0.24)} 0%, ${withOpacity(color, 0.08)} 50%, transparent 100%)`,
+        [GLOW_CORNERS[i].isTop ? 'top' : 'bottom']: 0,
+        [GLOW_CORNERS[i].isLeft ? 'left' : 'right']: 0,
+        background: `radial-gradient(circle ${GLOW_SIDE / 2}px at center, ${glowStops(color).map(([offset, stop]) => `${stop} ${offset * 100}%`).join(', ')})`,
         pointerEvents: 'none',
       }}
     />
@@ -120,24 +130,35 @@ export function FluidBackground({ imageUrl, child, blur, darkness, animate, fall
 
   return (
     <div ref={box} data-testid="fluid-background" style={{ ...fill, overflow: 'hidden', background: argb(fallback.baseDark) }}>
-      <div
-        style={{
-          ...fill,
-          background: `linear-gradient(to bottom, ${withOpacity(current.accent1, 0.55)} 0%, ${withOpacity(current.accent2, 0.45)} 55%, ${argb(current.baseDark)} 100%)`,
-        }}
-      >
-        {size.width > 0 && <FluidNoise width={size.width} height={size.height} />}
-      </div>
-      {loaded && isRouteReady && reveal > 0 && size.width > 0 && (
-        <div style={{ ...fill, opacity: easeInOutCubic(reveal) }}>
-          <FluidTicker motion={motion} animate={isMoving} artwork={loaded.artwork} canvasWidth={canvas.width} canvasHeight={canvas.height} sigma={blurSigma(blur)} />
+      {!isRevealed && (
+        <div
+          style={{
+            ...fill,
+            background: `linear-gradient(to bottom, ${withOpacity(current.accent1, 0.55)} 0%, ${withOpacity(current.accent2, 0.45)} 55%, ${argb(current.baseDark)} 100%)`,
+          }}
+        >
+          {size.width > 0 && <FluidNoise width={size.width} height={size.height} />}
         </div>
       )}
-      {glow(current.accent1, 'top-left')}
-      {glow(current.accent2, 'top-right')}
-      {glow(current.accent3, 'bottom-left')}
-      {glow(current.accent4, 'bottom-right')}
-      <div style={{ ...fill, background: dim.rgb === 'white' ? `rgba(255, 255, 255, ${dim.alpha})` : `rgba(0, 0, 0, ${dim.alpha})` }} />
+      {isLayerShown && (
+        <div style={{ ...fill, opacity: easeInOutCubic(reveal) }}>
+          <FluidTicker
+            motion={motion}
+            animate={isMoving}
+            artwork={loaded.artwork}
+            canvasWidth={canvas.width}
+            canvasHeight={canvas.height}
+            sigma={blurSigma(blur)}
+            overlay={overlay}
+          />
+        </div>
+      )}
+      {!isRevealed && (
+        <>
+          {accents.map(glow)}
+          <div style={{ ...fill, background: veil }} />
+        </>
+      )}
       {child && <div style={{ ...fill, isolation: 'isolate' }}>{child}</div>}
     </div>
   );

@@ -1,6 +1,7 @@
 // The arithmetic of the moving artwork background: canvas size, blur, the four layers at a phase,
 // the phase steps, and the fallback palettes with their dimming colour.
 import { DEFAULT_FLUID_PALETTE, FluidPalette } from '../../../../common/palette';
+import { withOpacity } from '../../colors';
 
 export type FluidFallbackMode = 'dark' | 'light' | 'auto';
 
@@ -67,7 +68,29 @@ function relativeLuminance(color: number): number {
   return 0.2126 * channel(16) + 0.7152 * channel(8) + 0.0722 * channel(0);
 }
 
+/** The glows' squares, in the order of the palette's accents 1 to 4. */
+export const GLOW_SIDE = 420;
+export const GLOW_CORNERS = [
+  { isLeft: true, isTop: true },
+  { isLeft: false, isTop: true },
+  { isLeft: true, isTop: false },
+  { isLeft: false, isTop: false },
+] as const;
+
+/** A glow's radial stops; it fades to its own colour at no opacity, the same in any interpolation. */
+export function glowStops(color: number): Array<[number, string]> {
+  return [
+    [0, withOpacity(color, 0.24)],
+    [0.5, withOpacity(color, 0.08)],
+    [1, withOpacity(color, 0)],
+  ];
+}
+
 /** A light fallback is dimmed by a white veil, a dark one by black; it follows the fallback, not the artwork. */
 export function dimColor(fallback: FluidPalette, darkness: number): { rgb: 'white' | 'black'; alpha: number } {
   return relativeLuminance(fallback.baseDark) > 0.55 ? { rgb: 'white', alpha: darkness * 0.45 } : { rgb: 'black', alpha: darkness };
+}
+
+export function veilColor({ rgb, alpha }: { rgb: 'white' | 'black'; alpha: number }): string {
+  return rgb === 'white' ? `rgba(255, 255, 255, ${alpha})` : `rgba(0, 0, 0, ${alpha})`;
 }

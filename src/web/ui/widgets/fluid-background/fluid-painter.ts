@@ -1,6 +1,7 @@
-// Paints the moving layers: four transformed copies of the tiny artwork on a small canvas, blurred.
+// Paints the moving layers: four transformed copies of the tiny artwork on a small canvas, blurred,
+// and once revealed the corner glows and the veil over them, which are smooth enough for its size.
 // Canvas 2D has no clamped image shader, so the artwork gets its edge pixels stretched outwards once.
-import { ARTWORK_SIDE, layersAt } from './fluid-layers';
+import { ARTWORK_SIDE, GLOW_CORNERS, GLOW_SIDE, glowStops, layersAt } from './fluid-layers';
 
 const LAYER_BASE = '#0f1419';
 const SMALLEST_SCALE = 0.7;
@@ -42,7 +43,8 @@ export function paintFluidLayers(target: DrawingCanvas, source: DrawingCanvas, p
   const width = target.width;
   const height = target.height;
   const ctx = source.getContext('2d') as CanvasRenderingContext2D | null;
-  const out = target.getContext('2d') as CanvasRenderingContext2D | null;
+  // Opaque, so the compositor draws nothing that lies beneath it.
+  const out = target.getContext('2d', { alpha: false }) as CanvasRenderingContext2D | null;
   if (!ctx || !out) return;
   ctx.setTransform(1, 0, 0, 1, 0, 0);
   ctx.globalAlpha = 1;
@@ -61,4 +63,34 @@ export function paintFluidLayers(target: DrawingCanvas, source: DrawingCanvas, p
   out.filter = `blur(${sigma}px)`;
   out.drawImage(source, -margin, -margin);
   out.filter = 'none';
+}
+
+/** What lies over the revealed layers, in the coordinates of the view the canvas is stretched over. */
+export interface FluidOverlay {
+  readonly viewWidth: number;
+  readonly viewHeight: number;
+  /** ARGB, one per corner of `GLOW_CORNERS`. */
+  readonly glows: readonly number[];
+  /** A CSS colour. */
+  readonly veil: string;
+}
+
+export function paintFluidOverlay(target: DrawingCanvas, overlay: FluidOverlay): void {
+  const out = target.getContext('2d', { alpha: false }) as CanvasRenderingContext2D | null;
+  if (!out) return;
+  const { viewWidth, viewHeight } = overlay;
+  out.setTransform(target.width / viewWidth, 0, 0, target.height / viewHeight, 0, 0);
+  out.globalAlpha = 1;
+  GLOW_CORNERS.forEach(({ isLeft, isTop }, i) => {
+    const x = isLeft ? 0 : viewWidth - GLOW_SIDE;
+    const y = isTop ? 0 : viewHeight - GLOW_SIDE;
+    const radius = GLOW_SIDE / 2;
+    const gradient = out.createRadialGradient(x + radius, y + radius, 0, x + radius, y + radius, radius);
+    for (const [offset, color] of glowStops(overlay.glows[i])) gradient.addColorStop(offset, color);
+    out.fillStyle = gradient;
+    out.fillRect(x, y, GLOW_SIDE, GLOW_SIDE);
+  });
+  out.setTransform(1, 0, 0, 1, 0, 0);
+  out.fillStyle = overlay.veil;
+  out.fillRect(0, 0, target.width, target.height);
 }

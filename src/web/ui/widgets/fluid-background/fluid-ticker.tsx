@@ -1,8 +1,8 @@
 // The moving layers' canvas: wakes only when the phase reaches its next step (12 times a second) and
 // paints in the display frame after it, so no frame is asked for in between and none in a hidden tab;
-// a stopped motion paints its frozen phase.
-import { useEffect, useMemo, useRef } from 'react';
-import { artworkPad, padArtwork, paintFluidLayers } from './fluid-painter';
+// a stopped motion paints its frozen phase. A new overlay is painted before the page shows it.
+import { useEffect, useLayoutEffect, useMemo, useRef } from 'react';
+import { artworkPad, padArtwork, paintFluidLayers, paintFluidOverlay, type FluidOverlay } from './fluid-painter';
 import { MOTION_PERIOD_MS, PHASE_STEPS, quantisePhase } from './fluid-layers';
 import type { FluidMotion } from './fluid-motion';
 
@@ -13,9 +13,11 @@ export interface FluidTickerProps {
   readonly canvasWidth: number;
   readonly canvasHeight: number;
   readonly sigma: number;
+  /** Painted over the layers; the same object while it stays the same. */
+  readonly overlay?: FluidOverlay;
 }
 
-export function FluidTicker({ motion, animate, artwork, canvasWidth, canvasHeight, sigma }: FluidTickerProps) {
+export function FluidTicker({ motion, animate, artwork, canvasWidth, canvasHeight, sigma, overlay }: FluidTickerProps) {
   const canvas = useRef<HTMLCanvasElement>(null);
   const width = Math.max(1, Math.ceil(canvasWidth));
   const height = Math.max(1, Math.ceil(canvasHeight));
@@ -23,21 +25,31 @@ export function FluidTicker({ motion, animate, artwork, canvasWidth, canvasHeigh
   const pad = artworkPad(width + 2 * margin, height + 2 * margin);
   const padded = useMemo(() => padArtwork(artwork, pad), [artwork, pad]);
   const source = useMemo(() => new OffscreenCanvas(width + 2 * margin, height + 2 * margin), [width, height, margin]);
+  const overlayRef = useRef(overlay);
+  overlayRef.current = overlay;
+  const repaint = useRef<(() => void) | null>(null);
+
+  useLayoutEffect(() => repaint.current?.(), [overlay]);
 
   useEffect(() => {
     const target = canvas.current;
     if (!target) return;
     let painted: number | null = null;
+    const draw = (phase: number) => {
+      paintFluidLayers(target, source, padded, pad, phase, sigma, margin);
+      if (overlayRef.current) paintFluidOverlay(target, overlayRef.current);
+    };
     const paint = (phase: number) => {
       if (phase === painted) return;
       painted = phase;
-      paintFluidLayers(target, source, padded, pad, phase, sigma, margin);
+      draw(phase);
       target.dataset.phase = String(phase);
     };
+    repaint.current = () => painted !== null && draw(painted);
     // The frozen phase is painted on the same steps as the running one, so a resume never steps back.
     if (!animate) {
       paint(quantisePhase(motion.frozenPhase));
-      return;
+      return () => void (repaint.current = null);
     }
     let frame = 0;
     let timer: ReturnType<typeof setTimeout> | undefined;
@@ -50,6 +62,7 @@ export function FluidTicker({ motion, animate, artwork, canvasWidth, canvasHeigh
     };
     frame = requestAnimationFrame(tick);
     return () => {
+      repaint.current = null;
       cancelAnimationFrame(frame);
       clearTimeout(timer);
     };

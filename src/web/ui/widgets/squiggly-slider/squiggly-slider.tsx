@@ -1,6 +1,7 @@
 // The seek bar's canvas: a requestAnimationFrame loop draws the wave from refs, never through React
 // state, and pointer events report start, change and end as a slider does. The wave drifts a fifth
-// of a pixel a frame, so while the thumb only creeps it is painted on every other frame.
+// of a pixel a frame, so while the thumb only creeps it is painted on every other frame, and the
+// frames in between are not asked for; a jump of the thumb or a new amplitude wakes it at once.
 import { cubicBezier } from 'motion';
 import { useEffect, useLayoutEffect, useRef, type PointerEvent as ReactPointerEvent } from 'react';
 import { useIsLayerShown } from '../../overlays/layer-cover';
@@ -15,6 +16,9 @@ export const UNPLAYED_TRACK_COLOR = 'rgba(255, 255, 255, 0.102)';
 const HIT_SLOP = 12;
 /** The drifting wave's repaint interval, a little under two display frames. */
 const DRIFT_REPAINT_MS = 30;
+const FRAME_MS = 1000 / 60;
+/** The drift's sleep, in real time: the frame after it paints, about two frames after the last. */
+const DRIFT_SLEEP_MS = DRIFT_REPAINT_MS - FRAME_MS / 2;
 
 export interface SliderFrame {
   /** The slider value (0..1) to draw at this time. */
@@ -40,6 +44,7 @@ export function SquigglySlider(props: SquigglySliderProps) {
   const dragging = useRef(false);
   const isShown = useIsLayerShown();
   // Kept across a pause of the loop, so an uncovered bar carries on with its wave.
+  const wakeRef = useRef<(() => void) | null>(null);
   const amplitudeRef = useRef<Tween>({ from: 0, to: 0, startedAt: performance.now(), durationMs: AMPLITUDE_TWEEN_MS });
 
   useLayoutEffect(() => {
@@ -49,9 +54,31 @@ export function SquigglySlider(props: SquigglySliderProps) {
     let width = 0;
     let rightToLeft = false;
     let frameId = 0;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    /** In real time: a frame's callback may run well after the frame's own time. */
     let paintedAt = -Infinity;
     let paintedValue = NaN;
+    let isDriftDue = false;
 
+    const isSettledAt = (now: number) => {
+      const { frame } = propsRef.current;
+      const value = frame.value(now);
+      const amplitude = amplitudeRef.current;
+      // A thumb that moved under half a pixel (playback creeps) and a finished amplitude tween: settled.
+      return Math.abs(value - paintedValue) * width < 0.5 && frame.targetAmplitude(value) === amplitude.to && now >= amplitude.startedAt + amplitude.durationMs;
+    };
+    const requestDraw = () => {
+      clearTimeout(timer);
+      timer = undefined;
+      if (frameId === 0) frameId = requestAnimationFrame(draw);
+    };
+    /** The next drift step's frame, without asking for the frames before it. */
+    const sleepUntilDrift = () => {
+      timer = setTimeout(() => {
+        isDriftDue = true;
+        requestDraw();
+      }, Math.max(0, paintedAt + DRIFT_SLEEP_MS - performance.now()));
+    };
     const resize = () => {
       const ratio = window.devicePixelRatio || 1;
       width = canvas.clientWidth;
@@ -60,17 +87,21 @@ export function SquigglySlider(props: SquigglySliderProps) {
       rightToLeft = getComputedStyle(canvas).direction === 'rtl';
       // Setting the size wipes the canvas: the next frame paints, settled or not.
       paintedAt = -Infinity;
+      requestDraw();
     };
     const draw = (now: number) => {
-      frameId = requestAnimationFrame(draw);
+      frameId = 0;
       if (width <= 0) return;
       const { frame } = propsRef.current;
       const value = frame.value(now);
       const amplitude = (amplitudeRef.current = retarget(amplitudeRef.current, frame.targetAmplitude(value), now, easeInOutCubic));
-      // A thumb that moved under half a pixel (playback creeps) and a finished amplitude tween: settled.
-      const isSettled = Math.abs(value - paintedValue) * width < 0.5 && now >= amplitude.startedAt + amplitude.durationMs;
-      if (isSettled && now - paintedAt < DRIFT_REPAINT_MS) return;
-      paintedAt = now;
+      const isSettled = isSettledAt(now);
+      const isDue = isDriftDue || performance.now() - paintedAt >= DRIFT_REPAINT_MS;
+      isDriftDue = false;
+      if (isSettled && !isDue) return sleepUntilDrift();
+      // A thumb that creeps under half a pixel a frame moves on with the drift's steps.
+      const isCreeping = Math.abs(value - paintedValue) * width * FRAME_MS < 0.5 * (performance.now() - paintedAt);
+      paintedAt = performance.now();
       paintedValue = value;
       const ratio = canvas.width / width;
       // A right-to-left bar is the mirror image, so its played side carries the wave too.
@@ -85,17 +116,26 @@ export function SquigglySlider(props: SquigglySliderProps) {
         playedColor: getComputedStyle(canvas).color,
         unplayedColor: UNPLAYED_TRACK_COLOR,
       });
+      if (now >= amplitude.startedAt + amplitude.durationMs && (isSettled || isCreeping)) sleepUntilDrift();
+      else requestDraw();
+    };
+    // A drag, a seek or a pause re-renders the bar: a sleeping loop draws in the next frame.
+    wakeRef.current = () => {
+      if (timer !== undefined && width > 0 && !isSettledAt(performance.now())) requestDraw();
     };
 
     resize();
     const observer = new ResizeObserver(resize);
     observer.observe(canvas);
-    frameId = requestAnimationFrame(draw);
     return () => {
+      wakeRef.current = null;
       cancelAnimationFrame(frameId);
+      clearTimeout(timer);
       observer.disconnect();
     };
   }, [isShown]);
+
+  useLayoutEffect(() => wakeRef.current?.());
 
   // The colour may be a theme variable that animates, so the loop reads it back as computed.
   useLayoutEffect(() => {

@@ -154,6 +154,8 @@ export function AdvancedLyricRenderer({ lines, onSeek }: AdvancedLyricRendererPr
         position: 'relative',
         height: '100%',
         overflowY: 'auto',
+        // Scrolled by the compositor: a scroll step repaints neither the rows nor the background.
+        willChange: 'scroll-position',
         overscrollBehavior: 'contain',
         // One finger scrolls; two fingers reach the pinch instead of zooming the page.
         touchAction: 'pan-y',
