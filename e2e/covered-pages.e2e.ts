@@ -58,12 +58,27 @@ async function countOverASecond(name: '__frames' | '__seekBarPaints'): Promise<n
 
 const openLyrics = () => openLyricsPage(page);
 
+/** The most animations running at once inside covered layers, sampled every 100 ms for two and a half seconds. */
+async function mostCoveredAnimations(): Promise<number> {
+  let most = 0;
+  for (let sample = 0; sample < 25; sample++) {
+    const running = (await page.evaluate(
+      `document.getAnimations().filter((a) => a.playState === 'running' && a.effect?.target?.closest('[data-covered]')).length`,
+    )) as number;
+    most = Math.max(most, running);
+    await page.waitForTimeout(100);
+  }
+  return most;
+}
+
 describe('pages beneath an opaque page', () => {
   it('stop drawing under the lyrics page and draw again once it closes', async () => {
     await openLyrics();
     // The page has entered: the shell and the now-playing page are hidden, and the seek bar rests.
     await expect.poll(() => page.locator('[data-covered]').count()).toBe(2);
     expect(await countOverASecond('__seekBarPaints')).toBe(0);
+    // The elapsed time beneath keeps counting without rolling its digits.
+    expect(await mostCoveredAnimations()).toBe(0);
 
     await page.keyboard.press('Escape');
     await page.getByTestId('lyrics-screen').waitFor({ state: 'detached' });
