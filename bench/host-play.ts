@@ -1,7 +1,8 @@
 // What a play and a volume step cost at 50,000 songs, through a real host (mpv with no sound
 // output) and a line that watches what a page watches: the frames sent to it, the host's CPU, and
 // the time from the play call to sound (mpv's playback-restart, seen on a second IPC client of the
-// host's main player) against a bare mpv with the same arguments, sent loadfile by hand.
+// host's main player, on a thread of its own) against a bare mpv with the same arguments, sent
+// loadfile by hand.
 // The store is built as a real scan leaves it (5,001 saved folders); the songs played are tones
 // at the paths of the library's first songs.
 import { spawn } from 'node:child_process';
@@ -18,6 +19,7 @@ import { startHost, tempDir } from '../e2e/harness';
 import { openStore } from '../e2e/host-client';
 import { writeTone } from '../test/support/audio/tones';
 import { median, ms, printFigure } from './support/figures';
+import { nowMs, watchPlaybackRestarts } from './support/playback-restart-watch';
 import { scannedFile, writeScannedDataDir } from './support/scanned-library';
 
 const SONG_COUNT = 50_000;
@@ -26,6 +28,8 @@ const PLAYS = 12;
 const VOLUME_STEPS = 10;
 const SETTLE_MS = 400;
 const LATENCY_PLAYS = 20;
+// BENCH_HOST_PROFILE=<folder> writes a CPU profile of the host's main thread there.
+const HOST_PROFILER = path.join(import.meta.dirname, 'support/host-cpu-profile.mjs');
 const TARGETS = { playBytes: 10 * 1024, volumeBytes: 1024, playCpuMs: 20, soundShare: 1.3 };
 // What a page watches at once (the shell, the home tab and the mini player).
 const WATCHED = ['settingsProvider', 'themeProvider', 'libraryProvider', 'playbackProvider', 'recentlyAccessedProvider', 'favoritesProvider', 'recentlyPlayedProvider', 'playlistProvider', 'lyricsProvider'];
@@ -58,21 +62,12 @@ function mainPlayerOf(hostPid: number): { pid: number; args: string[] } {
   throw new Error('the host runs no main player');
 }
 
-/** A second line to an mpv socket that says when playback restarts (sound comes). */
-async function restartWatcher(socketPath: string): Promise<{ next(): Promise<number>; send(command: unknown[]): void; close(): void }> {
+/** A plain line to an mpv socket, for commands sent by hand. */
+async function commandLine(socketPath: string): Promise<{ send(command: unknown[]): void; close(): void }> {
   const socket = net.connect(socketPath);
   await new Promise((resolve, reject) => socket.once('connect', resolve).once('error', reject));
-  let waiting: ((at: number) => void) | null = null;
-  let buffered = '';
-  socket.setEncoding('utf8');
-  socket.on('data', (chunk: string) => {
-    const at = performance.now();
-    const lines = (buffered + chunk).split('\n');
-    buffered = lines.pop() ?? '';
-    if (lines.some((line) => line.includes('"event":"playback-restart"'))) waiting?.(at);
-  });
+  socket.resume();
   return {
-    next: () => new Promise((resolve) => (waiting = resolve)),
     send: (command) => socket.write(`${JSON.stringify({ command })}\n`),
     close: () => socket.destroy(),
   };
@@ -87,19 +82,19 @@ async function bareMpvToSound(args: readonly string[], files: readonly string[])
   try {
     while (!existsSync(socketPath)) await sleep(10);
     await sleep(200);
-    const commands = await restartWatcher(socketPath);
-    const watcher = await restartWatcher(socketPath);
+    const commands = await commandLine(socketPath);
+    const watcher = await watchPlaybackRestarts(socketPath);
     const times: number[] = [];
     for (let i = 0; i < LATENCY_PLAYS; i++) {
       const restarted = watcher.next();
-      const start = performance.now();
+      const start = nowMs();
       commands.send(['loadfile', files[i % files.length], 'replace']);
       commands.send(['set_property', 'pause', false]);
       times.push((await restarted) - start);
       await sleep(300);
     }
     commands.close();
-    watcher.close();
+    await watcher.close();
     return times;
   } finally {
     mpv.kill();
@@ -109,7 +104,7 @@ async function bareMpvToSound(args: readonly string[], files: readonly string[])
 async function main(): Promise<void> {
   const dataDir = tempDir('tamsel-bench-play-');
   await fillDataDir(dataDir);
-  const host = await startHost(['--data-dir', dataDir], process.env.BENCH_HOST_PROFILE ? { NODE_OPTIONS: `--cpu-prof --cpu-prof-dir=${process.env.BENCH_HOST_PROFILE}` } : {});
+  const host = await startHost(['--data-dir', dataDir], process.env.BENCH_HOST_PROFILE ? { NODE_OPTIONS: `--import=${HOST_PROFILER}` } : {});
   const url = new URL(host.url);
   const frames: { at: number; text: string }[] = [];
   const client = new BridgeClient(`ws://${url.host}/ws`, (address) => {
@@ -165,16 +160,16 @@ async function main(): Promise<void> {
       volumeBytes.push(bytesSince(start));
     }
     const mainPlayer = mainPlayerOf(host.pid);
-    const watcher = await restartWatcher(socketOf(mainPlayer.args));
+    const watcher = await watchPlaybackRestarts(socketOf(mainPlayer.args));
     const hostToSound: number[] = [];
     for (let i = 0; i < LATENCY_PLAYS; i++) {
       const restarted = watcher.next();
-      const start = performance.now();
+      const start = nowMs();
       void client.call('playbackProvider', 'play', [played[i % PLAYED]]);
       hostToSound.push((await restarted) - start);
       await sleep(300);
     }
-    watcher.close();
+    await watcher.close();
     const bareToSound = await bareMpvToSound(mainPlayer.args, played.map((song) => song.path));
 
     const [play, volume] = [median(playBytes), median(volumeBytes)];
