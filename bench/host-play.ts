@@ -75,8 +75,11 @@ async function commandLine(socketPath: string): Promise<{ send(command: unknown[
 
 const socketOf = (args: readonly string[]) => args.find((arg) => arg.startsWith('--input-ipc-server='))!.split('=')[1];
 
-/** play → sound on a bare mpv with the host's arguments and another socket: loadfile and unpause by hand. */
-async function bareMpvToSound(args: readonly string[], files: readonly string[]): Promise<number[]> {
+/**
+ * play → sound on a bare mpv with the host's arguments and another socket: loadfile and unpause by
+ * hand, at the volume the host's player stands at, each play replacing a song that plays (as in the host).
+ */
+async function bareMpvToSound(args: readonly string[], files: readonly string[], volume: number): Promise<number[]> {
   const socketPath = path.join(tempDir('tamsel-bench-mpv-'), 'socket');
   const mpv = spawn('mpv', args.map((arg) => (arg.startsWith('--input-ipc-server=') ? `--input-ipc-server=${socketPath}` : arg)), { stdio: 'ignore' });
   try {
@@ -84,6 +87,7 @@ async function bareMpvToSound(args: readonly string[], files: readonly string[])
     await sleep(200);
     const commands = await commandLine(socketPath);
     const watcher = await watchPlaybackRestarts(socketPath);
+    commands.send(['set_property', 'volume', volume]);
     const times: number[] = [];
     for (let i = 0; i < LATENCY_PLAYS; i++) {
       const restarted = watcher.next();
@@ -153,9 +157,10 @@ async function main(): Promise<void> {
     const playCpu = (hostCpuMs(host.pid) - cpuStart - idlePerMs * (performance.now() - playsStart)) / PLAYS;
 
     const volumeBytes: number[] = [];
+    const volumeOf = (step: number) => 1 - step / 20;
     for (let i = 1; i <= VOLUME_STEPS; i++) {
       const start = performance.now();
-      await client.call('playbackProvider', 'setVolume', [1 - i / 20]);
+      await client.call('playbackProvider', 'setVolume', [volumeOf(i)]);
       await sleep(SETTLE_MS);
       volumeBytes.push(bytesSince(start));
     }
@@ -170,7 +175,7 @@ async function main(): Promise<void> {
       await sleep(300);
     }
     await watcher.close();
-    const bareToSound = await bareMpvToSound(mainPlayer.args, played.map((song) => song.path));
+    const bareToSound = await bareMpvToSound(mainPlayer.args, played.map((song) => song.path), volumeOf(VOLUME_STEPS) * 100);
 
     const [play, volume] = [median(playBytes), median(volumeBytes)];
     printFigure(`a play's frames to a page, position ticks aside (median of ${PLAYS})`, `${(play / 1024).toFixed(1)} KB`, {
