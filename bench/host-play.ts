@@ -76,10 +76,10 @@ async function commandLine(socketPath: string): Promise<{ send(command: unknown[
 const socketOf = (args: readonly string[]) => args.find((arg) => arg.startsWith('--input-ipc-server='))!.split('=')[1];
 
 /**
- * play → sound on a bare mpv with the host's arguments and another socket: loadfile and unpause by
- * hand, at the volume the host's player stands at, each play replacing a song that plays (as in the host).
+ * A bare mpv with the host's arguments and another socket, at the volume the host's player stands
+ * at: each play sends loadfile and unpause by hand, replacing a song that plays (as in the host).
  */
-async function bareMpvToSound(args: readonly string[], files: readonly string[], volume: number): Promise<number[]> {
+async function startBareMpv(args: readonly string[], volume: number): Promise<{ toSound(file: string): Promise<number>; stop(): Promise<void> }> {
   const socketPath = path.join(tempDir('tamsel-bench-mpv-'), 'socket');
   const mpv = spawn('mpv', args.map((arg) => (arg.startsWith('--input-ipc-server=') ? `--input-ipc-server=${socketPath}` : arg)), { stdio: 'ignore' });
   try {
@@ -88,20 +88,23 @@ async function bareMpvToSound(args: readonly string[], files: readonly string[],
     const commands = await commandLine(socketPath);
     const watcher = await watchPlaybackRestarts(socketPath);
     commands.send(['set_property', 'volume', volume]);
-    const times: number[] = [];
-    for (let i = 0; i < LATENCY_PLAYS; i++) {
-      const restarted = watcher.next();
-      const start = nowMs();
-      commands.send(['loadfile', files[i % files.length], 'replace']);
-      commands.send(['set_property', 'pause', false]);
-      times.push((await restarted) - start);
-      await sleep(300);
-    }
-    commands.close();
-    await watcher.close();
-    return times;
-  } finally {
+    return {
+      toSound: async (file) => {
+        const restarted = watcher.next();
+        const start = nowMs();
+        commands.send(['loadfile', file, 'replace']);
+        commands.send(['set_property', 'pause', false]);
+        return (await restarted) - start;
+      },
+      stop: async () => {
+        commands.close();
+        await watcher.close();
+        mpv.kill();
+      },
+    };
+  } catch (error) {
     mpv.kill();
+    throw error;
   }
 }
 
@@ -164,18 +167,26 @@ async function main(): Promise<void> {
       await sleep(SETTLE_MS);
       volumeBytes.push(bytesSince(start));
     }
+    // The host's plays and the bare mpv's take turns, so that both meet the same load on the machine.
     const mainPlayer = mainPlayerOf(host.pid);
     const watcher = await watchPlaybackRestarts(socketOf(mainPlayer.args));
+    const bareMpv = await startBareMpv(mainPlayer.args, volumeOf(VOLUME_STEPS) * 100);
     const hostToSound: number[] = [];
-    for (let i = 0; i < LATENCY_PLAYS; i++) {
-      const restarted = watcher.next();
-      const start = nowMs();
-      void client.call('playbackProvider', 'play', [played[i % PLAYED]]);
-      hostToSound.push((await restarted) - start);
-      await sleep(300);
+    const bareToSound: number[] = [];
+    try {
+      for (let i = 0; i < LATENCY_PLAYS; i++) {
+        const restarted = watcher.next();
+        const start = nowMs();
+        void client.call('playbackProvider', 'play', [played[i % PLAYED]]);
+        hostToSound.push((await restarted) - start);
+        await sleep(300);
+        bareToSound.push(await bareMpv.toSound(played[i % PLAYED].path));
+        await sleep(300);
+      }
+    } finally {
+      await watcher.close();
+      await bareMpv.stop();
     }
-    await watcher.close();
-    const bareToSound = await bareMpvToSound(mainPlayer.args, played.map((song) => song.path), volumeOf(VOLUME_STEPS) * 100);
 
     const [play, volume] = [median(playBytes), median(volumeBytes)];
     printFigure(`a play's frames to a page, position ticks aside (median of ${PLAYS})`, `${(play / 1024).toFixed(1)} KB`, {
