@@ -27,7 +27,9 @@ const PLAYED = 4;
 const PLAYS = 12;
 const VOLUME_STEPS = 10;
 const SETTLE_MS = 400;
-const LATENCY_PLAYS = 20;
+const LATENCY_PLAYS = 30;
+// Each player plays every 300 ms, the other's play half-way between.
+const TURN_MS = 150;
 // BENCH_HOST_PROFILE=<folder> writes a CPU profile of the host's main thread there.
 const HOST_PROFILER = path.join(import.meta.dirname, 'support/host-cpu-profile.mjs');
 const TARGETS = { playBytes: 10 * 1024, volumeBytes: 1024, playCpuMs: 20, soundShare: 1.3 };
@@ -179,9 +181,9 @@ async function main(): Promise<void> {
         const start = nowMs();
         void client.call('playbackProvider', 'play', [played[i % PLAYED]]);
         hostToSound.push((await restarted) - start);
-        await sleep(300);
+        await sleep(TURN_MS);
         bareToSound.push(await bareMpv.toSound(played[i % PLAYED].path));
-        await sleep(300);
+        await sleep(TURN_MS);
       }
     } finally {
       await watcher.close();
