@@ -1,7 +1,8 @@
 // What a play and a volume step cost at 50,000 songs, through a real host (mpv with no sound
 // output) and a line that watches what a page watches: the frames sent to it, the host's CPU, and
 // the time from the play call to sound (mpv's playback-restart, seen on a second IPC client of the
-// host's main player) against a bare mpv with the same arguments, sent loadfile by hand.
+// host's main player, on a thread of its own) against a bare mpv with the same arguments, sent
+// loadfile by hand.
 // The store is built as a real scan leaves it (5,001 saved folders); the songs played are tones
 // at the paths of the library's first songs.
 import { spawn } from 'node:child_process';
@@ -18,6 +19,7 @@ import { startHost, tempDir } from '../e2e/harness';
 import { openStore } from '../e2e/host-client';
 import { writeTone } from '../test/support/audio/tones';
 import { median, ms, printFigure } from './support/figures';
+import { nowMs, watchPlaybackRestarts } from './support/playback-restart-watch';
 import { scannedFile, writeScannedDataDir } from './support/scanned-library';
 
 const SONG_COUNT = 50_000;
@@ -25,7 +27,11 @@ const PLAYED = 4;
 const PLAYS = 12;
 const VOLUME_STEPS = 10;
 const SETTLE_MS = 400;
-const LATENCY_PLAYS = 20;
+const LATENCY_PLAYS = 30;
+// Each player plays every 300 ms, the other's play half-way between.
+const TURN_MS = 150;
+// BENCH_HOST_PROFILE=<folder> writes a CPU profile of the host's main thread there.
+const HOST_PROFILER = path.join(import.meta.dirname, 'support/host-cpu-profile.mjs');
 const TARGETS = { playBytes: 10 * 1024, volumeBytes: 1024, playCpuMs: 20, soundShare: 1.3 };
 // What a page watches at once (the shell, the home tab and the mini player).
 const WATCHED = ['settingsProvider', 'themeProvider', 'libraryProvider', 'playbackProvider', 'recentlyAccessedProvider', 'favoritesProvider', 'recentlyPlayedProvider', 'playlistProvider', 'lyricsProvider'];
@@ -58,21 +64,12 @@ function mainPlayerOf(hostPid: number): { pid: number; args: string[] } {
   throw new Error('the host runs no main player');
 }
 
-/** A second line to an mpv socket that says when playback restarts (sound comes). */
-async function restartWatcher(socketPath: string): Promise<{ next(): Promise<number>; send(command: unknown[]): void; close(): void }> {
+/** A plain line to an mpv socket, for commands sent by hand. */
+async function commandLine(socketPath: string): Promise<{ send(command: unknown[]): void; close(): void }> {
   const socket = net.connect(socketPath);
   await new Promise((resolve, reject) => socket.once('connect', resolve).once('error', reject));
-  let waiting: ((at: number) => void) | null = null;
-  let buffered = '';
-  socket.setEncoding('utf8');
-  socket.on('data', (chunk: string) => {
-    const at = performance.now();
-    const lines = (buffered + chunk).split('\n');
-    buffered = lines.pop() ?? '';
-    if (lines.some((line) => line.includes('"event":"playback-restart"'))) waiting?.(at);
-  });
+  socket.resume();
   return {
-    next: () => new Promise((resolve) => (waiting = resolve)),
     send: (command) => socket.write(`${JSON.stringify({ command })}\n`),
     close: () => socket.destroy(),
   };
@@ -80,36 +77,43 @@ async function restartWatcher(socketPath: string): Promise<{ next(): Promise<num
 
 const socketOf = (args: readonly string[]) => args.find((arg) => arg.startsWith('--input-ipc-server='))!.split('=')[1];
 
-/** play → sound on a bare mpv with the host's arguments and another socket: loadfile and unpause by hand. */
-async function bareMpvToSound(args: readonly string[], files: readonly string[]): Promise<number[]> {
+/**
+ * A bare mpv with the host's arguments and another socket, at the volume the host's player stands
+ * at: each play sends loadfile and unpause by hand, replacing a song that plays (as in the host).
+ */
+async function startBareMpv(args: readonly string[], volume: number): Promise<{ toSound(file: string): Promise<number>; stop(): Promise<void> }> {
   const socketPath = path.join(tempDir('tamsel-bench-mpv-'), 'socket');
   const mpv = spawn('mpv', args.map((arg) => (arg.startsWith('--input-ipc-server=') ? `--input-ipc-server=${socketPath}` : arg)), { stdio: 'ignore' });
   try {
     while (!existsSync(socketPath)) await sleep(10);
     await sleep(200);
-    const commands = await restartWatcher(socketPath);
-    const watcher = await restartWatcher(socketPath);
-    const times: number[] = [];
-    for (let i = 0; i < LATENCY_PLAYS; i++) {
-      const restarted = watcher.next();
-      const start = performance.now();
-      commands.send(['loadfile', files[i % files.length], 'replace']);
-      commands.send(['set_property', 'pause', false]);
-      times.push((await restarted) - start);
-      await sleep(300);
-    }
-    commands.close();
-    watcher.close();
-    return times;
-  } finally {
+    const commands = await commandLine(socketPath);
+    const watcher = await watchPlaybackRestarts(socketPath);
+    commands.send(['set_property', 'volume', volume]);
+    return {
+      toSound: async (file) => {
+        const restarted = watcher.next();
+        const start = nowMs();
+        commands.send(['loadfile', file, 'replace']);
+        commands.send(['set_property', 'pause', false]);
+        return (await restarted) - start;
+      },
+      stop: async () => {
+        commands.close();
+        await watcher.close();
+        mpv.kill();
+      },
+    };
+  } catch (error) {
     mpv.kill();
+    throw error;
   }
 }
 
 async function main(): Promise<void> {
   const dataDir = tempDir('tamsel-bench-play-');
   await fillDataDir(dataDir);
-  const host = await startHost(['--data-dir', dataDir], process.env.BENCH_HOST_PROFILE ? { NODE_OPTIONS: `--cpu-prof --cpu-prof-dir=${process.env.BENCH_HOST_PROFILE}` } : {});
+  const host = await startHost(['--data-dir', dataDir], process.env.BENCH_HOST_PROFILE ? { NODE_OPTIONS: `--import=${HOST_PROFILER}` } : {});
   const url = new URL(host.url);
   const frames: { at: number; text: string }[] = [];
   const client = new BridgeClient(`ws://${url.host}/ws`, (address) => {
@@ -158,24 +162,33 @@ async function main(): Promise<void> {
     const playCpu = (hostCpuMs(host.pid) - cpuStart - idlePerMs * (performance.now() - playsStart)) / PLAYS;
 
     const volumeBytes: number[] = [];
+    const volumeOf = (step: number) => 1 - step / 20;
     for (let i = 1; i <= VOLUME_STEPS; i++) {
       const start = performance.now();
-      await client.call('playbackProvider', 'setVolume', [1 - i / 20]);
+      await client.call('playbackProvider', 'setVolume', [volumeOf(i)]);
       await sleep(SETTLE_MS);
       volumeBytes.push(bytesSince(start));
     }
+    // The host's plays and the bare mpv's take turns, so that both meet the same load on the machine.
     const mainPlayer = mainPlayerOf(host.pid);
-    const watcher = await restartWatcher(socketOf(mainPlayer.args));
+    const watcher = await watchPlaybackRestarts(socketOf(mainPlayer.args));
+    const bareMpv = await startBareMpv(mainPlayer.args, volumeOf(VOLUME_STEPS) * 100);
     const hostToSound: number[] = [];
-    for (let i = 0; i < LATENCY_PLAYS; i++) {
-      const restarted = watcher.next();
-      const start = performance.now();
-      void client.call('playbackProvider', 'play', [played[i % PLAYED]]);
-      hostToSound.push((await restarted) - start);
-      await sleep(300);
+    const bareToSound: number[] = [];
+    try {
+      for (let i = 0; i < LATENCY_PLAYS; i++) {
+        const restarted = watcher.next();
+        const start = nowMs();
+        void client.call('playbackProvider', 'play', [played[i % PLAYED]]);
+        hostToSound.push((await restarted) - start);
+        await sleep(TURN_MS);
+        bareToSound.push(await bareMpv.toSound(played[i % PLAYED].path));
+        await sleep(TURN_MS);
+      }
+    } finally {
+      await watcher.close();
+      await bareMpv.stop();
     }
-    watcher.close();
-    const bareToSound = await bareMpvToSound(mainPlayer.args, played.map((song) => song.path));
 
     const [play, volume] = [median(playBytes), median(volumeBytes)];
     printFigure(`a play's frames to a page, position ticks aside (median of ${PLAYS})`, `${(play / 1024).toFixed(1)} KB`, {

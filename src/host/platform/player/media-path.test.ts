@@ -3,7 +3,7 @@ import path from 'node:path';
 import { writeTone } from '../../../../test/support/audio/tones';
 import { makeTempFolder, removeFolder } from '../../../../test/support/temp-folder';
 import { runFfmpeg } from '../ffmpeg';
-import { checkMediaPath, MediaPathRefused } from './media-path';
+import { checkMediaPath, isText, MediaPathRefused } from './media-path';
 
 describe('which files a player may open', () => {
   let folder: string;
@@ -47,5 +47,16 @@ describe('which files a player may open', () => {
     const file = path.join(folder, `list-${Math.random()}.mp3`);
     await fs.writeFile(file, text);
     expect(() => checkMediaPath(file)).toThrow(MediaPathRefused);
+  });
+
+  it.each([
+    ['plain text', Buffer.from('#EXTM3U\r\n\tfile.mp3\n'), true],
+    ['UTF-8 cut inside a character', Buffer.from('/música/ü').subarray(0, 3), true],
+    ['text with a control byte far in', Buffer.from(`${'a'.repeat(3000)}\x01`), false],
+    ['Latin-1 bytes, no UTF-8', Buffer.from([0x63, 0x61, 0x66, 0xe9, 0x0a]), false],
+    ['an ID3 header', Buffer.from('ID3\x03\x00\x00'), false],
+    ['nothing', Buffer.alloc(0), false],
+  ])('tells text from audio by the head: %s', (_what, head, text) => {
+    expect(isText(head)).toBe(text);
   });
 });

@@ -40,12 +40,14 @@ export function checkMediaPath(uri: string): string {
  */
 export function isText(head: Buffer): boolean {
   if (head.length === 0) return false;
-  let text: string;
+  // A control character is its own byte in UTF-8, so one in the bytes settles it without decoding
+  // (audio headers have a NUL within their first bytes).
+  for (const byte of head) if (byte <= 0x08 || (byte >= 0x0e && byte <= 0x1f) || byte === 0x7f) return false;
   try {
     // Streaming: a read that ends inside a character is no reason to call it binary.
-    text = new TextDecoder('utf-8', { fatal: true }).decode(head, { stream: true });
+    new TextDecoder('utf-8', { fatal: true }).decode(head, { stream: true });
+    return true;
   } catch {
     return false;
   }
-  return !/[\0-\x08\x0e-\x1f\x7f]/.test(text);
 }

@@ -138,8 +138,11 @@ export class MpvPlayer implements Player {
   setVolume(volume: number): void {
     if (this.disposed || !Number.isFinite(volume)) return;
     // mpv accepts more than 100 (amplification); the scale here ends at 100.
-    this.volume = Math.min(MAX_VOLUME, Math.max(0, volume));
-    const sent = this.volume;
+    const sent = Math.min(MAX_VOLUME, Math.max(0, volume));
+    // mpv already has it (a new mpv is given it at its start): a play at an unchanged volume then
+    // reaches mpv's loadfile without waiting for a volume change first.
+    if (sent === this.volume) return;
+    this.volume = sent;
     this.command(['set_property', 'volume', sent]).catch((error: unknown) => {
       if (!this.disposed) debugLog(`Player "${this.title}": volume ${sent} not set: ${messageOf(error)}`);
     });
