@@ -71,17 +71,21 @@ async function activeRowPlacement(): Promise<{ top: number; expected: number }> 
   return { top: row.y - list.y, expected: 0.2 * (list.height - row.height) };
 }
 
+/** Waits until the lit row stands at a fifth of the free height, within a few pixels. */
+const litRowSettlesAtAFifth = () =>
+  expect
+    .poll(async () => {
+      const { top, expected } = await activeRowPlacement();
+      return Math.abs(top - expected);
+    }, { timeout: 15_000 })
+    .toBeLessThan(12);
+
 describe('the lyrics page', () => {
   it('lights the line that holds the position at a fifth of the free height, and a tap on a line seeks there', async () => {
     await playing.call('seek', [lineStart(12) + 300]);
     await openLyrics();
     await expect.poll(() => activeRow().textContent(), { timeout: 15_000 }).toMatch(/^Line number (13|14)$/);
-    await expect
-      .poll(async () => {
-        const { top, expected } = await activeRowPlacement();
-        return Math.abs(top - expected);
-      }, { timeout: 15_000 })
-      .toBeLessThan(12);
+    await litRowSettlesAtAFifth();
 
     const target = page.getByTestId('lyric-list').getByText('Line number 20', { exact: true });
     await target.click();
@@ -169,12 +173,7 @@ describe('long lyrics', () => {
     await playing.until((state) => Math.abs(state.position - 60_005) < 20);
     await openLyrics();
     await expect.poll(() => activeRow().textContent(), { timeout: 15_000 }).toMatch(/^Long line (59|60)\d\d$/);
-    await expect
-      .poll(async () => {
-        const { top, expected } = await activeRowPlacement();
-        return Math.abs(top - expected);
-      }, { timeout: 15_000 })
-      .toBeLessThan(12);
+    await litRowSettlesAtAFifth();
     expect((await rowsStand(100)).abut).toBe(true);
 
     // Far down at once: the rows there are built and placed before the next frames are shown.
