@@ -6,7 +6,7 @@
 // The store is built as a real scan leaves it (5,001 saved folders); the songs played are tones
 // at the paths of the library's first songs.
 import { spawn } from 'node:child_process';
-import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import net from 'node:net';
 import path from 'node:path';
 import { performance } from 'node:perf_hooks';
@@ -102,6 +102,7 @@ async function startBareMpv(args: readonly string[], volume: number): Promise<{ 
         commands.close();
         await watcher.close();
         mpv.kill();
+        rmSync(path.dirname(socketPath), { recursive: true, force: true });
       },
     };
   } catch (error) {
@@ -208,6 +209,7 @@ async function main(): Promise<void> {
   } finally {
     client.close();
     await host.stop();
+    rmSync(dataDir, { recursive: true, force: true });
   }
 }
 

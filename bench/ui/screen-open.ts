@@ -1,6 +1,7 @@
 // UI benchmark: how long each screen takes to appear over a library of 4,000 and of 50,000 songs, from
 // the tap to its content drawn (two display frames after it is in the page), in Chromium at
 // 390 × 844 against a real host; and the first search keystroke's results at 50,000.
+import { rmSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { launchBrowser, openPhonePage, startHost } from '../../e2e/harness';
 import { median, ms, printFigure } from '../support/figures';
@@ -89,6 +90,7 @@ async function main(): Promise<void> {
         if (size.count === 50_000) allMet = (await firstKeystroke(browser, host.url)) && allMet;
       } finally {
         await host.stop();
+        rmSync(dataDir, { recursive: true, force: true });
       }
     }
     if (!allMet) process.exitCode = 1;

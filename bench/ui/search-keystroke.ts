@@ -1,6 +1,7 @@
 // UI benchmark: typing on the search page over a 50,000-song library as a real scan leaves it, in
 // Chromium at 390 × 844 against a real host: from the key going down to the result rows drawn
 // (the frame after they are in the page), for the first letter and for the letter after it.
+import { rmSync } from 'node:fs';
 import { launchBrowser, openPhonePage, startHost, tempDir } from '../../e2e/harness';
 import { median, ms, printFigure } from '../support/figures';
 import { writeScannedDataDir } from '../support/scanned-library';
@@ -62,6 +63,7 @@ async function main(): Promise<void> {
   } finally {
     await host.stop();
     await browser.close();
+    rmSync(dataDir, { recursive: true, force: true });
   }
 }
 

@@ -1,5 +1,6 @@
 // UI benchmark: opening the page over a 50,000-song library, from the first state the page receives
 // to the home shell on screen, in Chromium at 390 × 844 against a real host.
+import { rmSync } from 'node:fs';
 import { launchBrowser, openPhonePage, startHost } from '../../e2e/harness';
 import { median, ms, printFigure } from '../support/figures';
 import { prepareLibraryDataDir } from '../support/library-store';
@@ -46,6 +47,7 @@ async function main(): Promise<void> {
   } finally {
     await host.stop();
     await browser.close();
+    rmSync(dataDir, { recursive: true, force: true });
   }
 }
 
