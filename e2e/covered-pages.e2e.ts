@@ -2,7 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { timedLrc } from '../test/support/lyrics/timed-lrc';
 import { launchBrowser, openPhonePage } from './harness';
-import { openLyricsPage, startPlayingHost, TITLES, writeSidecarLyrics, type PlayingHost } from './playing-host';
+import { openLyricsPage, playListFrom, startPlayingHost, writeSidecarLyrics, type PlayingHost } from './playing-host';
 
 let browser: Browser;
 let playing: PlayingHost;
@@ -38,8 +38,7 @@ afterAll(async () => {
 });
 
 beforeEach(async () => {
-  await playing.call('setPlaylist', [playing.songs, { initialIndex: 1 }]);
-  await playing.until((state) => state.currentSong?.title === TITLES[1] && state.isPlaying);
+  await playListFrom(playing, 1);
   await page?.context().close();
   page = await openPhonePage(browser);
   await page.addInitScript(PROBES);

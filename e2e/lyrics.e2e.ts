@@ -2,7 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, Locator, Page } from 'playwright-core';
 import { launchBrowser, openPhonePage } from './harness';
 import { timedLrc } from '../test/support/lyrics/timed-lrc';
-import { openLyricsPage, startPlayingHost, TITLES, writeSidecarLyrics, type PlayingHost } from './playing-host';
+import { openLyricsPage, playListFrom, startPlayingHost, writeSidecarLyrics, type PlayingHost } from './playing-host';
 
 const LINE_MS = 2500;
 const FIRST_LINE_MS = 2000;
@@ -31,8 +31,7 @@ afterAll(async () => {
 });
 
 beforeEach(async () => {
-  await playing.call('setPlaylist', [playing.songs, { initialIndex: 1 }]);
-  await playing.until((state) => state.currentSong?.title === TITLES[1] && state.isPlaying);
+  await playListFrom(playing, 1);
   await page?.context().close();
   page = await openPhonePage(browser);
   // The page's keep-awake calls, counted: the platform edge is the Wake Lock API.
@@ -165,8 +164,7 @@ describe('long lyrics', () => {
     }, y);
 
   it('of 10,000 lines place the lit one at a fifth, stand row under row wherever the list jumps to, and seek on a tap', async () => {
-    await playing.call('setPlaylist', [playing.songs, { initialIndex: 2 }]);
-    await playing.until((state) => state.currentSong?.title === TITLES[2] && state.isPlaying);
+    await playListFrom(playing, 2);
     await playing.call('togglePlay');
     await playing.until((state) => !state.isPlaying);
     await playing.call('seek', [60_005]);

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { AppLocalizationsAr } from '../src/common/l10n/app-localizations-ar';
 import { launchBrowser, openPhonePage } from './harness';
-import { SONG_SECONDS, startPlayingHost, TITLES, type PlayingHost } from './playing-host';
+import { SONG_SECONDS, TITLES, playListFrom, startPlayingHost, type PlayingHost } from './playing-host';
 
 let browser: Browser;
 let playing: PlayingHost;
@@ -18,8 +18,7 @@ afterAll(async () => {
 });
 
 beforeEach(async () => {
-  await playing.call('setPlaylist', [playing.songs, { initialIndex: 0 }]);
-  await playing.until((state) => state.currentSong?.title === TITLES[0] && state.isPlaying && state.queue.length === 3);
+  await playListFrom(playing, 0);
   await page?.context().close();
   page = await openPhonePage(browser);
   await page.goto(playing.host.url);

@@ -53,6 +53,12 @@ function follow<V>(client: BridgeClient, holder: string): { current: () => V | u
   };
 }
 
+/** Starts the whole list afresh at song `index` and waits until the host plays it. */
+export async function playListFrom(playing: PlayingHost, index: number): Promise<void> {
+  await playing.call('setPlaylist', [playing.songs, { initialIndex: index }]);
+  await playing.until((state) => state.currentSong?.title === TITLES[index] && state.isPlaying && state.queue.length === TITLES.length);
+}
+
 /** `env` reaches the host (such as the web services moved to a local stub). */
 export async function startPlayingHost(env: NodeJS.ProcessEnv = {}): Promise<PlayingHost> {
   const music = tempDir('tamsel-music-');
