@@ -13,8 +13,8 @@ export class PageRecordRefused extends Error {}
 
 /** Where a song the page names may come from. */
 export interface PageSongRules {
-  /** The song the host holds for the path: the current one, else the stored one. */
-  readonly held: (songPath: string) => Song | null;
+  /** The song the host holds for the path: the current one, else the stored one; `likelyId` may only speed that up. */
+  readonly held: (songPath: string, likelyId?: number) => Song | null;
   readonly libraryFolders: readonly string[];
   /** Files outside the folders the player was handed: the start-up file, those asked to play from a file. */
   readonly openedFiles: ReadonlySet<string>;
@@ -25,7 +25,7 @@ export interface PageSongRules {
  * one the user gave the player. Its cover is not taken: a page could name any picture.
  */
 export async function adoptPageSong(song: Song, rules: PageSongRules): Promise<Song> {
-  const held = rules.held(song.path);
+  const held = rules.held(song.path, song.id);
   if (held !== null) return held;
   await checkPagePath(song.path, rules);
   return { ...song, id: ID_PLACEHOLDER, artPath: null };

@@ -8,7 +8,7 @@ import type { PageSongRules } from './page-records';
 
 export function pageSongRules(container: Container): PageSongRules {
   return {
-    held: (songPath) => songAtPath(container, songPath, container.read(libraryDepsProvider).store()),
+    held: (songPath, likelyId) => songAtPath(container, songPath, container.read(libraryDepsProvider).store(), likelyId),
     libraryFolders: container.read(settingsProvider).libraryFolders,
     openedFiles: container.read(outsideFilesProvider),
   };

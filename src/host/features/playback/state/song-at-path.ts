@@ -6,11 +6,20 @@ import { GetSongCollection } from '../../../core/db';
 import type { ObjectStore } from '../../../platform/store';
 import { playbackProvider } from './playback-provider';
 
-/** Reads the playback state only when it already exists, so that a look-up never starts the players. */
-export function songAtPath(container: Container, songPath: string, store: ObjectStore = DbService.store): Song | null {
+/**
+ * Reads the playback state only when it already exists, so that a look-up never starts the players.
+ * `likelyId`, an id the page gave, is only a shortcut: its record counts when it has the path.
+ */
+export function songAtPath(container: Container, songPath: string, store: ObjectStore = DbService.store, likelyId?: number): Song | null {
   if (container.exists(playbackProvider)) {
     const current = container.read(playbackProvider).currentSong;
     if (current?.path === songPath) return current;
   }
-  return GetSongCollection.songs(store).filter().pathEqualTo(songPath).findFirst();
+  const songs = GetSongCollection.songs(store);
+  // A read by identity costs a tenth of one through the path index, whose long texts are compared.
+  if (likelyId !== undefined && likelyId > 0) {
+    const byId = songs.get(likelyId);
+    if (byId?.path === songPath) return byId;
+  }
+  return songs.filter().pathEqualTo(songPath).findFirst();
 }
