@@ -9,12 +9,19 @@ export interface PcmAnalysis {
 }
 
 const LEVEL_FLOOR_DB = -100;
+const LITTLE_ENDIAN_HOST = new Uint8Array(new Uint16Array([1]).buffer)[0] === 1;
 
 /** A trailing odd byte is ignored. */
 export function pcmSamples(pcm: Uint8Array): Float64Array {
   const count = pcm.byteLength >> 1;
-  const view = new DataView(pcm.buffer, pcm.byteOffset, count * 2);
   const samples = new Float64Array(count);
+  // A 16-bit view reads the same values several times faster, where the host's byte order and the offset allow it.
+  if (LITTLE_ENDIAN_HOST && pcm.byteOffset % 2 === 0) {
+    const words = new Int16Array(pcm.buffer, pcm.byteOffset, count);
+    for (let i = 0; i < count; i++) samples[i] = words[i] / 32768;
+    return samples;
+  }
+  const view = new DataView(pcm.buffer, pcm.byteOffset, count * 2);
   for (let i = 0; i < count; i++) samples[i] = view.getInt16(2 * i, true) / 32768;
   return samples;
 }
@@ -23,7 +30,8 @@ export function analyzePcm(pcm: Uint8Array, sampleRate: number): PcmAnalysis {
   const samples = pcmSamples(pcm);
   let peak = 0;
   let sumOfSquares = 0;
-  for (const sample of samples) {
+  for (let i = 0; i < samples.length; i++) {
+    const sample = samples[i];
     const magnitude = Math.abs(sample);
     if (magnitude > peak) peak = magnitude;
     sumOfSquares += sample * sample;
