@@ -49,6 +49,7 @@ const FIXTURES: [string, string, SignalOptions, SettledBy][] = [
   ['a 24-bit 192 kHz FLAC of noise', 'noise-192.flac', { source: 'anoisesrc=d=2:c=pink:a=0.4:r=192000', seconds: 2, codec: FLAC_24 }, 'frames'],
   ['a mono 8-bit WAV at 8 kHz', 'mono-8.wav', { channels: ['0.7*sin(2*PI*1234*t)'], sampleRate: 8000, codec: ['-c:a', 'pcm_u8'] }, 'frames'],
   ['silence', 'silence.flac', { channels: ['0', '0'], codec: FLAC }, 'frames'],
+  ['an Opus file', 'noise.opus', { source: 'anoisesrc=d=2:c=pink:a=0.3:r=48000', seconds: 2, codec: ['-c:a', 'libopus'] }, 'frames'],
   ['an MP3 whose decoded end rings above its peak', 'summary.mp3', { codec: ['-c:a', 'libmp3lame', '-b:a', '192k'] }, 'frames'],
   ['a 5.1 AAC', 'summary.m4a', { source: 'anoisesrc=d=3:c=pink:a=0.3,pan=5.1|c0=c0|c1=0.8*c0|c2=0.5*c0|c3=c0|c4=0.3*c0|c5=0.6*c0', seconds: 3, codec: ['-c:a', 'aac'] }, 'frames'],
   ['a 5.1 FLAC whose loudest channel is the LFE', 'lfe.flac', {

@@ -55,28 +55,29 @@ export async function runFullStreamLevelAnalysis(filePath: string): Promise<Full
 }
 
 /**
- * Integrated loudness and true peak as ebur128 prints them; null when either run fails, as for a failed
- * ebur128 run. `allSamplesFinite` comes from the level run.
+ * Integrated loudness and true peak as ebur128 prints them; null when the loudness run fails or a run passes
+ * its time limit, as for a failed ebur128 run. `allSamplesFinite` comes from the level run.
  */
 export async function runLoudnessAnalysis(filePath: string, allSamplesFinite: Promise<boolean>): Promise<LoudnessMetrics | null> {
   const frameLog = await ebur128FrameLog();
   const [loudness, peak] = await Promise.all([
-    checkedRun(filePath, 'loudness', loudnessArguments(filePath, frameLog)),
-    checkedRun(filePath, 'true-peak', truePeakArguments(filePath)),
+    timedRun(filePath, 'loudness', loudnessArguments(filePath, frameLog)),
+    timedRun(filePath, 'true-peak', truePeakArguments(filePath)),
   ]);
-  if (loudness === null || peak === null) return null;
-  const reading = truePeakFromRun(peak.log, peak.stdout.toString('utf8'));
+  if (loudness.exitCode !== 0 || peak.timedOut) return null;
+  // A true-peak run that fails where ebur128 might not leaves the figure to ebur128 as well.
+  const reading = peak.exitCode === 0 ? truePeakFromRun(peak.log, peak.stdout.toString('utf8')) : 'ambiguous';
   if (reading === 'ambiguous' || !(await allSamplesFinite)) {
-    const plain = await checkedRun(filePath, 'loudness', plainLoudnessArguments(filePath, frameLog));
-    return plain && loudnessMetricsFromLog(plain.log, plain.exitCode);
+    const plain = await timedRun(filePath, 'loudness', plainLoudnessArguments(filePath, frameLog));
+    return loudnessMetricsFromLog(plain.log, plain.exitCode);
   }
   const integratedLufs = loudnessMetricsFromLog(loudness.log, loudness.exitCode)?.integratedLufs ?? null;
   const { truePeakDb } = reading;
   return integratedLufs === null && truePeakDb === null ? null : { integratedLufs, truePeakDb };
 }
 
-async function checkedRun(filePath: string, name: string, args: string[]): Promise<FfmpegRun | null> {
+async function timedRun(filePath: string, name: string, args: string[]): Promise<FfmpegRun> {
   const run = await runFfmpeg(args);
   if (run.timedOut) debugLog(`Audio analysis: the ${name} run of ${filePath} passed its time limit and was stopped`);
-  return run.exitCode === 0 ? run : null;
+  return run;
 }
