@@ -15,6 +15,8 @@ export interface FullStreamLevels {
   readonly allSamplesFinite: boolean;
 }
 
+const TRUE_PEAK_FRAME_SAMPLES = 65536;
+
 const inputArguments = (filePath: string) => ['-hide_banner', '-nostats', '-i', path.resolve(filePath), '-map', '0:a:0', '-vn', '-sn', '-dn'];
 
 // Without per-frame metadata astats prints the same summary lines in a third of the time, and on one thread
@@ -32,10 +34,11 @@ export function loudnessArguments(filePath: string, frameLog: string): string[] 
 // ebur128's true peak resamples its doubles to 192 kHz with the resampler's defaults and keeps the largest
 // sample; the same resampling into astats gives the same figure, and the running peak of each frame on
 // standard output shows it without the resampler's final flush. The resampler names its rates at verbose level.
+// Its output does not depend on how its input is cut, so long frames keep an hour-long file to a few thousand lines.
 export function truePeakArguments(filePath: string): string[] {
   return [
     '-filter_threads', '1', '-v', 'verbose', ...inputArguments(filePath), '-af',
-    'aformat=sample_fmts=dbl,aresample=192000,aformat=sample_fmts=dbl,'
+    `aformat=sample_fmts=dbl,asetnsamples=n=${TRUE_PEAK_FRAME_SAMPLES}:p=0,aresample=192000,aformat=sample_fmts=dbl,`
       + 'astats=metadata=1:reset=0:measure_perchannel=none:measure_overall=Peak_level,'
       + 'ametadata=mode=print:key=lavfi.astats.Overall.Peak_level:file=-',
     '-c:a', 'pcm_f64le', '-f', 'null', '-',
