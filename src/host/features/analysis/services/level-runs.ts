@@ -15,7 +15,7 @@ export interface FullStreamLevels {
   readonly allSamplesFinite: boolean;
 }
 
-const TRUE_PEAK_FRAME_SAMPLES = 65536;
+const TRUE_PEAK_FRAME_SAMPLES = 16384;
 
 const inputArguments = (filePath: string) => ['-hide_banner', '-nostats', '-i', path.resolve(filePath), '-map', '0:a:0', '-vn', '-sn', '-dn'];
 
@@ -34,7 +34,7 @@ export function loudnessArguments(filePath: string, frameLog: string): string[] 
 // ebur128's true peak resamples its doubles to 192 kHz with the resampler's defaults and keeps the largest
 // sample; the same resampling into astats gives the same figure, and the running peak of each frame on
 // standard output shows it without the resampler's final flush. The resampler names its rates at verbose level.
-// Its output does not depend on how its input is cut, so long frames keep an hour-long file to a few thousand lines.
+// Its output does not depend on how its input is cut, so longer frames than a decoder's keep an hour-long file to some ten thousand lines.
 export function truePeakArguments(filePath: string): string[] {
   return [
     '-filter_threads', '1', '-v', 'verbose', ...inputArguments(filePath), '-af',
