@@ -25,7 +25,7 @@ export function fullStreamLevelArguments(filePath: string): string[] {
   return ['-filter_threads', '1', '-v', 'info', ...inputArguments(filePath), '-af', 'astats=metadata=0:reset=0', '-f', 'null', '-'];
 }
 
-// Without its true peak ebur128 prints the same loudness in half the time. The filter hands on doubles;
+// Without its true peak ebur128 prints the same loudness in half the time, on one thread. The filter hands on doubles;
 // taken as they are, they need no conversion to 16 bits that nobody reads.
 export function loudnessArguments(filePath: string, frameLog: string): string[] {
   return ['-filter_threads', '1', ...inputArguments(filePath), '-af', `ebur128=peak=none:framelog=${frameLog}`, '-c:a', 'pcm_f64le', '-f', 'null', '-'];
@@ -34,7 +34,8 @@ export function loudnessArguments(filePath: string, frameLog: string): string[] 
 // ebur128's true peak resamples its doubles to 192 kHz with the resampler's defaults and keeps the largest
 // sample; the same resampling into astats gives the same figure, and the running peak of each frame on
 // standard output shows it without the resampler's final flush. The resampler names its rates at verbose level.
-// Its output does not depend on how its input is cut, so longer frames than a decoder's keep an hour-long file to some ten thousand lines.
+// Its output does not depend on how its input is cut: frames longer than a decoder's keep an hour to some
+// ten thousand lines.
 export function truePeakArguments(filePath: string): string[] {
   return [
     '-filter_threads', '1', '-v', 'verbose', ...inputArguments(filePath), '-af',
@@ -51,8 +52,7 @@ export function plainLoudnessArguments(filePath: string, frameLog: string): stri
 }
 
 export async function runFullStreamLevelAnalysis(filePath: string): Promise<FullStreamLevels> {
-  const run = await runFfmpeg(fullStreamLevelArguments(filePath));
-  if (run.timedOut) debugLog(`Audio analysis: the level run of ${filePath} passed its time limit and was stopped`);
+  const run = await timedRun(filePath, 'level', fullStreamLevelArguments(filePath));
   if (run.exitCode !== 0) return { metrics: null, allSamplesFinite: false };
   return { metrics: levelMetricsFromLog(run.log), allSamplesFinite: !hasNonFiniteSamples(run.log) };
 }
