@@ -4,7 +4,7 @@ import { copyFileSync } from 'node:fs';
 import { ffmpegChildren, rssBytesOf } from '../test/support/analysis/ffmpeg-children';
 import { openAnalysisCardHarness, type AnalysisCardHarness } from '../test/support/analysis/analysis-card-harness';
 import { makeFixtureFolder, writeSignal, type FixtureFolder } from '../test/support/analysis/signals';
-import { loudnessArguments, runFullStreamLevelAnalysis, truePeakArguments } from '../src/host/features/analysis/services/level-runs';
+import { loudnessArguments, plainLoudnessArguments, runFullStreamLevelAnalysis, truePeakArguments } from '../src/host/features/analysis/services/level-runs';
 import { runFfmpeg } from '../src/host/platform/ffmpeg';
 import { ebur128FrameLog } from '../src/host/features/analysis/services/ebur128-frame-log';
 import { decodeToPcm } from '../src/host/features/analysis/services/pcm-decode';
@@ -45,10 +45,12 @@ async function main(): Promise<void> {
       // Asked once per host; asked here, so no figure below carries it.
       const frameLog = await ebur128FrameLog();
       const steps = [
-        ['decode to PCM alone', () => decodeToPcm(file, folder.file('bench.raw'), sampleRate)],
-        ['level run (astats) alone', () => runFullStreamLevelAnalysis(file)],
-        ['loudness run (ebur128 without true peak) alone', () => runFfmpeg(loudnessArguments(file, frameLog))],
-        ['true-peak run (192 kHz astats) alone', () => runFfmpeg(truePeakArguments(file))],
+        ['decode to PCM alone', () => decodeToPcm(file, folder.file('bench.raw'), sampleRate), true],
+        ['level run (astats) alone', () => runFullStreamLevelAnalysis(file), true],
+        ['loudness run (ebur128 without true peak) alone', () => runFfmpeg(loudnessArguments(file, frameLog)), true],
+        ['true-peak run (192 kHz astats) alone', () => runFfmpeg(truePeakArguments(file)), true],
+        // Not run by the analysis (only for a figure the two runs above cannot settle): what they stand in for.
+        ['reference: ebur128 measuring its own true peak alone', () => runFfmpeg(plainLoudnessArguments(file, frameLog)), false],
       ] as const;
       const alone: number[][] = steps.map(() => []);
       const cold: number[] = [];
@@ -81,8 +83,8 @@ async function main(): Promise<void> {
         again.unmount();
       }
       let slowestRun = 0;
-      for (const [index, [name]] of steps.entries()) {
-        slowestRun = Math.max(slowestRun, median(alone[index]));
+      for (const [index, [name, , runByAnalysis]] of steps.entries()) {
+        if (runByAnalysis) slowestRun = Math.max(slowestRun, median(alone[index]));
         printFigure(`${label}: ${name} (median of ${RUNS})`, ms(median(alone[index])));
       }
       const coldMedian = median(cold);
