@@ -4,7 +4,8 @@ import { copyFileSync } from 'node:fs';
 import { ffmpegChildren, rssBytesOf } from '../test/support/analysis/ffmpeg-children';
 import { openAnalysisCardHarness, type AnalysisCardHarness } from '../test/support/analysis/analysis-card-harness';
 import { makeFixtureFolder, writeSignal, type FixtureFolder } from '../test/support/analysis/signals';
-import { runFullStreamLevelAnalysis, runLoudnessAnalysis } from '../src/host/features/analysis/services/level-runs';
+import { loudnessArguments, plainLoudnessArguments, runFullStreamLevelAnalysis, truePeakArguments } from '../src/host/features/analysis/services/level-runs';
+import { runFfmpeg } from '../src/host/platform/ffmpeg';
 import { ebur128FrameLog } from '../src/host/features/analysis/services/ebur128-frame-log';
 import { decodeToPcm } from '../src/host/features/analysis/services/pcm-decode';
 import { getMediaInfo } from '../src/host/features/analysis/services/media-info';
@@ -12,8 +13,8 @@ import { median, mib, ms, printFigure } from './support/figures';
 
 const RUNS = 5;
 const MANY_AT_ONCE = 24;
-/** An analysis runs ffprobe beside the two full-stream runs, then the decode beside them: three at once. */
-const FFMPEG_RUNS_PER_ANALYSIS = 3;
+/** An analysis runs ffprobe beside the three full-stream runs, then the decode beside them: four at once. */
+const FFMPEG_RUNS_PER_ANALYSIS = 4;
 const COLD_TARGET_MS = 2000;
 /** The cold analysis against the slowest of its FFmpeg runs, each run alone. */
 const SLOWEST_RUN_FACTOR = 1.2;
@@ -41,13 +42,16 @@ async function main(): Promise<void> {
     for (const [label, file] of [['4-minute MP3 320 kbps', mp3], ['4-minute FLAC 24-bit 96 kHz', flac]] as const) {
       harness.songPaths.add(file);
       const { sampleRate } = await getMediaInfo(file);
-      const steps = [
-        ['decode to PCM alone', () => decodeToPcm(file, folder.file('bench.raw'), sampleRate)],
-        ['level run (astats) alone', () => runFullStreamLevelAnalysis(file)],
-        ['loudness run (ebur128) alone', () => runLoudnessAnalysis(file)],
-      ] as const;
       // Asked once per host; asked here, so no figure below carries it.
-      await ebur128FrameLog();
+      const frameLog = await ebur128FrameLog();
+      const steps = [
+        ['decode to PCM alone', () => decodeToPcm(file, folder.file('bench.raw'), sampleRate), true],
+        ['level run (astats) alone', () => runFullStreamLevelAnalysis(file), true],
+        ['loudness run (ebur128 without true peak) alone', () => runFfmpeg(loudnessArguments(file, frameLog)), true],
+        ['true-peak run (192 kHz astats) alone', () => runFfmpeg(truePeakArguments(file)), true],
+        // Not run by the analysis (only for a figure the two runs above cannot settle): what they stand in for.
+        ['reference: ebur128 measuring its own true peak alone', () => runFfmpeg(plainLoudnessArguments(file, frameLog)), false],
+      ] as const;
       const alone: number[][] = steps.map(() => []);
       const cold: number[] = [];
       const warm: number[] = [];
@@ -79,8 +83,8 @@ async function main(): Promise<void> {
         again.unmount();
       }
       let slowestRun = 0;
-      for (const [index, [name]] of steps.entries()) {
-        slowestRun = Math.max(slowestRun, median(alone[index]));
+      for (const [index, [name, , runByAnalysis]] of steps.entries()) {
+        if (runByAnalysis) slowestRun = Math.max(slowestRun, median(alone[index]));
         printFigure(`${label}: ${name} (median of ${RUNS})`, ms(median(alone[index])));
       }
       const coldMedian = median(cold);

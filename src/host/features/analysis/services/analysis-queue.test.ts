@@ -6,7 +6,7 @@ const GIB = 1024 ** 3;
 describe('the queue of deep analyses', () => {
   it.each([
     ['a small machine', 2, 2 * GIB, 1],
-    ['cores limit it', 6, 64 * GIB, 2],
+    ['cores limit it', 8, 64 * GIB, 2],
     ['memory limits it', 32, 2 * GIB, 2],
     ['a large machine, still only a few', 64, 256 * GIB, 4],
   ])('runs as many at once as %s allows', (_what, cores, memory, slots) => {

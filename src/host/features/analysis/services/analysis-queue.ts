@@ -1,4 +1,4 @@
-// Deep analyses wait in one queue: each runs three FFmpeg processes and a worker and holds up to a
+// Deep analyses wait in one queue: each runs four FFmpeg processes and a worker and holds up to a
 // few hundred megabytes, so only a few run at once, and the rest start in the order they were asked.
 import os from 'node:os';
 
@@ -7,7 +7,7 @@ const MEMORY_PER_ANALYSIS_BYTES = 256 * 1024 * 1024;
 /** The share of the machine's memory that analyses may hold together. */
 const MEMORY_SHARE = 0.25;
 /** FFmpeg processes of one analysis that run side by side. */
-const PROCESSES_PER_ANALYSIS = 3;
+const PROCESSES_PER_ANALYSIS = 4;
 const MAX_ANALYSES_AT_ONCE = 4;
 
 /** How many analyses may run at once on a machine with these cores and this much memory. */

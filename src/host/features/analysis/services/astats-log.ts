@@ -37,6 +37,15 @@ export function levelMetricsFromLog(log: string): LevelMetrics | null {
   return { peakDb, rmsDb, clippingSamples, channelStats };
 }
 
+/**
+ * Float sources print how many samples are not numbers or infinite; ebur128's true peak follows a NaN
+ * differently from astats, so such a file needs ebur128's own run. Integer sources print neither.
+ */
+export function hasNonFiniteSamples(log: string): boolean {
+  const overall = /Overall([\s\S]*)/.exec(astatsText(log))?.[1] ?? '';
+  return (parseLastAstatsValue(overall, 'Number of NaNs') ?? 0) > 0 || (parseLastAstatsValue(overall, 'Number of Infs') ?? 0) > 0;
+}
+
 export function parseLastAstatsValue(text: string, key: string): number | null {
   let last: number | null = null;
   for (const match of text.matchAll(new RegExp(`${escapeRegExp(key)}:\\s*([-+]?\\d+(?:\\.\\d+)?)`, 'gi'))) {

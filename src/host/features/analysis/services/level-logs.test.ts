@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { levelMetricsFromLog } from './astats-log';
+import { hasNonFiniteSamples, levelMetricsFromLog } from './astats-log';
 import { frameLogFromHelp } from './ebur128-frame-log';
 import { loudnessMetricsFromLog } from './ebur128-log';
+import { roundedAsEbur128, truePeakFromRun } from './true-peak-log';
 
 const astats = (lines: string[]) => lines.map((line) => `[Parsed_astats_0 @ 0x55f59f7481c0] ${line}\n`).join('');
 
@@ -43,6 +44,15 @@ describe('the astats log', () => {
       '',
     ].join('\n');
     expect(levelMetricsFromLog(tags + TWO_CHANNELS)).toEqual(levelMetricsFromLog(TWO_CHANNELS));
+  });
+
+  it.each([
+    ['an integer source, which prints no count', TWO_CHANNELS, false],
+    ['a float source without one', astats(['Overall', 'Number of NaNs: 0.000000', 'Number of Infs: 0.000000']), false],
+    ['a NaN', astats(['Overall', 'Number of NaNs: 1.000000', 'Number of Infs: 0.000000']), true],
+    ['an infinite sample', astats(['Overall', 'Number of NaNs: 0.000000', 'Number of Infs: 2.000000']), true],
+  ])('tells a source with samples that are not finite: %s', (_name, log, hasNonFinite) => {
+    expect(hasNonFiniteSamples(log)).toBe(hasNonFinite);
   });
 
   it('reads a channel without a peak, and "Peak count ch" when "Peak count" is absent', () => {
@@ -93,5 +103,42 @@ describe('the ebur128 log', () => {
     ['a newer FFmpeg', '   framelog  <int>  ..FVA......\n     quiet   -8   ..FVA...... logging disabled\n     info   32   ..FVA......\n', 'quiet'],
   ])('frame log for %s is %s', (_name, help, frameLog) => {
     expect(frameLogFromHelp(help)).toBe(frameLog);
+  });
+});
+
+const resampler = (from: number) => `[Parsed_aresample_1 @ 0x55ca0418b480] ch:2 chl:stereo fmt:dbl r:${from}Hz -> ch:2 chl:stereo fmt:dbl r:192000Hz\n`;
+const frames = (...peaks: string[]) => peaks.map((peak, n) => `frame:${n} pts:${n * 4096} pts_time:0\nlavfi.astats.Overall.Peak_level=${peak}\n`).join('');
+
+describe('the true-peak run', () => {
+  it.each([
+    ['a figure rounded away from zero', '-7.881872', -7.9],
+    ['a figure rounded towards zero', '-7.849999', -7.8],
+    ['just past half a tenth', '-7.850001', -7.9],
+    ['a positive figure', '4.579378', 4.6],
+    ['a figure that prints as -0.0', '-0.049999', -0],
+    ['full scale', '0.000000', 0],
+  ])('rounds as ebur128 prints: %s', (_name, text, figure) => {
+    expect(roundedAsEbur128(text)).toEqual({ truePeakDb: figure });
+  });
+
+  it.each([
+    ['six decimals on half a tenth', '-7.850000'],
+    ['a figure that is not a number', 'nan'],
+    ['an infinite figure', 'inf'],
+  ])('leaves to ebur128 %s', (_name, text) => {
+    expect(roundedAsEbur128(text)).toBe('ambiguous');
+  });
+
+  it.each([
+    ['the peak before the resampler\'s flush', resampler(44100), frames('-9.000001', '-6.200001', '-0.500001'), { truePeakDb: -6.2 }],
+    ['every frame where nothing is resampled', resampler(192000), frames('-9.000001', '-6.200001', '-0.500001'), { truePeakDb: -0.5 }],
+    ['-inf when the flush is the only frame', resampler(44100), frames('-0.9'), { truePeakDb: null }],
+    ['-inf when no frame came', resampler(44100), '', { truePeakDb: null }],
+    ['-inf for silence', resampler(96000), frames('-inf', '-inf', '-inf'), { truePeakDb: null }],
+    ['ebur128\'s own run when the stream changed rate', resampler(44100) + resampler(48000), frames('-9.000001', '-6.200001', '-0.5'), 'ambiguous'],
+    ['ebur128\'s own run without the resampler\'s rates', '', frames('-9.000001', '-6.200001', '-0.5'), 'ambiguous'],
+    ['ebur128\'s own run for rates only in the tags', `    comment : ${resampler(44100)}`, frames('-9.000001', '-6.200001'), 'ambiguous'],
+  ])('takes %s', (_name, log, frameLog, reading) => {
+    expect(truePeakFromRun(log, frameLog)).toEqual(reading);
   });
 });

@@ -5,7 +5,8 @@ import { BIN_COUNT, FRAME_LENGTH, type SpectrogramData } from './spectrogram-dat
 const MAX_FRAMES = 300;
 const MAGNITUDE_FLOOR = 1e-10;
 
-export function computeSpectrum(samples: Float64Array, sampleRate: number): SpectrogramData {
+/** `fullScale` divides each sample as it is read: 32768 for 16-bit values. */
+export function computeSpectrum(samples: ArrayLike<number>, sampleRate: number, fullScale = 1): SpectrogramData {
   const spread = Math.floor(samples.length / MAX_FRAMES);
   const hop = spread >= FRAME_LENGTH ? spread : FRAME_LENGTH;
   const wantedFrames = spread >= FRAME_LENGTH ? MAX_FRAMES : Math.floor(samples.length / FRAME_LENGTH);
@@ -15,7 +16,7 @@ export function computeSpectrum(samples: Float64Array, sampleRate: number): Spec
   for (let i = 0; i < wantedFrames; i++) {
     const start = i * hop;
     if (start + FRAME_LENGTH > samples.length) break;
-    for (let j = 0; j < FRAME_LENGTH; j++) windowed[j] = window[j] * samples[start + j];
+    for (let j = 0; j < FRAME_LENGTH; j++) windowed[j] = window[j] * (samples[start + j] / fullScale);
     const spectrum = fft(windowed);
     const levels = new Float64Array(BIN_COUNT);
     for (let k = 0; k < BIN_COUNT; k++) {

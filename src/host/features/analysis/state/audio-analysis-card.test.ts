@@ -63,7 +63,7 @@ describe('the deep analysis of a file', () => {
     again.unmount();
   });
 
-  it('starts the level and loudness runs while the probe still runs, and ends only after every run has ended', async () => {
+  it('starts the level, loudness and true-peak runs while the probe still runs, and ends only after every run has ended', async () => {
     // Asked once per host: asked here, the loudness run of this analysis starts at once.
     await ebur128FrameLog();
     const card = harness.mount(sine);
@@ -81,7 +81,7 @@ describe('the deep analysis of a file', () => {
       clearInterval(watch);
     }
     expect(card.state.error).toBeNull();
-    expect(fullStreamRunsBesideProbe).toBe(2);
+    expect(fullStreamRunsBesideProbe).toBe(3);
     expect(ffmpegChildren()).toEqual([]);
     card.unmount();
   });

@@ -25,20 +25,21 @@ export async function runAnalysis(filePath: string, temporaryDirectory: string, 
   const pcmPath = pcmFilePath(temporaryDirectory);
   // Only the decode's length needs the probe's sample rate; the full-stream runs start beside it.
   const probe = getMediaInfo(filePath);
+  const levelRun = runFullStreamLevelAnalysis(filePath);
   try {
     // Every run ends before the analysis does, so none outlives it with the file in hand.
     const [media, signal, levels, loudness] = await Promise.allSettled([
       probe,
       probe.then((info) => decodeAndAnalyze(filePath, pcmPath, info.sampleRate, worker)),
-      runFullStreamLevelAnalysis(filePath),
-      runLoudnessAnalysis(filePath),
+      levelRun,
+      runLoudnessAnalysis(filePath, levelRun.then((run) => run.allSamplesFinite, () => false)),
     ]);
     if (media.status === 'rejected') throw media.reason;
     if (signal.status === 'rejected') throw signal.reason;
     if (levels.status === 'rejected') throw levels.reason;
     if (loudness.status === 'rejected') throw loudness.reason;
     const { pcm, cutoffHz, picture } = signal.value;
-    return { data: analysisData(filePath, media.value, pcm, levels.value, loudness.value, cutoffHz), spectrogram: pcm.spectrogram, picture };
+    return { data: analysisData(filePath, media.value, pcm, levels.value.metrics, loudness.value, cutoffHz), spectrogram: pcm.spectrogram, picture };
   } finally {
     await fs.rm(pcmPath, { force: true }).catch(() => undefined);
   }
