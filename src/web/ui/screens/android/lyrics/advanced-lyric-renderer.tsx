@@ -16,6 +16,7 @@ import { chooseActiveLine } from './active-line';
 import { AdvancedLyricLine } from './advanced-lyric-line';
 import { ESTIMATED_ROW_HEIGHT, LINE_ALIGNMENT, lookDistance, pinchFontScale, scrollTargetFor, SEARCH_ALIGNMENT } from './lyric-list-geometry';
 import { LyricRowsBox } from './lyric-rows-box';
+import { useLitRowSlides } from './use-lit-row-slides';
 import { useLyricRows } from './use-lyric-rows';
 
 const SCROLL_MS = 600;
@@ -105,7 +106,9 @@ export function AdvancedLyricRenderer({ lines, onSeek }: AdvancedLyricRendererPr
     // move it: the scroll follows it there, so far lyrics end with the lit row in view.
     const targetNow = () =>
       scrollTargetFor(rows.offsets.startOf(active.index), rows.offsets.sizeOf(active.index), viewport, alignment, rows.offsets.totalSize - viewport);
-    const target = row ? scrollTargetFor(rows.offsets.startOf(active.index), row.offsetHeight, viewport, alignment, list.scrollHeight - viewport) : targetNow();
+    // The lit row's height before its new space is taken, so the scroll ends where it always has.
+    const height = row && !rows.offsets.isMeasured(active.index) ? row.offsetHeight : rows.offsets.sizeOf(active.index);
+    const target = row ? scrollTargetFor(rows.offsets.startOf(active.index), height, viewport, alignment, list.scrollHeight - viewport) : targetNow();
     scrolling.current?.stop();
     // Nobody sees the scroll of a hidden list: it jumps, without asking for frames.
     if (!isShown) {
@@ -118,6 +121,9 @@ export function AdvancedLyricRenderer({ lines, onSeek }: AdvancedLyricRendererPr
       : animate(0, 1, { duration: ms(SCROLL_MS), ease: EASE_IN_OUT_CUBIC, onUpdate: (done) => (list.scrollTop = from + (targetNow() - from) * done) });
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [active]);
+
+  // After the scroll above, which aims with the rows' places before the change.
+  useLitRowSlides(listRef, rows, active.index);
 
   useEffect(() => () => scrolling.current?.stop(), []);
 
