@@ -15,16 +15,20 @@ export function remainingOf(animation: Animation): number {
   return progress === null || progress === undefined ? 0 : 1 - progress;
 }
 
+/** Ends a running slide where it stands; gives how far the element still stood from its place. */
+export function stopSlide(element: HTMLElement): number {
+  const running = slides.get(element);
+  if (!running) return 0;
+  const offset = running.from * remainingOf(running.animation);
+  slides.delete(element);
+  running.animation.cancel();
+  return offset;
+}
+
 /** A second move during a slide starts where the first one has brought the row, so it never jumps. */
 export function slide(element: HTMLElement, fromY: number, duration: number): void {
   if (typeof element.animate !== 'function') return;
-  const running = slides.get(element);
-  let from = fromY;
-  if (running) {
-    from += running.from * remainingOf(running.animation);
-    running.animation.cancel();
-    slides.delete(element);
-  }
+  const from = fromY + stopSlide(element);
   if (Math.abs(from) < 0.5) return;
   const animation = element.animate([{ translate: `0 ${from}px` }, { translate: '0 0' }], { duration, easing: cssCurve(FAST_OUT_SLOW_IN) });
   slides.set(element, { animation, from });
