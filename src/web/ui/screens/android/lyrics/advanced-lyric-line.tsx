@@ -12,6 +12,7 @@ import { useReadPlayback } from '../../../../core/playback/use-playback';
 import { useAppSettings } from '../../../../core/use-app-settings';
 import { argb, WHITE } from '../../../colors';
 import { cssCurve, FAST_OUT_SLOW_IN } from '../../../curves';
+import { useIsLayerShown } from '../../../overlays/layer-cover';
 import { Icon } from '../../../widgets/icon/icon';
 import { matchesSearch } from './active-line';
 import { fadeFromColour } from './lyric-colour-fade';
@@ -47,6 +48,7 @@ export const AdvancedLyricLine = memo(function AdvancedLyricLine({ line, isActiv
   const artwork = useWatch(artworkColorProvider, (value) => (value.status === 'data' && value.value !== null ? argb(value.value) : null));
   const searchText = useWatch(lyricsSearchQueryProvider);
   const position = useReadPlayback()().position;
+  const isShown = useIsLayerShown();
 
   const isPast = !isActive && position > line.end;
   const highlight = highlightColor(settings, artwork, PRIMARY, argb(settings.accentColor));
@@ -61,11 +63,12 @@ export const AdvancedLyricLine = memo(function AdvancedLyricLine({ line, isActiv
   const text = useRef<HTMLDivElement>(null);
   const drawn = useRef<{ readonly isActive: boolean; readonly spaceAbove: number; readonly color: string } | null>(null);
 
-  // The new space and colour are taken at once; the eye sees them ease. A row built now shows them at rest.
+  // The new space and colour are taken at once; the eye sees them ease.
   useLayoutEffect(() => {
     const before = drawn.current;
     drawn.current = { isActive, spaceAbove, color };
-    if (!before) return;
+    // A row built now shows its look at rest; under a covering page nobody sees the ease.
+    if (!before || !isShown) return;
     if (before.isActive !== isActive && row.current) slide(row.current, before.spaceAbove - spaceAbove, duration);
     if (before.color !== color && text.current) fadeFromColour(text.current, before.color, color, line.text, duration);
   });

@@ -135,7 +135,7 @@ export function AdvancedLyricRenderer({ lines, onSeek }: AdvancedLyricRendererPr
   }, [active]);
 
   // After the scroll above, which aims with the rows' places before the change.
-  useLitRowSlides(listRef, rows, active.index);
+  useLitRowSlides(listRef, rows, active.index, isShown);
 
   useEffect(() => () => scrolling.current?.stop(), []);
 

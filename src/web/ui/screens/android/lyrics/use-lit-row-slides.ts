@@ -13,7 +13,8 @@ interface Change {
   readonly ms: number;
 }
 
-export function useLitRowSlides(list: RefObject<HTMLDivElement | null>, rows: LyricRows, lit: number): void {
+/** `isShown` false: nobody sees the list, so its rows take their places without asking for frames. */
+export function useLitRowSlides(list: RefObject<HTMLDivElement | null>, rows: LyricRows, lit: number, isShown: boolean): void {
   const former = useRef(lit);
   const offsets = useRef(rows.offsets);
 
@@ -23,7 +24,7 @@ export function useLitRowSlides(list: RefObject<HTMLDivElement | null>, rows: Ly
     former.current = lit;
     offsets.current = rows.offsets;
     const element = list.current;
-    if (from === lit || !sameRows || !element) return;
+    if (from === lit || !sameRows || !element || !isShown) return;
     const places = rows.offsets;
     // Only rows measured before the change know their former height; a row built or measured for the
     // first time takes its place without a slide.
