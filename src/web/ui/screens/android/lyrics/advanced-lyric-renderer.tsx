@@ -52,6 +52,8 @@ export function AdvancedLyricRenderer({ lines, onSeek }: AdvancedLyricRendererPr
   const isShown = useIsLayerShown();
   const listRef = useRef<HTMLDivElement>(null);
   const scrolling = useRef<AnimationPlaybackControls | null>(null);
+  /** When the scroll to the lit line under way ends, by the page clock. */
+  const scrollEnds = useRef(0);
   const pinch = useRef<Pinch>({ pointers: new Map(), startDistance: null, baseScale: 1 });
   canScrollRef.current = canScroll;
   const onSeekRef = useRef(onSeek);
@@ -121,6 +123,7 @@ export function AdvancedLyricRenderer({ lines, onSeek }: AdvancedLyricRendererPr
       list.scrollTop = target;
       return;
     }
+    scrollEnds.current = performance.now() + SCROLL_MS;
     // A short scroll jumps at once and the rows, built around both ends, slide there in the compositor.
     if (row && Math.abs(target - from) <= SLIDE_REACH * rows.offsets.estimate) {
       list.scrollTop = target;
@@ -135,7 +138,7 @@ export function AdvancedLyricRenderer({ lines, onSeek }: AdvancedLyricRendererPr
   }, [active]);
 
   // After the scroll above, which aims with the rows' places before the change.
-  useLitRowSlides(listRef, rows, active.index, isShown);
+  useLitRowSlides(listRef, rows, active.index, isShown, () => performance.now() < scrollEnds.current);
 
   useEffect(() => () => scrolling.current?.stop(), []);
 

@@ -13,8 +13,11 @@ interface Change {
   readonly ms: number;
 }
 
-/** `isShown` false: nobody sees the list, so its rows take their places without asking for frames. */
-export function useLitRowSlides(list: RefObject<HTMLDivElement | null>, rows: LyricRows, lit: number, isShown: boolean): void {
+/**
+ * `isShown` false: nobody sees the list, so its rows take their places without asking for frames.
+ * `isScrolling`: whether the list's scroll to a line is under way.
+ */
+export function useLitRowSlides(list: RefObject<HTMLDivElement | null>, rows: LyricRows, lit: number, isShown: boolean, isScrolling: () => boolean): void {
   const former = useRef(lit);
   const offsets = useRef(rows.offsets);
 
@@ -34,10 +37,14 @@ export function useLitRowSlides(list: RefObject<HTMLDivElement | null>, rows: Ly
       .map((index) => ({ index, size: places.sizeOf(index), aboveView: places.startOf(index) < element.scrollTop }));
     if (before.length === 0) return;
     const placed = [...element.querySelectorAll<HTMLElement>(':scope > div > [data-index]')].filter((row) => places.isMeasured(Number(row.dataset.index)));
+    const top = element.scrollTop;
     rows.measureBuilt();
-    // A row above the view moves the scroll by its change, so the rows below it stay where they are seen.
+    // A scroll under way ends where it was aimed, with the heights before the change. Otherwise a row
+    // above the view moves the scroll by its change, so the rows below it stay where they are seen.
+    const scrolls = isScrolling();
+    if (scrolls) element.scrollTop = top;
     const changes: Change[] = before
-      .map(({ index, size, aboveView }) => ({ index, by: aboveView ? 0 : places.sizeOf(index) - size, ms: transitionMs(lookDistance(index - lit)) }))
+      .map(({ index, size, aboveView }) => ({ index, by: aboveView && !scrolls ? 0 : places.sizeOf(index) - size, ms: transitionMs(lookDistance(index - lit)) }))
       .filter((change) => change.by !== 0);
     if (changes.length === 0) return;
     for (const row of placed) {
