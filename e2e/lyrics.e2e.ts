@@ -92,6 +92,36 @@ describe('the lyrics page', () => {
     await expect.poll(() => activeRow().textContent(), { timeout: 15_000 }).toMatch(/^Line number (20|21)$/);
   });
 
+  it('eases a new lit line and the scroll to it only by moves and fades, and leaves one text a row at rest', async () => {
+    await playing.call('seek', [lineStart(12) + 300]);
+    await openLyrics();
+    await litRowSettlesAtAFifth();
+    const list = page.getByTestId('lyric-list');
+    // Caught on the first frame after the lit line moves on by itself.
+    const eased = await list.evaluate(
+      (element) =>
+        new Promise<{ lit: string; properties: string[] }>((resolve) => {
+          const lit = () => element.querySelector('[data-active]')?.textContent ?? '';
+          const before = lit();
+          const look = () => {
+            if (lit() === before) return requestAnimationFrame(look);
+            const properties = element.getAnimations({ subtree: true }).flatMap((animation) =>
+              animation instanceof CSSTransition
+                ? [animation.transitionProperty]
+                : (animation.effect as KeyframeEffect).getKeyframes().flatMap((frame) => Object.keys(frame).filter((key) => !['offset', 'easing', 'composite', 'computedOffset'].includes(key))),
+            );
+            resolve({ lit: lit(), properties: [...new Set(properties)].sort() });
+          };
+          requestAnimationFrame(look);
+        }),
+    );
+    expect(eased.lit).toMatch(/^Line number 1[4-6]$/);
+    expect(eased.properties).toEqual(['opacity', 'transform', 'translate']);
+    // At rest the former colour's copy is gone and nothing moves.
+    await expect.poll(() => list.evaluate((element) => element.getAnimations({ subtree: true }).length), { timeout: 5000 }).toBe(0);
+    expect(await list.locator('.lyric-line-fade').count()).toBe(0);
+  });
+
   it('keeps the screen on while playing, lets it sleep on pause, and on leaving', async () => {
     await openLyrics();
     await expect.poll(held, { timeout: 10_000 }).toBe(1);

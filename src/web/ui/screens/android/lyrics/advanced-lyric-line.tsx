@@ -1,8 +1,8 @@
 // One lyric row: the sung line large, bold and in the highlight colour, the others fading with their
 // distance; the look eases to its new values, so the lit line grows while the former one shrinks.
-// The growth is a scale and the fade an opacity, which the compositor eases without redrawing the
-// text; only the two rows whose colour changes redraw it.
-import { memo } from 'react';
+// Every ease runs in the compositor: the growth is a scale, the fade an opacity, the new colour a
+// cross-fade over the former one and the new space a slide, so no frame of it redraws the text.
+import { memo, useLayoutEffect, useRef } from 'react';
 import type { LyricLine } from '../../../../../common/lyrics/lyric-line';
 import { useWatch } from '../../../../core/container-scope';
 import { POPPINS, SPACE_GROTESK } from '../../../../fonts';
@@ -12,8 +12,10 @@ import { useReadPlayback } from '../../../../core/playback/use-playback';
 import { useAppSettings } from '../../../../core/use-app-settings';
 import { argb, WHITE } from '../../../colors';
 import { cssCurve, FAST_OUT_SLOW_IN } from '../../../curves';
+import { useIsLayerShown } from '../../../overlays/layer-cover';
 import { Icon } from '../../../widgets/icon/icon';
 import { matchesSearch } from './active-line';
+import { fadeFromColour } from './lyric-colour-fade';
 import {
   ACTIVE_FONT_SIZE,
   FONT_SIZE,
@@ -26,10 +28,11 @@ import {
   transitionMs,
   usesArtworkColor,
 } from './lyric-line-style';
+import { slide } from './lyric-slide';
 
 const MUSIC_NOTE = 57634;
 const PRIMARY = 'var(--color-primary)';
-const ANIMATED = ['transform', 'opacity', 'color'];
+const ANIMATED = ['transform', 'opacity'];
 
 export interface AdvancedLyricLineProps {
   readonly line: LyricLine;
@@ -45,6 +48,7 @@ export const AdvancedLyricLine = memo(function AdvancedLyricLine({ line, isActiv
   const artwork = useWatch(artworkColorProvider, (value) => (value.status === 'data' && value.value !== null ? argb(value.value) : null));
   const searchText = useWatch(lyricsSearchQueryProvider);
   const position = useReadPlayback()().position;
+  const isShown = useIsLayerShown();
 
   const isPast = !isActive && position > line.end;
   const highlight = highlightColor(settings, artwork, PRIMARY, argb(settings.accentColor));
@@ -54,6 +58,20 @@ export const AdvancedLyricLine = memo(function AdvancedLyricLine({ line, isActiv
   const color = isActive ? highlight : isSearchTinted ? `color-mix(in srgb, ${highlight} 90%, transparent)` : argb(WHITE);
   const opacity = isActive || isSearchTinted ? 1 : lineOpacity(false, distance);
   const duration = transitionMs(distance);
+  const spaceAbove = (isActive ? 12 : 8) * fontScale;
+  const row = useRef<HTMLDivElement>(null);
+  const text = useRef<HTMLDivElement>(null);
+  const drawn = useRef<{ readonly isActive: boolean; readonly spaceAbove: number; readonly color: string } | null>(null);
+
+  // The new space and colour are taken at once; the eye sees them ease.
+  useLayoutEffect(() => {
+    const before = drawn.current;
+    drawn.current = { isActive, spaceAbove, color };
+    // A row built now shows its look at rest; under a covering page nobody sees the ease.
+    if (!before || !isShown) return;
+    if (before.isActive !== isActive && row.current) slide(row.current, before.spaceAbove - spaceAbove, duration);
+    if (before.color !== color && text.current) fadeFromColour(text.current, before.color, color, line.text, duration);
+  });
 
   const content = isInstrumental(line.text) ? (
     <div style={{ display: 'flex', justifyContent: align === 'start' ? 'flex-start' : align === 'right' ? 'flex-end' : 'center' }}>
@@ -66,8 +84,10 @@ export const AdvancedLyricLine = memo(function AdvancedLyricLine({ line, isActiv
   ) : (
     // Each line takes its direction from its own text, so an Arabic line starts at the right.
     <div
+      ref={text}
       dir="auto"
       style={{
+        position: 'relative',
         fontFamily: hindi ? POPPINS : SPACE_GROTESK,
         fontSize: FONT_SIZE * fontScale,
         transform: isActive ? `scale(${ACTIVE_FONT_SIZE / FONT_SIZE})` : 'none',
@@ -90,13 +110,13 @@ export const AdvancedLyricLine = memo(function AdvancedLyricLine({ line, isActiv
 
   return (
     <div
+      ref={row}
       role="button"
       data-active={isActive || undefined}
       onClick={onTap}
       style={{
-        paddingTop: (isActive ? 12 : 8) * fontScale,
+        paddingTop: spaceAbove,
         paddingBottom: (isActive ? 20 : 8) * fontScale,
-        transition: `padding ${duration}ms ${cssCurve(FAST_OUT_SLOW_IN)}`,
         cursor: 'pointer',
       }}
     >

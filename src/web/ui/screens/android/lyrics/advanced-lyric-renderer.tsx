@@ -16,10 +16,14 @@ import { chooseActiveLine } from './active-line';
 import { AdvancedLyricLine } from './advanced-lyric-line';
 import { ESTIMATED_ROW_HEIGHT, LINE_ALIGNMENT, lookDistance, pinchFontScale, scrollTargetFor, SEARCH_ALIGNMENT } from './lyric-list-geometry';
 import { LyricRowsBox } from './lyric-rows-box';
+import { slide, stopSlide } from './lyric-slide';
+import { useLitRowSlides } from './use-lit-row-slides';
 import { useLyricRows } from './use-lyric-rows';
 
 const SCROLL_MS = 600;
 const OVERSCAN = 6;
+/** The farthest scroll, in estimated rows, that the rows built around its end still cover from its start. */
+const SLIDE_REACH = OVERSCAN / 2;
 
 export interface AdvancedLyricRendererProps {
   readonly lines: readonly LyricLine[];
@@ -48,6 +52,8 @@ export function AdvancedLyricRenderer({ lines, onSeek }: AdvancedLyricRendererPr
   const isShown = useIsLayerShown();
   const listRef = useRef<HTMLDivElement>(null);
   const scrolling = useRef<AnimationPlaybackControls | null>(null);
+  /** When the scroll to the lit line under way ends, by the page clock. */
+  const scrollEnds = useRef(0);
   const pinch = useRef<Pinch>({ pointers: new Map(), startDistance: null, baseScale: 1 });
   canScrollRef.current = canScroll;
   const onSeekRef = useRef(onSeek);
@@ -105,19 +111,34 @@ export function AdvancedLyricRenderer({ lines, onSeek }: AdvancedLyricRendererPr
     // move it: the scroll follows it there, so far lyrics end with the lit row in view.
     const targetNow = () =>
       scrollTargetFor(rows.offsets.startOf(active.index), rows.offsets.sizeOf(active.index), viewport, alignment, rows.offsets.totalSize - viewport);
-    const target = row ? scrollTargetFor(rows.offsets.startOf(active.index), row.offsetHeight, viewport, alignment, list.scrollHeight - viewport) : targetNow();
+    // The lit row's height before its new space is taken, so the scroll ends where it always has.
+    const height = row && !rows.offsets.isMeasured(active.index) ? row.offsetHeight : rows.offsets.sizeOf(active.index);
+    const target = row ? scrollTargetFor(rows.offsets.startOf(active.index), height, viewport, alignment, list.scrollHeight - viewport) : targetNow();
     scrolling.current?.stop();
+    const box = list.firstElementChild as HTMLElement;
+    // Where the eye sees the list now, a slide of its rows included.
+    const from = list.scrollTop - stopSlide(box);
     // Nobody sees the scroll of a hidden list: it jumps, without asking for frames.
     if (!isShown) {
       list.scrollTop = target;
       return;
     }
-    const from = list.scrollTop;
+    scrollEnds.current = performance.now() + SCROLL_MS;
+    // A short scroll jumps at once and the rows, built around both ends, slide there in the compositor.
+    if (row && Math.abs(target - from) <= SLIDE_REACH * rows.offsets.estimate) {
+      list.scrollTop = target;
+      slide(box, list.scrollTop - from, SCROLL_MS);
+      return;
+    }
+    list.scrollTop = from;
     scrolling.current = row
       ? animate(from, target, { duration: ms(SCROLL_MS), ease: FAST_OUT_SLOW_IN, onUpdate: (value) => (list.scrollTop = value) })
       : animate(0, 1, { duration: ms(SCROLL_MS), ease: EASE_IN_OUT_CUBIC, onUpdate: (done) => (list.scrollTop = from + (targetNow() - from) * done) });
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [active]);
+
+  // After the scroll above, which aims with the rows' places before the change.
+  useLitRowSlides(listRef, rows, active.index, isShown, () => performance.now() < scrollEnds.current);
 
   useEffect(() => () => scrolling.current?.stop(), []);
 

@@ -23,6 +23,10 @@ export class LyricRowOffsets {
     return Number.isNaN(size) ? this.estimate : size;
   }
 
+  isMeasured(index: number): boolean {
+    return !Number.isNaN(this.sizes[index]);
+  }
+
   /** Keeps a row's measured height; gives how much it changed the row's height. */
   measure(index: number, size: number): number {
     const change = size - this.sizeOf(index);

@@ -21,6 +21,8 @@ export interface LyricRows {
   readonly indexes: readonly number[];
   /** The ref of a built row, which carries its index in `data-index`. */
   readonly measure: (element: HTMLElement | null) => (() => void) | undefined;
+  /** Measures the built rows now and places them again before the frame is painted. */
+  readonly measureBuilt: () => void;
 }
 
 interface Range {
@@ -118,15 +120,19 @@ export function useLyricRows(list: RefObject<HTMLDivElement | null>, options: Ly
     };
   }, [list, followRange, observe]);
 
-  // New rows (another song, a pinch): the built ones are measured again, and the range follows.
-  useLayoutEffect(() => {
+  const measureBuilt = useCallback(() => {
     let changed = false;
     for (const [index, element] of built.current) changed = resized(index, element.offsetHeight) || changed;
     if (changed) setHeights((version) => version + 1);
+  }, [resized]);
+
+  // New rows (another song, a pinch): the built ones are measured again, and the range follows.
+  useLayoutEffect(() => {
+    measureBuilt();
     followRange(false);
-  }, [offsets, followRange, resized]);
+  }, [offsets, followRange, measureBuilt]);
 
   const last = Math.min(range.last, count - 1);
   const indexes = useMemo(() => Array.from({ length: Math.max(0, last - range.first + 1) }, (_, k) => range.first + k), [range.first, last]);
-  return { offsets, indexes, measure };
+  return { offsets, indexes, measure, measureBuilt };
 }
