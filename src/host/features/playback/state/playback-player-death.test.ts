@@ -4,6 +4,8 @@ import type { MpvPlayer } from '../../../platform/player';
 import { startPlayback, startPlaybackBench, storeSongs, type PlaybackBench, type PlaybackRig } from '../../../../../test/support/playback/playback-harness';
 import { delay } from '../../../../../test/support/timing';
 
+const RESTART_GUARD_MS = 2100;
+
 let bench: PlaybackBench;
 let rig: PlaybackRig | null = null;
 let A: string;
@@ -35,6 +37,9 @@ describe('an mpv that dies mid-crossfade', () => {
     const songs = await storeSongs(bench, [A, B]);
     const r = await startPlayback(bench, { enableCrossfade: true, shortManualCrossfadeLength: 1500, fadePlayPauseStop: true });
     rig = r;
+    // An mpv that dies within two seconds of its start is started again only on its next use, so that
+    // one that cannot run does not start over and over; these players have run for longer.
+    await delay(RESTART_GUARD_MS);
     r.notifier.setPlaylist(songs);
     await r.until((state) => state.isPlaying && state.position > 300);
     const skipping = r.notifier.skipNext();
