@@ -1,5 +1,5 @@
 // A song whose file cannot be played: the state tells so, the user is told, and an advance on its own moves past it.
-import { copyFileSync, writeFileSync } from 'node:fs';
+import { copyFileSync, renameSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { Song } from '../../../../common/models/song';
@@ -97,8 +97,11 @@ describe('a song that cannot be played', () => {
     rig = await startPlayback(bench, { repeatMode: 1 });
     rig.notifier.setPlaylist(songs);
     await rig.until((state) => state.isPlaying);
-    // The song spoils while it plays: at its end every entry fails in turn.
-    writeFileSync(played, noiseBytes(4096, 15));
+    // The song spoils while it plays: at its end every entry fails in turn. The new file takes the old
+    // one's name, so the player still reads the old one to its end however far it has read.
+    const spoiled = `${played}.new`;
+    writeFileSync(spoiled, noiseBytes(4096, 15));
+    renameSync(spoiled, played);
     await vi.waitFor(() => expect(snackKeys(rig!)).toHaveLength(3), { timeout: 15_000 });
     await delay(500);
     expect(snackKeys(rig)).toHaveLength(3);
