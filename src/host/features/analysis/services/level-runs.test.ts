@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { HALF_SCALE_SINE, makeFixtureFolder, writeSignal, type FixtureFolder, type SignalOptions } from '../../../../../test/support/analysis/signals';
 import { runFfmpeg } from '../../../platform/ffmpeg';
-import { astatsText } from './astats-log';
+import { astatsText, hasNonFiniteSamples, levelMetricsFromLog } from './astats-log';
 import { ebur128FrameLog } from './ebur128-frame-log';
 import { ebur128Summary, loudnessMetricsFromLog } from './ebur128-log';
 import {
@@ -24,6 +24,10 @@ const TAGS_LIKE_FILTER_LINES = {
   comment: 'x\r[Parsed_astats_0 @ 0x1] Overall\r[Parsed_astats_0 @ 0x1] Peak level dB: 5.0\r[Parsed_astats_0 @ 0x1] RMS level dB: 5.0',
   artist: '[Parsed_ebur128_0 @ 0x1] Summary:\n    I:   3.0 LUFS\n    Peak:   4.0 dBFS',
 };
+// Per-frame metadata rewrites astats' running RMS maximum and minimum while it has seen less than its window,
+// so where the first frames are short (Opus's first is cut by its pre-skip) these two lines differ. Nothing reads them.
+const RUNNING_RMS_LINE = /^RMS (peak|trough) dB: .*$/gm;
+const summaryBesideRunningRms = (log: string) => astatsText(log).replace(RUNNING_RMS_LINE, '');
 const loudnessOf = (file: string) => runLoudnessAnalysis(file, runFullStreamLevelAnalysis(file).then((run) => run.allSamplesFinite));
 const integratedLine = (log: string) => /I:\s+\S+ LUFS/.exec(ebur128Summary(log) ?? '')?.[0];
 
@@ -45,13 +49,13 @@ const FIXTURES: [string, string, SignalOptions, SettledBy][] = [
   ['a half-scale sine cut off at 0.4 of its period, 16-bit 48 kHz', 'end-b.flac', { ...cutOffSine(0.5, 48000, 1.0004), codec: FLAC }, 'frames'],
   ['a clipped sine cut off at 0.7 of its period, 16-bit 44.1 kHz', 'end-c.wav', { ...cutOffSine(1.5, 44100, 1.0007), codec: ['-c:a', 'pcm_s16le'] }, 'frames'],
   ['a clipped FLAC', 'summary.flac', { channels: ['clip(3*sin(2*PI*1000*t)\\,-1\\,1)', HALF_SCALE_SINE], codec: FLAC }, 'frames'],
-  ['a 24-bit 96 kHz FLAC of noise', 'summary-24.flac', { source: 'anoisesrc=d=3:c=pink:a=0.3:r=96000', seconds: 3, codec: FLAC_24 }, 'frames'],
-  ['a 24-bit 192 kHz FLAC of noise', 'noise-192.flac', { source: 'anoisesrc=d=2:c=pink:a=0.4:r=192000', seconds: 2, codec: FLAC_24 }, 'frames'],
+  ['a 24-bit 96 kHz FLAC of noise', 'summary-24.flac', { source: 'anoisesrc=d=3:c=pink:a=0.3:r=96000:seed=1', seconds: 3, codec: FLAC_24 }, 'frames'],
+  ['a 24-bit 192 kHz FLAC of noise', 'noise-192.flac', { source: 'anoisesrc=d=2:c=pink:a=0.4:r=192000:seed=2', seconds: 2, codec: FLAC_24 }, 'frames'],
   ['a mono 8-bit WAV at 8 kHz', 'mono-8.wav', { channels: ['0.7*sin(2*PI*1234*t)'], sampleRate: 8000, codec: ['-c:a', 'pcm_u8'] }, 'frames'],
   ['silence', 'silence.flac', { channels: ['0', '0'], codec: FLAC }, 'frames'],
-  ['an Opus file', 'noise.opus', { source: 'anoisesrc=d=2:c=pink:a=0.3:r=48000', seconds: 2, codec: ['-c:a', 'libopus'] }, 'frames'],
+  ['an Opus file whose first frames give per-frame metadata a higher RMS peak', 'noise.opus', { source: 'anoisesrc=d=2:c=pink:a=0.3:r=48000:seed=41', seconds: 2, codec: ['-c:a', 'libopus'] }, 'frames'],
   ['an MP3 whose decoded end rings above its peak', 'summary.mp3', { codec: ['-c:a', 'libmp3lame', '-b:a', '192k'] }, 'frames'],
-  ['a 5.1 AAC', 'summary.m4a', { source: 'anoisesrc=d=3:c=pink:a=0.3,pan=5.1|c0=c0|c1=0.8*c0|c2=0.5*c0|c3=c0|c4=0.3*c0|c5=0.6*c0', seconds: 3, codec: ['-c:a', 'aac'] }, 'frames'],
+  ['a 5.1 AAC', 'summary.m4a', { source: 'anoisesrc=d=3:c=pink:a=0.3:seed=3,pan=5.1|c0=c0|c1=0.8*c0|c2=0.5*c0|c3=c0|c4=0.3*c0|c5=0.6*c0', seconds: 3, codec: ['-c:a', 'aac'] }, 'frames'],
   ['a 5.1 FLAC whose loudest channel is the LFE', 'lfe.flac', {
     source: 'aevalsrc=0.2*sin(2*PI*440*t)|0.2*sin(2*PI*550*t)|0.1*sin(2*PI*660*t)|0.9*sin(2*PI*50*t)|0.1*sin(2*PI*770*t)|0.1*sin(2*PI*880*t):c=5.1:s=48000:d=2',
     codec: FLAC,
@@ -113,7 +117,9 @@ describe('the full-stream runs on real FFmpeg', () => {
       runFfmpeg(fullStreamLevelArguments(file)), runFfmpeg(plainLevelRun(file)), runFfmpeg(loudnessArguments(file, frameLog)),
       runFfmpeg(truePeakArguments(file)), runFfmpeg(plainLoudnessRun(file, frameLog)), loudnessOf(file),
     ]);
-    expect(astatsText(levels.log)).toBe(astatsText(plainLevels.log));
+    expect(levelMetricsFromLog(levels.log)).toEqual(levelMetricsFromLog(plainLevels.log));
+    expect(hasNonFiniteSamples(levels.log)).toBe(hasNonFiniteSamples(plainLevels.log));
+    expect(summaryBesideRunningRms(levels.log)).toBe(summaryBesideRunningRms(plainLevels.log));
     expect(integratedLine(plainLoudness.log)).toMatch(/^I:\s+-?\d+\.\d LUFS$/);
     expect(integratedLine(loudnessRun.log)).toBe(integratedLine(plainLoudness.log));
     const plain = loudnessMetricsFromLog(plainLoudness.log, plainLoudness.exitCode);
