@@ -3,6 +3,9 @@ import { lyricTextOf } from '../../../../common/lyrics/lyric-excerpt';
 import { foldForSearch } from '../../../../common/text/search-fold';
 import { replacedSince } from '../../../../common/state/replaced-entries';
 
+/** About 5 ms of folding between two turns of the event loop. */
+const FOLD_SLICE = 2000;
+
 /** A song with its searched fields folded once; absent fields fold to the empty text. */
 export interface FoldedSong {
   readonly song: Song;
@@ -34,6 +37,22 @@ export class SongSearchIndex {
   private entries: FoldedSong[] = [];
   /** Where each song's entry is in `entries`. */
   private placeOf = new Map<number, number>();
+  /** Songs folded ahead of the next build, by record. */
+  private foldedAhead = new WeakMap<Song, FoldedSong>();
+
+  /**
+   * Folds the songs a slice at a time, waiting for `nextTurn` between slices, so that folding a whole
+   * library keeps no page waiting; the next `entriesFor` of these records then only orders them.
+   */
+  async foldAhead(songs: readonly Song[], nextTurn: () => Promise<void>, sliceSize = FOLD_SLICE): Promise<void> {
+    for (let start = 0; start < songs.length; start += sliceSize) {
+      for (let i = start; i < Math.min(songs.length, start + sliceSize); i++) {
+        const song = songs[i];
+        if (!this.foldedAhead.has(song)) this.foldedAhead.set(song, foldSong(song, this.entryOf(song.id)));
+      }
+      await nextTurn();
+    }
+  }
 
   entriesFor(songs: readonly Song[]): readonly FoldedSong[] {
     if (songs === this.source) return this.entries;
@@ -41,6 +60,7 @@ export class SongSearchIndex {
     const replaced = this.source === null ? null : replacedSince(songs, this.source);
     if (replaced === null || !this.replaceKeepingOrder(replaced.map((at) => songs[at]))) this.rebuild(songs);
     this.source = songs;
+    this.foldedAhead = new WeakMap();
     return this.entries;
   }
 
@@ -56,7 +76,7 @@ export class SongSearchIndex {
       const previous = this.entryOf(song.id);
       if (previous === undefined) return false;
       if (previous.song === song) continue;
-      const entry = foldSong(song, previous);
+      const entry = this.foldedAhead.get(song) ?? foldSong(song, previous);
       if (entry.title !== previous.title) return false;
       fresh.push(entry);
     }
@@ -70,7 +90,7 @@ export class SongSearchIndex {
     for (let i = 0; i < songs.length; i++) {
       const song = songs[i];
       const previous = this.entryOf(song.id);
-      const entry = previous?.song === song ? previous : foldSong(song, previous);
+      const entry = previous?.song === song ? previous : (this.foldedAhead.get(song) ?? foldSong(song, previous));
       if (previous === undefined || previous.title !== entry.title) keepsOrder = false;
       fresh[i] = entry;
     }
