@@ -2,7 +2,10 @@ import type { LyricLine } from './lyric-line';
 
 /** The lyrics of the current song as the lyrics holder publishes them. */
 export interface LyricsState {
-  /** The whole text as fetched, with its source line; null when none was found. */
+  /**
+   * The whole text as fetched, with its source line; null when none was found. A page is sent it only
+   * when there are no timed lines, and an empty text beside them.
+   */
   readonly lyrics: string | null;
   readonly isLoading: boolean;
   /** The song this state belongs to. */

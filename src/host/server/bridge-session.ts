@@ -75,7 +75,7 @@ export class BridgeSession {
     const holder = exposure.holderFor(arg.value);
     const subscription: Subscription = {
       exposure,
-      read: () => this.container.read(holder),
+      read: pageView(() => this.container.read(holder), exposure.toPage ?? null),
       failure: () => exposure.failureFor?.(this.container, arg.value) ?? null,
       stop: () => undefined,
       sent: null,
@@ -175,6 +175,17 @@ export class BridgeSession {
       debugLog(`Bridge send failed: ${messageOf(error)}`);
     }
   }
+}
+
+/** The holder's value as the page is sent it, shaped again only when the value is another. */
+function pageView(read: () => unknown, toPage: ((value: unknown) => unknown) | null): () => unknown {
+  if (!toPage) return read;
+  let shaped: { from: unknown; to: unknown } | null = null;
+  return () => {
+    const value = read();
+    if (!shaped || !Object.is(shaped.from, value)) shaped = { from: value, to: toPage(value) };
+    return shaped.to;
+  };
 }
 
 function parseArg(exposure: Exposure, raw: unknown): { ok: true; value: unknown } | { ok: false; message: string } {

@@ -26,6 +26,8 @@ export interface Exposure {
   readonly needsStore: boolean;
   /** Fields that the records inside the value's lists do not carry to the page. */
   readonly leftOutOfLists: LeftOut;
+  /** What the page is sent of the holder's value, where it needs less than all of it. */
+  readonly toPage?: ((value: unknown) => unknown) | null;
   /** Why the holder's value cannot be trusted now (a damaged store), sent as an error in its place. */
   readonly failureFor?: ((container: Container, arg: unknown) => string | null) | null;
 }
@@ -45,6 +47,7 @@ interface ExposeOptions<K extends HolderName, Handle> {
   readonly ops: OpSpecs<K, NoInfer<Handle>>;
   readonly needsStore?: boolean;
   readonly leftOutOfLists?: readonly string[];
+  readonly toPage?: (value: unknown) => unknown;
   readonly failure?: (handle: NoInfer<Handle>) => string | null;
 }
 
@@ -58,6 +61,7 @@ export function expose<K extends HolderName, Handle>(name: K, options: ExposeOpt
     ops: options.ops as unknown as Record<string, AnyOperationSpec>,
     needsStore: options.needsStore ?? true,
     leftOutOfLists: new Set(options.leftOutOfLists ?? []),
+    toPage: options.toPage ?? null,
     failureFor: options.failure ? (container, arg) => options.failure!(options.handle(container, arg as ArgOf<K>)) : null,
   };
 }
