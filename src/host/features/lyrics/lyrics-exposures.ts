@@ -10,7 +10,7 @@ import { lyricsFetcherProvider } from './services/lyrics-fetcher-provider';
 import { lyricsProvider } from './state/lyrics-provider';
 
 /** Timed lyrics reach the page as their lines: it reads the whole text only where there are none. */
-export function lyricsForPage(state: LyricsState): LyricsState {
+function lyricsForPage(state: LyricsState): LyricsState {
   return state.lyrics !== null && state.lines.length > 0 ? { ...state, lyrics: '' } : state;
 }
 

@@ -45,10 +45,14 @@ export class SongSearchIndex {
    * library keeps no page waiting; the next `entriesFor` of these records then only orders them.
    */
   async foldAhead(songs: readonly Song[], nextTurn: () => Promise<void>, sliceSize = FOLD_SLICE): Promise<void> {
+    const ahead = this.foldedAhead;
     for (let start = 0; start < songs.length; start += sliceSize) {
-      for (let i = start; i < Math.min(songs.length, start + sliceSize); i++) {
+      // A build meanwhile (a search typed) folded the rest itself: folds kept now would only wait for the next.
+      if (this.foldedAhead !== ahead) return;
+      const end = Math.min(songs.length, start + sliceSize);
+      for (let i = start; i < end; i++) {
         const song = songs[i];
-        if (!this.foldedAhead.has(song)) this.foldedAhead.set(song, foldSong(song, this.entryOf(song.id)));
+        if (!ahead.has(song)) ahead.set(song, foldSong(song, this.entryOf(song.id)));
       }
       await nextTurn();
     }
