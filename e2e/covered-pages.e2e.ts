@@ -95,7 +95,7 @@ describe('pages beneath an opaque page', () => {
 });
 
 describe('the now-playing page while a song plays', () => {
-  it('asks for a frame only on the drifting wave\'s steps, about every third display frame', async () => {
+  it('asks for a frame only on the drifting wave\'s steps, about every fourth display frame', async () => {
     const bar = (await page.getByTestId('mini-player').boundingBox())!;
     await page.mouse.click(bar.x + bar.width * 0.3, bar.y + bar.height / 2);
     await page.getByTestId('seek-bar').waitFor();

@@ -170,6 +170,23 @@ describe('crossfades', () => {
     expect(rig.stored(songs[1])!.playCount).toBe(1);
   });
 
+  it('a play without a crossfade during one silences the old song on the second player', async () => {
+    const [a, b, c] = await storeSongs(bench, [A, B, C]);
+    rig = await startPlayback(bench, { enableCrossfade: true, shortManualCrossfadeLength: 2000 });
+    rig.notifier.setPlaylist([a, b]);
+    await rig.until((state) => state.isPlaying && state.position > 300);
+    const sounded = untilValue(rig.player2.stream.playing, (playing) => playing);
+    void rig.notifier.skipNext();
+    await sounded;
+    // Well into the fades, where nothing but the new play stops the second player.
+    await delay(500);
+    await rig.notifier.play(c, { forceDisableCrossfade: true });
+    await untilValue(rig.player2.stream.playlist, (playlist) => currentMedia(playlist) === null, 3000);
+    expect(rig.player2.stream.playing.value).toBe(false);
+    expect(heldFile(rig.player)).toBe(C);
+    expect(rig.notifier.state).toMatchObject({ currentSong: { path: C }, isPlaying: true });
+  });
+
   it('starts on its own shortly before the end, and the old song\'s end moves nothing further', async () => {
     const songs = await storeSongs(bench, [A, B, C]);
     rig = await startPlayback(bench, { enableCrossfade: true, crossfadeLength: 400 });

@@ -90,7 +90,7 @@ export class PlaybackTransitions {
     const player2 = audio.player2;
     audio.cancelFade(audio.player);
     audio.cancelFade(player2);
-    detach('play', player2.stop());
+    const stopSecondPlayer = () => detach('play', player2.stop());
     const settings = this.deps.settings.state;
     const length = options.manual ? settings.shortManualCrossfadeLength : settings.crossfadeLength;
     this.transitioning = true;
@@ -103,8 +103,13 @@ export class PlaybackTransitions {
         length > 0 &&
         !(options.forceDisableCrossfade ?? false);
       try {
-        if (crossfades) await this.crossfade(outgoing, song, generation, length);
-        else {
+        if (crossfades) {
+          stopSecondPlayer();
+          await this.crossfade(outgoing, song, generation, length);
+        } else {
+          // The second player, idle or ending an overtaken crossfade, stops once the main player has
+          // been sent its file: its stop is no step on the way to the new song's sound.
+          setImmediate(stopSecondPlayer);
           // A faded pause or an overtaken crossfade leaves the engine at 0; a new song must not start silent.
           audio.player.setVolume(playback.state.volume * 100);
           await this.playDirect(song, generation);

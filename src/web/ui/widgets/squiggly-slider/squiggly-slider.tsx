@@ -1,6 +1,6 @@
 // The seek bar's canvas: a requestAnimationFrame loop draws the wave from refs, never through React
 // state, and pointer events report start, change and end as a slider does. The wave drifts a fifth
-// of a pixel a frame, so while the thumb only creeps it is painted on every third frame (a step stays
+// of a pixel a frame, so while the thumb only creeps it is painted on every fourth frame (a step stays
 // under a pixel, smooth under anti-aliasing), and the frames in between are not asked for; a jump of
 // the thumb or a new amplitude wakes it at once.
 import { cubicBezier } from 'motion';
@@ -15,10 +15,10 @@ const easeInOutCubic = cubicBezier(0.645, 0.045, 0.355, 1);
 export const UNPLAYED_TRACK_COLOR = 'rgba(255, 255, 255, 0.102)';
 /** Taller than the drawing, so the bar is easy to hit. */
 const HIT_SLOP = 12;
-/** The drifting wave's repaint interval, a little under three display frames. */
-const DRIFT_REPAINT_MS = 47;
+/** The drifting wave's repaint interval, a little under four display frames. */
+const DRIFT_REPAINT_MS = 63;
 const FRAME_MS = 1000 / 60;
-/** The drift's sleep, in real time: the frame after it paints, about three frames after the last. */
+/** The drift's sleep, in real time: the frame after it paints, about four frames after the last. */
 const DRIFT_SLEEP_MS = DRIFT_REPAINT_MS - FRAME_MS / 2;
 
 export interface SliderFrame {
