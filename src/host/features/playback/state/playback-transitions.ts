@@ -108,8 +108,9 @@ export class PlaybackTransitions {
           await this.crossfade(outgoing, song, generation, length);
         } else {
           // The second player, idle or ending an overtaken crossfade, stops once the main player has
-          // been sent its file: its stop is no step on the way to the new song's sound.
-          setImmediate(stopSecondPlayer);
+          // been sent its file: its stop is no step on the way to the new song's sound. A newer play
+          // by then sees to the second player itself, and may already have given it a song to fade.
+          setImmediate(() => this.isNewestPlay(generation) && stopSecondPlayer());
           // A faded pause or an overtaken crossfade leaves the engine at 0; a new song must not start silent.
           audio.player.setVolume(playback.state.volume * 100);
           await this.playDirect(song, generation);
