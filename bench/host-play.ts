@@ -3,8 +3,8 @@
 // the time from the play call to sound (mpv's playback-restart, seen on a second IPC client of the
 // host's main player, on a thread of its own) against a bare mpv with the same arguments, sent
 // loadfile by hand.
-// The store is built as a real scan leaves it (5,001 saved folders); the songs played are tones
-// at the paths of the library's first songs.
+// The store is built as a real scan leaves it (5,001 saved folders), after days of use; the songs
+// played are tones at the paths of the library's first songs.
 import { spawn } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import net from 'node:net';
@@ -20,7 +20,7 @@ import { openStore } from '../e2e/host-client';
 import { writeTone } from '../test/support/audio/tones';
 import { median, ms, printFigure } from './support/figures';
 import { nowMs, watchPlaybackRestarts } from './support/playback-restart-watch';
-import { scannedFile, writeScannedDataDir } from './support/scanned-library';
+import { scannedFile, writeScannedDataDir, type ListeningHistory } from './support/scanned-library';
 
 const SONG_COUNT = 50_000;
 const PLAYED = 4;
@@ -43,8 +43,15 @@ const hostCpuMs = (pid: number) => {
   return (Number(fields[11]) + Number(fields[12])) * 10;
 };
 
+// Days of use: fifty songs played before (a full list of the songs played last), two hundred
+// favourites, one of them among the songs played here.
+const HISTORY: ListeningHistory = {
+  played: Array.from({ length: 50 }, (_, i) => 1000 + i * 97),
+  favourites: [1, ...Array.from({ length: 199 }, (_, i) => 250 + i * 250)],
+};
+
 async function fillDataDir(dataDir: string): Promise<void> {
-  await writeScannedDataDir(dataDir, SONG_COUNT);
+  await writeScannedDataDir(dataDir, SONG_COUNT, HISTORY);
   for (let i = 0; i < PLAYED; i++) await writeTone(scannedFile(i), { seconds: 30 });
 }
 

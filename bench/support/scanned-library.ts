@@ -13,7 +13,7 @@ import { songFromTags } from '../../src/host/features/library/services/library-s
 import { writeParsedItems, type ParsedItem } from '../../src/host/features/library/services/library-write-step';
 import { mergeLibraryFolders } from '../../src/host/features/library/state/library-folders';
 import { openObjectStore, type ObjectStore } from '../../src/host/platform/store';
-import { LIBRARY_SCHEMAS } from '../../src/host/core/db';
+import { GetSongCollection, LIBRARY_SCHEMAS } from '../../src/host/core/db';
 import { AppSettingsSchema, GetAppSettingsCollection } from '../../src/host/core/db/app-settings-schema';
 import { STORE_MAX_SIZE_MIB, STORE_NAME } from '../../src/host/core/db-service';
 import type { TagRecord } from '../../src/host/platform/tags';
@@ -83,8 +83,30 @@ export async function writeScannedLibrary(store: ObjectStore, count: number, roo
   return { ...defaultAppSettings(), enableInternet: false, libraryFolders: scannedFolders(count, root) };
 }
 
+/** What days of use leave in the library: songs played before, and favourites. */
+export interface ListeningHistory {
+  /** Songs (0-based) played once each, the last of them most recently. */
+  readonly played: readonly number[];
+  readonly favourites: readonly number[];
+}
+
+function writeListeningHistory(store: ObjectStore, history: ListeningHistory): void {
+  const songs = GetSongCollection.songs(store);
+  const changed = new Map<number, Song>();
+  const songAt = (song: number) => {
+    const record = changed.get(song) ?? songs.filter().pathEqualTo(scannedFile(song)).findFirst();
+    if (record === null) throw new Error(`no song ${song} in the library`);
+    changed.set(song, record);
+    return record;
+  };
+  const start = Date.now() - history.played.length * 240_000;
+  history.played.forEach((song, i) => Object.assign(songAt(song), { playCount: 1, lastPlayed: start + i * 240_000 }));
+  for (const song of history.favourites) songAt(song).isFavorite = true;
+  songs.putAll([...changed.values()]);
+}
+
 /** A host's data folder whose store holds the scanned library and the settings the scan saved. */
-export async function writeScannedDataDir(dataDir: string, count: number): Promise<void> {
+export async function writeScannedDataDir(dataDir: string, count: number, history?: ListeningHistory): Promise<void> {
   const support = path.join(dataDir, 'support');
   mkdirSync(support, { recursive: true, mode: 0o700 });
   const store = await openObjectStore({
@@ -93,6 +115,7 @@ export async function writeScannedDataDir(dataDir: string, count: number): Promi
   try {
     const settings = await writeScannedLibrary(store, count);
     await store.writeTxn(() => GetAppSettingsCollection.appSettings(store).put(settings));
+    if (history !== undefined) await store.writeTxn(() => writeListeningHistory(store, history));
   } finally {
     store.close();
   }

@@ -39,11 +39,21 @@ export function diffState(previous: unknown, next: unknown): StatePatch | null {
   const lists: Record<string, ListPatch> = {};
   for (const [key, value] of Object.entries(changed)) {
     const before = (previous as Record<string, unknown>)[key];
-    const patch = Array.isArray(before) && Array.isArray(value) ? diffList(before, value) ?? diffPlainList(before, value) : null;
+    const patch = Array.isArray(before) && Array.isArray(value) ? diffAnyList(before, value) : null;
     if (patch === null) set[key] = value;
-    else if (patch.del.length + patch.upd.length + patch.ins.length > 0) lists[key] = patch;
+    else if (!isEmptyListPatch(patch)) lists[key] = patch;
   }
   return { set, lists };
+}
+
+/** A patch of a list of records keyed by `id`, or else of plain values; null when the whole list is the better message. */
+export function diffAnyList(previous: readonly unknown[], next: readonly unknown[]): ListPatch | null {
+  return diffList(previous, next) ?? diffPlainList(previous, next);
+}
+
+/** Whether a list patch changes nothing. */
+export function isEmptyListPatch(patch: ListPatch): boolean {
+  return patch.del.length + patch.upd.length + patch.ins.length === 0;
 }
 
 // A list is diffed once per page against the one sent before: its ids are worked out once.

@@ -43,6 +43,8 @@ export type HostMessage =
       /** List fields that changed in a few entries; absent when there are none. */
       readonly lists?: Readonly<Record<string, ListPatch>>;
     }
+  /** A state that is itself a list, changed in a few entries. */
+  | { readonly t: 'listPatch'; readonly sub: number; readonly list: ListPatch }
   /**
    * Rows of a long list, sent ahead of the message that holds the list, which then stands in the
    * message as `{"$list": list}`; a list's parts come in order, all before that message.

@@ -4,7 +4,7 @@ import type { Container, AsyncValue } from '../../common/state';
 import type { ClientMessage, HostMessage } from '../../common/bridge/protocol';
 import { encodeWire, PartSender } from '../../common/bridge/wire';
 import { decodeClientFrame } from '../../common/bridge/client-frames';
-import { diffState } from '../../common/bridge/patch';
+import { diffAnyList, diffState, isEmptyListPatch } from '../../common/bridge/patch';
 import type { LeftOut } from '../../common/bridge/record-rows';
 import type { Exposure, ExposureRegistry } from './exposure';
 import { debugLog } from '../platform/debug-log';
@@ -134,8 +134,15 @@ export class BridgeSession {
     subscription.sent = { value };
     subscription.lastSentAt = performance.now();
     if (previous && Object.is(previous.value, value)) return;
-    const patch = previous ? diffState(previous.value, value) : null;
     const leftOut = subscription.exposure.leftOutOfLists;
+    // A state that is itself a list (the songs played last, the favourites) travels as a list patch.
+    if (previous && Array.isArray(previous.value) && Array.isArray(value)) {
+      const list = diffAnyList(previous.value, value);
+      if (list === null) return this.send({ t: 'state', sub, value }, leftOut);
+      if (!isEmptyListPatch(list)) this.send({ t: 'listPatch', sub, list }, leftOut);
+      return;
+    }
+    const patch = previous ? diffState(previous.value, value) : null;
     if (patch === null) return this.send({ t: 'state', sub, value }, leftOut);
     const { set, lists } = patch;
     if (Object.keys(lists).length > 0) this.send({ t: 'patch', sub, set, lists }, leftOut);

@@ -3,7 +3,7 @@ import type { ClientMessage, HostMessage } from '../../common/bridge/protocol';
 import { decodeWire } from '../../common/bridge/wire';
 import { encodeClientFrame } from '../../common/bridge/client-frames';
 import { ReceivedListParts } from '../../common/bridge/record-rows';
-import { applyPatch, PatchMismatchError } from '../../common/bridge/patch';
+import { applyListPatch, applyPatch, PatchMismatchError } from '../../common/bridge/patch';
 
 interface Watch {
   readonly holder: string;
@@ -188,7 +188,8 @@ export class BridgeClient {
       case 'part':
         return;
       case 'state':
-      case 'patch': {
+      case 'patch':
+      case 'listPatch': {
         const watch = this.watches.get(message.sub);
         if (!watch) return;
         if (message.t === 'state') {
@@ -197,7 +198,7 @@ export class BridgeClient {
         } else {
           if (watch.awaitingState) return;
           try {
-            watch.value = applyPatch(watch.value, message.set, message.lists);
+            watch.value = message.t === 'patch' ? applyPatch(watch.value, message.set, message.lists) : applyListPatch(watch.value, message.list);
           } catch (error) {
             if (!(error instanceof PatchMismatchError)) throw error;
             return this.watchAfresh(message.sub, watch);

@@ -84,6 +84,46 @@ describe('the library over the bridge', () => {
   });
 });
 
+describe('lists of songs that a play reorders, over the bridge', () => {
+  let lib: LibraryStateKit;
+  let host: LibraryHost;
+  let page: WatchingPage;
+  afterEach(async () => {
+    page.close();
+    await host.close();
+    await lib.dispose();
+  });
+
+  it.each([
+    ['recentlyPlayedProvider', 'a song already in the list, moved to the top', 7],
+    ['recentlyPlayedProvider', 'a song new to the list, which pushes the oldest out', 60],
+    ['recentlyAccessedProvider', 'a song new to the list, which pushes the oldest out', 60],
+  ])('%s: a play of %s sends that song alone, without its lyrics', async (holder, _case, played) => {
+    lib = await startLibraryStateKit();
+    // Fifty songs played in order, the last first; every song has long lyrics.
+    await lib.putSongs(
+      ...Array.from({ length: 80 }, (_, i) =>
+        makeSong(`/music/${String(i).padStart(2, '0')} Track.mp3`, { lyrics: 'la la la\n'.repeat(200), lastPlayed: i < 50 ? 1_000 + i : null, playCount: i < 50 ? 1 : 0 }),
+      ),
+    );
+    host = await serveLibrary(lib.container);
+    page = watchLibrary(host);
+    const lists: Song[][] = [];
+    page.client.watch(holder, undefined, (value) => lists.push(value as Song[]), () => undefined);
+    const songs = GetSongCollection.songs(lib.kit.store);
+    const fromHost = () => songs.where().lastPlayedIsNotNull().sortByLastPlayedDesc().findAll().slice(0, lists[0].length).map(({ lyrics: _lyrics, ...song }) => song);
+    await lib.until(() => (lists.length > 0 ? true : undefined));
+    expect(lists[0]).toEqual(fromHost());
+    const mark = page.frames.length;
+    const song = songs.filter().pathEqualTo(`/music/${String(played).padStart(2, '0')} Track.mp3`).findFirst()!;
+    await lib.kit.store.writeTxn(() => songs.put({ ...song, playCount: song.playCount + 1, lastPlayed: Date.now() }));
+    await lib.until(() => (lists.at(-1)![0].id === song.id ? true : undefined));
+    expect(lists.at(-1)).toEqual(fromHost());
+    // The whole list would be about ten times the size.
+    expect(page.bytesSince(mark)).toBeLessThan(1_000);
+  });
+});
+
 describe('library calls from the page', () => {
   let lib: LibraryStateKit;
   let host: LibraryHost;

@@ -63,6 +63,7 @@ export function libraryExposures(_options: HostOptions): Exposure[] {
       kind: 'async',
       holder: () => recentlyAccessedProvider,
       handle: () => undefined,
+      leftOutOfLists: LEFT_OUT_OF_SONG_LISTS,
       ops: {},
     }),
     expose('favoritesProvider', { kind: 'async', holder: () => favoritesProvider, handle: () => undefined, leftOutOfLists: LEFT_OUT_OF_SONG_LISTS, ops: {} }),
