@@ -60,6 +60,8 @@ export function GestureArtworkWithFeedback({ song, onTap }: { song: Song; onTap:
   /** The skip that the running slide-out issues when it lands. */
   const slideOutSkip = useRef<(() => void) | null>(null);
   const skippedByGesture = useRef(false);
+  /** Skips asked for here whose song change has not arrived. */
+  const skipsAwaitingSong = useRef(0);
   const mounted = useRef(true);
   const view = useRef<HTMLDivElement>(null);
   const drag = useRef<DragTracker | null>(null);
@@ -78,6 +80,11 @@ export function GestureArtworkWithFeedback({ song, onTap }: { song: Song; onTap:
     setShown({ path: song.path, suppressSlide, slideFromRight });
   }
   useLayoutEffect(() => {
+    if (skipsAwaitingSong.current > 0) {
+      skipsAwaitingSong.current -= 1;
+      // An earlier swipe's song arriving under a newer slide-out: that one carries on and skips again.
+      if (slideOutSkip.current) return;
+    }
     // A song that changed by itself during a slide-out drops its skip, so the queue moves once.
     skippedByGesture.current = false;
     stopSnap();
@@ -134,12 +141,15 @@ export function GestureArtworkWithFeedback({ song, onTap }: { song: Song; onTap:
   // nothing here, so the artwork comes back by itself.
   function skip(call: () => Promise<unknown>) {
     const before = song.path;
+    skipsAwaitingSong.current += 1;
     call()
       .catch((error: unknown) => console.warn(`Skip failed: ${String(error)}`))
       // State reaches the page at most every 16 ms, so the song change may follow the call's answer.
       .finally(() =>
         setTimeout(() => {
-          if (!mounted.current || readPlayback().currentSong?.path !== before || !skippedByGesture.current) return;
+          if (!mounted.current || readPlayback().currentSong?.path !== before) return;
+          skipsAwaitingSong.current = Math.max(0, skipsAwaitingSong.current - 1);
+          if (!skippedByGesture.current) return;
           skippedByGesture.current = false;
           springBack();
         }, SONG_CHANGE_GRACE_MS),
