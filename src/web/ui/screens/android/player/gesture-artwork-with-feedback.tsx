@@ -140,7 +140,8 @@ export function GestureArtworkWithFeedback({ song, onTap }: { song: Song; onTap:
   // A skip that leaves the song as it was (back after 4 s, one song under repeat all) changes
   // nothing here, so the artwork comes back by itself.
   function skip(call: () => Promise<unknown>) {
-    const before = song.path;
+    // Read now: a slide-out that outlived its song skips from the song that followed.
+    const before = readPlayback().currentSong?.path;
     skipsAwaitingSong.current += 1;
     call()
       .catch((error: unknown) => console.warn(`Skip failed: ${String(error)}`))
