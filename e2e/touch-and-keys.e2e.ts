@@ -78,7 +78,7 @@ async function swipeLeft(page: Page, x: number, y: number, dx: number): Promise<
 }
 
 describe('the now-playing artwork', () => {
-  it('five quick swipes 120 ms apart skip five songs', async () => {
+  it('five quick swipes 120 ms apart skip five songs, and the sixth song\'s artwork ends in view', async () => {
     const queue = [...lab.latest.library!.songs].sort((a, b) => a.title.localeCompare(b.title));
     await callHost(lab.client, 'playbackProvider', 'setPlaylist', [queue, { initialIndex: 0 }]);
     try {
@@ -97,6 +97,9 @@ describe('the now-playing artwork', () => {
       await until(() => lab.latest.playback?.currentSong?.title === queue[5].title, 'the sixth song', 5000);
       await page.waitForTimeout(800);
       expect(lab.latest.playback?.currentSong?.title).toBe(queue[5].title);
+      const shown = (await page.getByTestId('artwork-current').boundingBox())!;
+      expect(Math.abs(shown.x - art.x)).toBeLessThan(2);
+      expect(await page.getByTestId('artwork-current').locator('[data-path]').getAttribute('data-path')).toBe(queue[5].path);
     } finally {
       await callHost(lab.client, 'playbackProvider', 'clearQueue');
       await until(() => lab.latest.playback?.currentSong === null, 'no current song');
