@@ -19,6 +19,7 @@ import { startHost, tempDir } from '../e2e/harness';
 import { openStore } from '../e2e/host-client';
 import { writeTone } from '../test/support/audio/tones';
 import { median, ms, printFigure } from './support/figures';
+import { threadCpuMs } from './support/process-cpu';
 import { nowMs, watchPlaybackRestarts } from './support/playback-restart-watch';
 import { scannedFile, writeScannedDataDir, type ListeningHistory } from './support/scanned-library';
 
@@ -37,11 +38,6 @@ const TARGETS = { playBytes: 10 * 1024, volumeBytes: 1024, playCpuMs: 20, soundS
 const WATCHED = ['settingsProvider', 'themeProvider', 'libraryProvider', 'playbackProvider', 'recentlyAccessedProvider', 'favoritesProvider', 'recentlyPlayedProvider', 'playlistProvider', 'lyricsProvider'];
 
 const sleep = (milliseconds: number) => new Promise((resolve) => setTimeout(resolve, milliseconds));
-// utime and stime of /proc/PID/stat, in clock ticks of 10 ms.
-const hostCpuMs = (pid: number) => {
-  const fields = readFileSync(`/proc/${pid}/stat`, 'utf8').split(') ')[1].split(' ');
-  return (Number(fields[11]) + Number(fields[12])) * 10;
-};
 
 // Days of use: fifty songs played before (a full list of the songs played last), two hundred
 // favourites, one of them among the songs played here.
@@ -152,12 +148,12 @@ async function main(): Promise<void> {
     await client.call('playbackProvider', 'play', [played[0]]);
     await sleep(1000);
     const idleStart = performance.now();
-    const idleCpu = hostCpuMs(host.pid);
+    const idleCpu = threadCpuMs(host.pid);
     await sleep(3000);
-    const idlePerMs = (hostCpuMs(host.pid) - idleCpu) / (performance.now() - idleStart);
+    const idlePerMs = (threadCpuMs(host.pid) - idleCpu) / (performance.now() - idleStart);
 
     const playBytes: number[] = [];
-    const cpuStart = hostCpuMs(host.pid);
+    const cpuStart = threadCpuMs(host.pid);
     const playsStart = performance.now();
     for (let i = 1; i <= PLAYS; i++) {
       const song = played[i % PLAYED];
@@ -167,7 +163,7 @@ async function main(): Promise<void> {
       await sleep(SETTLE_MS);
       playBytes.push(bytesSince(start));
     }
-    const playCpu = (hostCpuMs(host.pid) - cpuStart - idlePerMs * (performance.now() - playsStart)) / PLAYS;
+    const playCpu = (threadCpuMs(host.pid) - cpuStart - idlePerMs * (performance.now() - playsStart)) / PLAYS;
 
     const volumeBytes: number[] = [];
     const volumeOf = (step: number) => 1 - step / 20;
@@ -202,7 +198,7 @@ async function main(): Promise<void> {
     printFigure(`a play's frames to a page, position ticks aside (median of ${PLAYS})`, `${(play / 1024).toFixed(1)} KB`, {
       text: `≤ ${TARGETS.playBytes / 1024} KB`, met: play <= TARGETS.playBytes,
     });
-    printFigure(`a play's host CPU, idle playing taken off (mean of ${PLAYS}, 10 ms ticks)`, ms(playCpu), {
+    printFigure(`a play's host CPU, idle playing taken off (mean of ${PLAYS})`, ms(playCpu), {
       text: `≤ ${TARGETS.playCpuMs} ms`, met: playCpu <= TARGETS.playCpuMs,
     });
     printFigure(`a volume step's frames to a page (median of ${VOLUME_STEPS})`, `${volume} B`, {

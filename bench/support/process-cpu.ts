@@ -18,6 +18,22 @@ export function cpuSeconds(pid: number): number {
   return fields ? (Number(fields[11]) + Number(fields[12])) / CLOCK_TICKS_PER_SECOND : 0;
 }
 
+/**
+ * CPU time of every thread of a process, in milliseconds to the nanosecond (the scheduler's own
+ * count, where /proc/PID/stat rounds to 10 ms ticks); a thread gone meanwhile no longer counts.
+ */
+export function threadCpuMs(pid: number): number {
+  let total = 0;
+  for (const task of readdirSync(`/proc/${pid}/task`)) {
+    try {
+      total += Number(readFileSync(`/proc/${pid}/task/${task}/schedstat`, 'utf8').split(' ')[0]) / 1e6;
+    } catch {
+      // The thread ended between the listing and the read.
+    }
+  }
+  return total;
+}
+
 /** Every process below `root`, leaving out the subtrees of `except` (the host and its players). */
 export function descendantsOf(root: number, except: readonly number[] = []): number[] {
   const children = new Map<number, number[]>();
