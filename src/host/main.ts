@@ -12,6 +12,7 @@ import { startHostServer, type HostServer } from './server/http-server';
 import { loadAccessSecret } from './server/access-secret';
 import { createDirectories } from './platform/directories';
 import { initMediaEngine, MediaEngineUnavailable } from './platform/media-engine';
+import { programLauncher } from './platform/ffmpeg/launch-program';
 import { initTagReader } from './platform/tag-reader';
 import { requestHighRefreshRate } from './platform/display';
 import { openBrowser } from './platform/open-browser';
@@ -26,6 +27,8 @@ export async function main(argv: readonly string[]): Promise<HostServer> {
   const options = parseHostOptions(argv);
   await initTagReader();
   initMediaEngine();
+  // Before the library is read in: the helper is forked while the host is small.
+  programLauncher.start();
   try {
     await requestHighRefreshRate();
   } catch (error) {

@@ -4,8 +4,10 @@ import { promises as fs, readFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { runFfprobe } from './run-ffmpeg';
+import { runFfmpeg, runFfprobe } from './run-ffmpeg';
+import { programLauncher } from './launch-program';
 import { isAlive } from '../../../../test/support/player/player-waits';
+import { descendantsOf } from '../../../../test/support/analysis/ffmpeg-children';
 
 it('a probe of a huge file of zeros is killed at its time limit and reported as such', async () => {
   const folder = await fs.mkdtemp(path.join(os.tmpdir(), 'tamsel-ffprobe-'));
@@ -26,14 +28,38 @@ it('a probe that ends by itself is not marked as timed out', async () => {
   expect(run.exitCode).not.toBe(0);
 });
 
+const commandLineOf = (pid: number) => {
+  try {
+    return readFileSync(`/proc/${pid}/cmdline`, 'utf8');
+  } catch {
+    return '';
+  }
+};
+
+it('a launcher that dies fails the runs under way, takes their programs along, and the next run starts a new one', async () => {
+  const endless = runFfmpeg(['-v', 'error', '-re', '-f', 'lavfi', '-i', 'anullsrc=d=600', '-f', 'null', '-']);
+  const ffmpegOf = () => descendantsOf('self').filter((pid) => commandLineOf(pid).includes('anullsrc'));
+  await expect.poll(() => ffmpegOf().length).toBe(1);
+  const [ffmpeg] = ffmpegOf();
+  process.kill(programLauncher.pid!, 'SIGKILL');
+  await expect(endless).rejects.toThrow(/program launcher ended/);
+  try {
+    await expect.poll(() => isAlive(ffmpeg), { timeout: 5_000 }).toBe(false);
+  } finally {
+    if (isAlive(ffmpeg)) process.kill(ffmpeg, 'SIGKILL');
+  }
+  const next = await runFfprobe(['-v', 'error', '-f', 'lavfi', '-i', 'anullsrc=d=1', '-show_entries', 'stream=codec_type', '-of', 'csv=p=0']);
+  expect(next).toMatchObject({ exitCode: 0, timedOut: false });
+  expect(next.stdout.toString('utf8').trim()).toBe('audio');
+});
+
 it('a run ends with the host, even when the host is killed outright', async () => {
   const script = fileURLToPath(new URL('../../../../test/support/analysis/ffmpeg-host-script.ts', import.meta.url));
   const host = spawn(process.execPath, ['--import', 'tsx', script], { stdio: ['ignore', 'pipe', 'inherit'] });
   await once(host.stdout!.setEncoding('utf8'), 'data');
-  const childrenOf = (pid: number) => readFileSync(`/proc/${pid}/task/${pid}/children`, 'utf8').trim().split(/\s+/).filter(Boolean).map(Number);
-  await expect.poll(() => childrenOf(host.pid!).length).toBe(1);
-  const [ffmpeg] = childrenOf(host.pid!);
-  expect(readFileSync(`/proc/${ffmpeg}/cmdline`, 'utf8')).toContain('anullsrc');
+  const ffmpegOf = () => descendantsOf(host.pid!).filter((pid) => commandLineOf(pid).includes('anullsrc'));
+  await expect.poll(() => ffmpegOf().length).toBe(1);
+  const [ffmpeg] = ffmpegOf();
   host.kill('SIGKILL');
   try {
     await expect.poll(() => isAlive(ffmpeg), { timeout: 5_000 }).toBe(false);

@@ -1,6 +1,6 @@
-// FFmpeg's programs as child processes: an argument list, never a shell, and never without a time limit.
-import { spawn, type ChildProcess } from 'node:child_process';
-import { tiedToHost } from '../player/tied-to-host';
+// FFmpeg's programs as child processes: an argument list, never a shell, and never without a time
+// limit; none outlives the host.
+import { programLauncher } from './launch-program';
 
 export interface FfmpegRun {
   /** Null when the process ended by a signal. */
@@ -32,43 +32,6 @@ export function runFfmpeg(args: readonly string[], limits: RunLimits = {}): Prom
   return runProgram(FFMPEG_COMMAND, args, limits.timeLimitMs ?? FFMPEG_TIME_LIMIT_MS);
 }
 
-// No run outlives the host: the parent-death signal covers a kill, this hook every other ending.
-const live = new Set<ChildProcess>();
-let exitHookInstalled = false;
-function track(child: ChildProcess): void {
-  if (!exitHookInstalled) {
-    exitHookInstalled = true;
-    process.on('exit', () => {
-      for (const running of live) running.kill('SIGKILL');
-    });
-  }
-  live.add(child);
-  const forget = () => live.delete(child);
-  child.once('exit', forget);
-  child.once('error', forget);
-}
-
 function runProgram(command: string, args: readonly string[], timeLimitMs: number): Promise<FfmpegRun> {
-  return new Promise((resolve, reject) => {
-    const line = tiedToHost(command, args);
-    const child = spawn(line.command, line.args, { stdio: ['ignore', 'pipe', 'pipe'] });
-    track(child);
-    let timedOut = false;
-    const timer = setTimeout(() => {
-      timedOut = true;
-      child.kill('SIGKILL');
-    }, timeLimitMs);
-    const stdout: Buffer[] = [];
-    const stderr: Buffer[] = [];
-    child.stdout.on('data', (chunk: Buffer) => stdout.push(chunk));
-    child.stderr.on('data', (chunk: Buffer) => stderr.push(chunk));
-    child.once('error', (error) => {
-      clearTimeout(timer);
-      reject(error);
-    });
-    child.once('close', (exitCode) => {
-      clearTimeout(timer);
-      resolve({ exitCode, timedOut, stdout: Buffer.concat(stdout), log: Buffer.concat(stderr).toString('utf8') });
-    });
-  });
+  return programLauncher.run(command, args, timeLimitMs);
 }
