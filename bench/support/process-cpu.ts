@@ -1,16 +1,8 @@
 // CPU time of processes from /proc: one process, or the browser's whole tree of processes.
 import { readdirSync, readFileSync } from 'node:fs';
+import { descendantsOf, statFields } from '../../test/support/process-tree';
 
 const CLOCK_TICKS_PER_SECOND = 100;
-
-/** The fields after the command name of /proc/PID/stat; null once the process has gone. */
-function statFields(pid: number): string[] | null {
-  try {
-    return readFileSync(`/proc/${pid}/stat`, 'utf8').split(') ')[1].split(' ');
-  } catch {
-    return null;
-  }
-}
 
 /** User plus system CPU time of a process, in seconds. */
 export function cpuSeconds(pid: number): number {
@@ -32,28 +24,6 @@ export function threadCpuMs(pid: number): number {
     }
   }
   return total;
-}
-
-/** Every process below `root`, leaving out the subtrees of `except` (the host and its players). */
-export function descendantsOf(root: number, except: readonly number[] = []): number[] {
-  const children = new Map<number, number[]>();
-  for (const name of readdirSync('/proc')) {
-    const pid = Number(name);
-    if (!Number.isInteger(pid)) continue;
-    const parent = Number(statFields(pid)?.[1]);
-    if (!children.has(parent)) children.set(parent, []);
-    children.get(parent)!.push(pid);
-  }
-  const found: number[] = [];
-  const visit = (pid: number) => {
-    for (const child of children.get(pid) ?? []) {
-      if (except.includes(child)) continue;
-      found.push(child);
-      visit(child);
-    }
-  };
-  visit(root);
-  return found;
 }
 
 /** The CPU share (1 = one core) of the processes below `root` over `wallMs`, found afresh at the start. */

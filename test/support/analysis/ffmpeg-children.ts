@@ -1,5 +1,6 @@
-// The FFmpeg and ffprobe processes this process has started (through its helper) and that still run, read from /proc.
-import { readdirSync, readFileSync } from 'node:fs';
+// The FFmpeg and ffprobe processes below this one (they run from its helper) that still run, read from /proc.
+import { readFileSync } from 'node:fs';
+import { descendantsOf } from '../process-tree';
 
 export interface FfmpegChild {
   readonly pid: number;
@@ -13,42 +14,9 @@ export function rssBytesOf(pid: number | 'self'): number {
   return Number(/VmRSS:\s+(\d+)/.exec(readFileSync(`/proc/${pid}/status`, 'utf8'))?.[1] ?? 0) * 1024;
 }
 
-/** The processes started by `pid`, from any of its threads. */
-export function childrenOf(pid: number | 'self'): number[] {
-  const found: number[] = [];
-  // Each thread keeps its own children, so a child started from a worker thread is found too.
-  for (const task of readdirSync(`/proc/${pid}/task`)) {
-    try {
-      found.push(...readFileSync(`/proc/${pid}/task/${task}/children`, 'utf8').trim().split(/\s+/).filter(Boolean).map(Number));
-    } catch {
-      // Ended meanwhile.
-    }
-  }
-  return found;
-}
-
-/** Every process below `pid`, its children's children too: the programs run from the host's helper. */
-export function descendantsOf(pid: number | 'self'): number[] {
-  const found: number[] = [];
-  const visit = (parent: number | 'self') => {
-    let children: number[];
-    try {
-      children = childrenOf(parent);
-    } catch {
-      return;
-    }
-    for (const child of children) {
-      found.push(child);
-      visit(child);
-    }
-  };
-  visit(pid);
-  return found;
-}
-
 export function ffmpegChildren(): FfmpegChild[] {
   const found: FfmpegChild[] = [];
-  for (const child of descendantsOf('self')) {
+  for (const child of descendantsOf(process.pid)) {
     try {
       const program = readFileSync(`/proc/${child}/comm`, 'utf8').trim();
       if (program !== 'ffmpeg' && program !== 'ffprobe') continue;

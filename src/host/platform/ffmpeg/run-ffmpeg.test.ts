@@ -7,7 +7,7 @@ import { fileURLToPath } from 'node:url';
 import { runFfmpeg, runFfprobe } from './run-ffmpeg';
 import { programLauncher } from './launch-program';
 import { isAlive } from '../../../../test/support/player/player-waits';
-import { descendantsOf } from '../../../../test/support/analysis/ffmpeg-children';
+import { descendantsOf } from '../../../../test/support/process-tree';
 
 it('a probe of a huge file of zeros is killed at its time limit and reported as such', async () => {
   const folder = await fs.mkdtemp(path.join(os.tmpdir(), 'tamsel-ffprobe-'));
@@ -38,7 +38,7 @@ const commandLineOf = (pid: number) => {
 
 it('a launcher that dies fails the runs under way, takes their programs along, and the next run starts a new one', async () => {
   const endless = runFfmpeg(['-v', 'error', '-re', '-f', 'lavfi', '-i', 'anullsrc=d=600', '-f', 'null', '-']);
-  const ffmpegOf = () => descendantsOf('self').filter((pid) => commandLineOf(pid).includes('anullsrc'));
+  const ffmpegOf = () => descendantsOf(process.pid).filter((pid) => commandLineOf(pid).includes('anullsrc'));
   await expect.poll(() => ffmpegOf().length).toBe(1);
   const [ffmpeg] = ffmpegOf();
   process.kill(programLauncher.pid!, 'SIGKILL');
