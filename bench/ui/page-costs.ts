@@ -12,6 +12,11 @@ import { cpuShareOver } from '../support/process-cpu';
 
 const CPU_SAMPLE_MS = Number(process.env.BENCH_UI_CPU_MS ?? 10_000);
 const SETTLE_MS = 1500;
+/**
+ * Chromium runs one major collection of a page's heap about 30 s after it loads, whatever page it
+ * shows (a core's fifth for a second or two); the samples begin after it, so it weighs on none.
+ */
+const PAGE_STARTUP_MS = 35_000;
 const TRANSITION_ROUNDS = 3;
 /** Recorded after each open or close: the longest transition (400 ms) and its first settled frames. */
 const AFTER_TRANSITION_MS = 700;
@@ -36,9 +41,10 @@ async function main(): Promise<void> {
     await playing.until((state) => state.currentSong?.id === song.id && state.isPlaying);
 
     const page = await openPhonePage(browser);
+    const loadStarted = performance.now();
     await page.goto(playing.host.url);
     await page.getByTestId('mini-player').waitFor();
-    await page.waitForTimeout(SETTLE_MS);
+    await page.waitForTimeout(Math.max(SETTLE_MS, PAGE_STARTUP_MS - (performance.now() - loadStarted)));
     const host = [playing.host.pid, ...playerProcessesOf(playing.host.pid)];
     const chromiumShare = () => cpuShareOver(CPU_SAMPLE_MS, process.pid, host);
     const seconds = (CPU_SAMPLE_MS / 1000).toFixed(0);
