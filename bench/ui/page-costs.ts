@@ -45,6 +45,9 @@ async function main(): Promise<void> {
     await page.goto(playing.host.url);
     await page.getByTestId('mini-player').waitFor();
     await page.waitForTimeout(Math.max(SETTLE_MS, PAGE_STARTUP_MS - (performance.now() - loadStarted)));
+    // Back to the song's start, so that its lyrics last through the samples and the transitions.
+    await playing.call('seek', [0]);
+    await page.waitForTimeout(SETTLE_MS);
     const host = [playing.host.pid, ...playerProcessesOf(playing.host.pid)];
     const chromiumShare = () => cpuShareOver(CPU_SAMPLE_MS, process.pid, host);
     const seconds = (CPU_SAMPLE_MS / 1000).toFixed(0);
