@@ -148,6 +148,8 @@ export function FluidBackground({ imageUrl, child, blur, darkness, animate, fall
             artwork={loaded.artwork}
             canvasWidth={canvas.width}
             canvasHeight={canvas.height}
+            viewWidth={size.width}
+            viewHeight={size.height}
             sigma={blurSigma(blur)}
             overlay={overlay}
           />

@@ -65,6 +65,16 @@ export function paintFluidLayers(target: DrawingCanvas, source: DrawingCanvas, p
   out.filter = 'none';
 }
 
+/** The small picture smoothed over the whole of `target`. */
+export function stretchOnto(target: DrawingCanvas, small: DrawingCanvas): void {
+  const out = target.getContext('2d', { alpha: false }) as CanvasRenderingContext2D | null;
+  if (!out) return;
+  out.setTransform(1, 0, 0, 1, 0, 0);
+  out.imageSmoothingEnabled = true;
+  out.imageSmoothingQuality = 'low';
+  out.drawImage(small, 0, 0, target.width, target.height);
+}
+
 /** What lies over the revealed layers, in the coordinates of the view the canvas is stretched over. */
 export interface FluidOverlay {
   readonly viewWidth: number;

@@ -2,9 +2,16 @@
 // paints in the display frame after it, so no frame is asked for in between and none in a hidden tab;
 // a stopped motion paints its frozen phase. A new overlay is painted before the page shows it.
 import { useEffect, useLayoutEffect, useMemo, useRef } from 'react';
-import { artworkPad, padArtwork, paintFluidLayers, paintFluidOverlay, type FluidOverlay } from './fluid-painter';
+import { artworkPad, padArtwork, paintFluidLayers, paintFluidOverlay, stretchOnto, type FluidOverlay } from './fluid-painter';
 import { MOTION_PERIOD_MS, PHASE_STEPS, quantisePhase } from './fluid-layers';
 import type { FluidMotion } from './fluid-motion';
+
+/**
+ * The small picture is smoothed once a step onto a canvas of a quarter of the view's size, which the
+ * compositor then stretches without smoothing: far cheaper on each frame it draws, and under the blur
+ * its blocks differ by no more than a step of colour.
+ */
+const SHOWN_DIVISOR = 4;
 
 export interface FluidTickerProps {
   readonly motion: FluidMotion;
@@ -12,12 +19,15 @@ export interface FluidTickerProps {
   readonly artwork: CanvasImageSource;
   readonly canvasWidth: number;
   readonly canvasHeight: number;
+  /** The view the canvas is stretched over, in CSS pixels. */
+  readonly viewWidth: number;
+  readonly viewHeight: number;
   readonly sigma: number;
   /** Painted over the layers; the same object while it stays the same. */
   readonly overlay?: FluidOverlay;
 }
 
-export function FluidTicker({ motion, animate, artwork, canvasWidth, canvasHeight, sigma, overlay }: FluidTickerProps) {
+export function FluidTicker({ motion, animate, artwork, canvasWidth, canvasHeight, viewWidth, viewHeight, sigma, overlay }: FluidTickerProps) {
   const canvas = useRef<HTMLCanvasElement>(null);
   const width = Math.max(1, Math.ceil(canvasWidth));
   const height = Math.max(1, Math.ceil(canvasHeight));
@@ -25,6 +35,9 @@ export function FluidTicker({ motion, animate, artwork, canvasWidth, canvasHeigh
   const pad = artworkPad(width + 2 * margin, height + 2 * margin);
   const padded = useMemo(() => padArtwork(artwork, pad), [artwork, pad]);
   const source = useMemo(() => new OffscreenCanvas(width + 2 * margin, height + 2 * margin), [width, height, margin]);
+  const small = useMemo(() => new OffscreenCanvas(width, height), [width, height]);
+  const shownWidth = Math.max(1, Math.ceil(viewWidth / SHOWN_DIVISOR));
+  const shownHeight = Math.max(1, Math.ceil(viewHeight / SHOWN_DIVISOR));
   const overlayRef = useRef(overlay);
   overlayRef.current = overlay;
   const repaint = useRef<(() => void) | null>(null);
@@ -36,8 +49,9 @@ export function FluidTicker({ motion, animate, artwork, canvasWidth, canvasHeigh
     if (!target) return;
     let painted: number | null = null;
     const draw = (phase: number) => {
-      paintFluidLayers(target, source, padded, pad, phase, sigma, margin);
-      if (overlayRef.current) paintFluidOverlay(target, overlayRef.current);
+      paintFluidLayers(small, source, padded, pad, phase, sigma, margin);
+      if (overlayRef.current) paintFluidOverlay(small, overlayRef.current);
+      stretchOnto(target, small);
     };
     const paint = (phase: number) => {
       if (phase === painted) return;
@@ -66,7 +80,8 @@ export function FluidTicker({ motion, animate, artwork, canvasWidth, canvasHeigh
       cancelAnimationFrame(frame);
       clearTimeout(timer);
     };
-  }, [animate, motion, padded, pad, source, sigma, margin]);
+    // A new size clears the canvas, so it is painted again at once.
+  }, [animate, motion, padded, pad, source, small, sigma, margin, shownWidth, shownHeight]);
 
-  return <canvas ref={canvas} data-testid="fluid-layers" width={width} height={height} style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }} />;
+  return <canvas ref={canvas} data-testid="fluid-layers" width={shownWidth} height={shownHeight} style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', imageRendering: 'pixelated' }} />;
 }
