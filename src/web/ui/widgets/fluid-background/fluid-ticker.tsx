@@ -42,7 +42,8 @@ export function FluidTicker({ motion, animate, artwork, canvasWidth, canvasHeigh
   overlayRef.current = overlay;
   const repaint = useRef<(() => void) | null>(null);
 
-  useLayoutEffect(() => repaint.current?.(), [overlay]);
+  // A new size clears the canvas: it is painted again before the page shows it.
+  useLayoutEffect(() => repaint.current?.(), [overlay, shownWidth, shownHeight]);
 
   useEffect(() => {
     const target = canvas.current;
@@ -80,8 +81,7 @@ export function FluidTicker({ motion, animate, artwork, canvasWidth, canvasHeigh
       cancelAnimationFrame(frame);
       clearTimeout(timer);
     };
-    // A new size clears the canvas, so it is painted again at once.
-  }, [animate, motion, padded, pad, source, small, sigma, margin, shownWidth, shownHeight]);
+  }, [animate, motion, padded, pad, source, small, sigma, margin]);
 
   return <canvas ref={canvas} data-testid="fluid-layers" width={shownWidth} height={shownHeight} style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', imageRendering: 'pixelated' }} />;
 }
